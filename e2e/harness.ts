@@ -1,0 +1,72 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const phone = { width: 412, height: 915 };
+export const tv = { width: 1920, height: 1080 };
+export const tvSmall = { width: 960, height: 540 };
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  if (browser) return browser;
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run through e2e/run.mjs)');
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export function baseURL(): string {
+  return inject('baseURL');
+}
+
+export interface Opened {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A fresh context (empty storage) at a phone or TV size; TV mode is turned on by "?tv=1". */
+export async function open(kind: 'phone' | 'tv' | 'tvSmall' = 'phone', path = '/'): Promise<Opened> {
+  const b = await launch();
+  const viewport = kind === 'phone' ? phone : kind === 'tv' ? tv : tvSmall;
+  const context = await b.newContext({ viewport, deviceScaleFactor: 1, isMobile: kind === 'phone', hasTouch: kind === 'phone' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const url = new URL(path, baseURL());
+  if (kind !== 'phone') url.searchParams.set('tv', '1');
+  await page.goto(url.toString());
+  return { context, page, errors };
+}
+
+/** An element that renders the locale key. */
+export function byKey(page: Page, key: string) {
+  return page.locator(`[data-i18n="${key}"]`);
+}
+
+/** Posts to the dev back end's API as the client would. */
+export async function api(path: string, body: Record<string, unknown> = {}, token = inject('apiToken')) {
+  const r = await fetch(new URL(`/public/api/${path}`, baseURL()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Api-Token': token },
+    body: JSON.stringify(body),
+  });
+  return { status: r.status, json: (await r.json().catch(() => null)) as Record<string, unknown> | null };
+}

@@ -1,0 +1,101 @@
+import i18next, { type i18n as I18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import en from '../locales/en.json';
+import { log } from './log';
+
+/** The UI languages, in the order the language pages list them. */
+export const languageCodes = ['en', 'af', 'ar', 'de', 'es', 'fr', 'gu', 'hi', 'id', 'nl', 'pt', 'sq', 'tr', 'vi'] as const;
+export type LanguageCode = (typeof languageCodes)[number];
+
+const rtl = new Set<string>(['ar']);
+const storageKey = 'ui_language';
+
+// Only English ships in the first chunk; the other tables load when chosen.
+const tables = import.meta.glob<{ default: Record<string, string> }>(['../locales/*.json', '!../locales/en.json']);
+
+/** A locale key is looked up in lower case with blanks turned into "_". */
+export function normaliseKey(key: string): string {
+  return key.toLowerCase().replace(/ /g, '_');
+}
+
+export function isLanguageCode(code: string): code is LanguageCode {
+  return (languageCodes as readonly string[]).includes(code);
+}
+
+async function loadTable(code: LanguageCode): Promise<void> {
+  if (i18next.hasResourceBundle(code, 'translation')) return;
+  const loader = tables[`../locales/${code}.json`];
+  if (!loader) throw new Error(`no language table for ${code}`);
+  const mod = await loader();
+  i18next.addResourceBundle(code, 'translation', mod.default, true, true);
+}
+
+function storedLanguage(): LanguageCode {
+  try {
+    const v = localStorage.getItem(storageKey);
+    if (v && isLanguageCode(v)) return v;
+  } catch {
+    // storage unavailable: default language
+  }
+  return 'en';
+}
+
+function applyDirection(code: string): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = code;
+  document.documentElement.dir = rtl.has(code) ? 'rtl' : 'ltr';
+}
+
+/** Starts the language service with the user's last choice. */
+export async function initLanguages(): Promise<I18n> {
+  const lng = storedLanguage();
+  if (!i18next.isInitialized) {
+    await i18next.use(initReactI18next).init({
+      resources: { en: { translation: en } },
+      lng: 'en',
+      fallbackLng: false,
+      supportedLngs: [...languageCodes],
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      // A key missing from the current table shows as "$" + the key.
+      parseMissingKeyHandler: (key: string) => '$' + key,
+      keySeparator: false,
+      nsSeparator: false,
+    });
+  }
+  if (lng !== i18next.language) await changeLanguage(lng);
+  else applyDirection(lng);
+  return i18next;
+}
+
+/** Switches the UI language, keeps the choice for the next run and re-renders the app. */
+export async function changeLanguage(code: LanguageCode): Promise<void> {
+  try {
+    await loadTable(code);
+  } catch (e) {
+    log('changeLanguage failed :======> ', code, e);
+    return;
+  }
+  await i18next.changeLanguage(code);
+  applyDirection(code);
+  try {
+    localStorage.setItem(storageKey, code);
+  } catch {
+    // not kept: the choice still holds for this run
+  }
+}
+
+export function currentLanguage(): LanguageCode {
+  const l = i18next.language;
+  return l && isLanguageCode(l) ? l : 'en';
+}
+
+export function isRtl(): boolean {
+  return rtl.has(currentLanguage());
+}
+
+/** The text for a locale key, or "$" + the normalised key when the table lacks it. */
+export function tr(key: string): string {
+  const k = normaliseKey(key);
+  return i18next.isInitialized ? i18next.t(k) : '$' + k;
+}
