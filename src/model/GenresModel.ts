@@ -1,0 +1,22 @@
+import type { z } from 'zod';
+import { defineModel, int, list, text } from './fields';
+
+/** A category of works. */
+export const GenresModelResult = defineModel('GenresModel.Result', {
+  id: int(),
+  name: text(),
+  image: text(),
+  status: int(),
+  created_at: text(),
+  updated_at: text(),
+});
+export type GenresModelResult = z.infer<typeof GenresModelResult.schema>;
+
+/** The category list; its reply also carries a `code`, kept and written back. */
+export const GenresModel = defineModel('GenresModel', {
+  code: int(),
+  status: int(),
+  message: text(),
+  result: list(GenresModelResult),
+});
+export type GenresModel = z.infer<typeof GenresModel.schema>;

@@ -1,0 +1,26 @@
+import type { z } from 'zod';
+import { defineModel, int, pagedList, text } from './fields';
+
+/** An item of one section's full list; the keys of a feed item, `bg_color` last. */
+export const SectionDetailModelResult = defineModel('SectionDetailModel.Result', {
+  id: int(),
+  user_name: text(),
+  title: text(),
+  email: text(),
+  image_type: int(),
+  storage_type: int(),
+  image: text(),
+  content_type: int(),
+  artist_id: int(),
+  category_id: int(),
+  language_id: int(),
+  image_storage_type: int(),
+  web_img_storage_type: int(),
+  payment_type: int(),
+  web_img: text(),
+  bg_color: text(),
+});
+export type SectionDetailModelResult = z.infer<typeof SectionDetailModelResult.schema>;
+
+export const SectionDetailModel = defineModel('SectionDetailModel', pagedList(SectionDetailModelResult));
+export type SectionDetailModel = z.infer<typeof SectionDetailModel.schema>;

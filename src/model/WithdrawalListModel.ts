@@ -1,0 +1,17 @@
+import type { z } from 'zod';
+import { defineModel, int, pagedList, text } from './fields';
+
+/** One withdrawal request of an author. */
+export const WithdrawalListModelResult = defineModel('WithdrawalListModel.Result', {
+  id: int(),
+  artist_id: int(),
+  coin: int(),
+  amount: int(),
+  payment_type: text(),
+  payment_detail: text(),
+  status: int(),
+});
+export type WithdrawalListModelResult = z.infer<typeof WithdrawalListModelResult.schema>;
+
+export const WithdrawalListModel = defineModel('WithdrawalListModel', pagedList(WithdrawalListModelResult));
+export type WithdrawalListModel = z.infer<typeof WithdrawalListModel.schema>;
