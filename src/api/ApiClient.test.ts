@@ -1,0 +1,136 @@
+import { setLogEnabled } from '../core/log';
+import { Constant } from '../utils/Constant';
+import { ApiClient, ApiError, type FetchLike } from './ApiClient';
+import { ApiService } from './ApiService';
+
+const http = ApiClient.instance.http;
+const realFetch = http.fetchImpl;
+const enc = new TextEncoder();
+
+afterEach(() => {
+  http.fetchImpl = realFetch;
+  vi.useRealTimers();
+});
+
+/** Never answers on its own; rejects like fetch does when the request is aborted. */
+const hanging: FetchLike = (_url, init) =>
+  new Promise((_resolve, reject) => {
+    init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+  });
+
+/** A body that sends `pieces`, each after `gapMs`, then ends (or stalls when `end` is false). */
+function slowBody(pieces: string[], gapMs: number, end = true): ReadableStream<Uint8Array> {
+  let i = 0;
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (i >= pieces.length) {
+        if (end) controller.close();
+        else await new Promise(() => undefined);
+        return;
+      }
+      await new Promise((r) => setTimeout(r, gapMs));
+      controller.enqueue(enc.encode(pieces[i++]));
+    },
+  });
+}
+
+describe('replies', () => {
+  test.each([
+    ['HTTP 500', () => new Response('{"status":500,"message":"boom"}', { status: 500 }), 'http'],
+    ['HTTP 404', () => new Response('', { status: 404 }), 'http'],
+    ['a JSON array body', () => new Response('[{"status":200}]'), 'format'],
+    ['a plain-text body', () => new Response('Service unavailable'), 'format'],
+    ['JSON null', () => new Response('null'), 'format'],
+    ['an empty body', () => new Response(''), 'format'],
+  ])('%s fails the call', async (_name, reply, kind) => {
+    http.fetchImpl = async () => reply();
+    await expect(new ApiService().getPages()).rejects.toMatchObject({
+      name: 'ApiError',
+      kind,
+      path: 'get_pages',
+    });
+  });
+
+  test('HTTP 200 with status 400 returns the model', async () => {
+    http.fetchImpl = async () => new Response('{"status":400,"message":"Coupon expired","result":[]}');
+    const reply = await new ApiService().getPages();
+    expect(reply).toMatchObject({ status: 400, message: 'Coupon expired' });
+  });
+
+  test('no connection fails the call as a network error', async () => {
+    http.fetchImpl = async () => {
+      throw new TypeError('Failed to fetch');
+    };
+    const error = await new ApiService().getPages().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ kind: 'network' });
+  });
+
+  test('the token and the password never reach the log', async () => {
+    setLogEnabled(true);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    http.fetchImpl = async () => new Response('{"status":200,"message":"ok"}');
+    await new ApiService().loginWithEmailPW('a@b.c', 'secret-pw', '1', 'tok');
+    const logged = JSON.stringify(debug.mock.calls);
+    expect(logged).not.toContain(Constant.apiToken);
+    expect(logged).not.toContain('secret-pw');
+  });
+});
+
+describe('time-outs', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  test.each([
+    ['a JSON request', (s: ApiService) => s.getPages(), 35_000],
+    ['a form with the JSON kind', (s: ApiService) => s.deleteContent(1, 1), 35_000],
+    [
+      'a multipart upload',
+      (s: ApiService) => s.episodeUploadByChunk(0, new File(['x'], 'c'), 'd', 'mp3', 'a.mp3', 1),
+      300_000,
+    ],
+    ['a thread post', (s: ApiService) => s.uploadThreads('Hi', 1, 1, []), 300_000],
+  ])('%s fails when no reply starts in time', async (_name, call, limitMs) => {
+    let started = false;
+    http.fetchImpl = (url, init) => {
+      started = true;
+      return hanging(url, init);
+    };
+    let outcome: unknown = 'pending';
+    call(new ApiService()).then(
+      () => (outcome = 'resolved'),
+      (e: unknown) => (outcome = e),
+    );
+    // Reading a file to upload may take a moment first; the limit counts from the request.
+    while (!started) await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(limitMs - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ name: 'ApiError', kind: 'timeout' });
+  });
+
+  test('a body that keeps arriving is read however long it takes in all', async () => {
+    http.fetchImpl = async () => new Response(slowBody(['{"status":', '200,', '"message":"ok"}'], 15_000));
+    const reply = new ApiService().getPages();
+    await vi.advanceTimersByTimeAsync(45_000);
+    await expect(reply).resolves.toMatchObject({ status: 200, message: 'ok' });
+  });
+
+  test('a body that stops arriving fails after 20 s without progress', async () => {
+    http.fetchImpl = async () => new Response(slowBody(['{"status":'], 1_000, false));
+    let outcome: unknown = 'pending';
+    new ApiService().getPages().catch((e: unknown) => (outcome = e));
+    await vi.advanceTimersByTimeAsync(1_000 + 19_999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ name: 'ApiError', kind: 'timeout' });
+  });
+
+  test('an upload reply may pause for longer than 20 s', async () => {
+    http.fetchImpl = async () => new Response(slowBody(['{"status":206,', '"message":"more"}'], 60_000));
+    const reply = new ApiService().chapterUploadByChunk(0, new File(['x'], 'c'), 'd', 'pdf', 'b.pdf', 2);
+    await vi.advanceTimersByTimeAsync(121_000);
+    await expect(reply).resolves.toMatchObject({ status: 206 });
+  });
+});
