@@ -36,7 +36,8 @@ export async function setup(project: TestProject) {
   dataDir = mkdtempSync(join(tmpdir(), 'sonareel-e2e-'));
   const port = await freePort();
   const apiToken = process.env.VITE_API_TOKEN || 'sonareel-dev-token';
-  server = spawn('npx', ['tsx', 'server/main.ts'], {
+  // One process (no npx/tsx wrapper) so teardown's signal reaches the server itself.
+  server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
       PORT: String(port),
@@ -69,6 +70,11 @@ export async function setup(project: TestProject) {
 }
 
 export async function teardown() {
-  server?.kill('SIGTERM');
+  if (server && server.exitCode === null) {
+    const exited = new Promise((r) => server!.once('exit', r));
+    server.kill('SIGTERM');
+    await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+    if (server.exitCode === null) server.kill('SIGKILL');
+  }
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 }
