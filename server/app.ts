@@ -1,0 +1,220 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { openDatabase } from './db.ts';
+import { HttpFailure, Refusal, type Envelope } from './envelope.ts';
+import { Fields, type UploadedFile } from './fields.ts';
+import { makeUserReaders, Urls, type Api, type Ctx, type Handler } from './context.ts';
+import { ensureMedia, seedIfEmpty } from './seed.ts';
+import { registerSettingsRoutes } from './routes/settings.ts';
+import { registerAccountRoutes } from './routes/account.ts';
+import { registerCatalogueRoutes } from './routes/catalogue.ts';
+import { registerDetailRoutes } from './routes/details.ts';
+import { registerLibraryRoutes } from './routes/library.ts';
+import { registerPurchaseRoutes } from './routes/purchase.ts';
+
+export interface ServerOptions {
+  dbPath: string;
+  apiToken: string;
+  /** The built client, served at "/" with an index.html fallback for client routes. */
+  staticDir?: string;
+  /** Generated and uploaded media, served at "/uploads/"; defaults to "uploads" next to the database. */
+  uploadsDir?: string;
+  /** Password of the seeded demo accounts. */
+  demoPassword?: string;
+  /** One line per API request on stdout. */
+  logger?: boolean;
+}
+
+export const API_PREFIX = '/public/api/';
+const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  if (!opts.apiToken) throw new Error('The API token must not be empty');
+  if (opts.demoPassword === '') throw new Error('The demo password must not be empty');
+  // An in-memory database gets throw-away media, removed again when the server closes.
+  const tempDir =
+    !opts.uploadsDir && opts.dbPath === ':memory:'
+      ? fs.mkdtempSync(path.join(os.tmpdir(), 'sonareel-'))
+      : undefined;
+  const uploadsDir = path.resolve(
+    opts.uploadsDir ??
+      (tempDir
+        ? path.join(tempDir, 'uploads')
+        : path.join(path.dirname(path.resolve(opts.dbPath)), 'uploads')),
+  );
+  fs.mkdirSync(uploadsDir, { recursive: true });
+
+  const db = openDatabase(opts.dbPath);
+  await seedIfEmpty(db, { demoPassword: opts.demoPassword ?? 'demo1234' });
+  ensureMedia(uploadsDir);
+
+  const log = opts.logger ? (line: string) => process.stdout.write(`${line}\n`) : () => {};
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  app.addHook('onClose', async () => {
+    db.close();
+    if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
+  });
+
+  // An empty body with a JSON content type is a request without fields, not an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body).trim();
+    if (text === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpFailure(400, 'Malformed JSON body'), undefined);
+    }
+  });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 64, parts: 70, fieldSize: 1024 * 1024 },
+  });
+
+  const tokenOk = new WeakMap<FastifyRequest, boolean>();
+  const expected = crypto.createHash('sha256').update(opts.apiToken).digest();
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith(API_PREFIX)) return;
+    const given = request.headers['api-token'];
+    const digest = crypto
+      .createHash('sha256')
+      .update(typeof given === 'string' ? given : '')
+      .digest();
+    const good = typeof given === 'string' && crypto.timingSafeEqual(digest, expected);
+    tokenOk.set(request, good);
+    if (!good) return reply.code(401).send({ status: 401, message: 'Invalid or missing Api-Token' });
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    if (!request.url.startsWith(API_PREFIX)) return;
+    const pathname = request.url.split('?')[0];
+    log(
+      `${request.method} ${pathname} ${tokenOk.get(request) ? 'token ok' : 'token refused'} ${reply.statusCode}`,
+    );
+  });
+
+  app.setErrorHandler((error: unknown, request, reply) => {
+    const { status, message } = describeFailure(error);
+    if (status >= 500) log(`error on ${request.method} ${request.url.split('?')[0]}: ${String(error)}`);
+    return reply.code(status).send({ status, message });
+  });
+
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    acceptRanges: true,
+    dotfiles: 'deny',
+    index: false,
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+  });
+  const staticDir =
+    opts.staticDir && fs.existsSync(path.join(opts.staticDir, 'index.html'))
+      ? path.resolve(opts.staticDir)
+      : undefined;
+  if (staticDir) {
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true, index: 'index.html' });
+  }
+
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.url.startsWith(API_PREFIX)) {
+      return reply.code(404).send({ status: 404, message: 'Unknown API path' });
+    }
+    const pathname = request.url.split('?')[0];
+    // Client routes ("/details/1/5") get the app shell; missing files stay 404.
+    if (
+      staticDir &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.extname(pathname) &&
+      !pathname.startsWith('/uploads/')
+    ) {
+      return reply.type('text/html').sendFile('index.html', staticDir);
+    }
+    return reply.code(404).send({ status: 404, message: 'Not found' });
+  });
+
+  const api: Api = {
+    post(apiPath: string, handler: Handler) {
+      app.post(API_PREFIX + apiPath, async (request) => {
+        const fields = await readFields(request);
+        const ctx: Ctx = { db, fields, urls: new Urls(request), uploadsDir, ...makeUserReaders(db, fields) };
+        try {
+          return await handler(ctx);
+        } catch (e) {
+          if (e instanceof Refusal) return { status: e.status, message: e.message } satisfies Envelope;
+          throw e;
+        }
+      });
+    },
+  };
+  registerApi(api);
+  return app;
+}
+
+function registerApi(api: Api): void {
+  registerSettingsRoutes(api);
+  registerAccountRoutes(api);
+  registerCatalogueRoutes(api);
+  registerDetailRoutes(api);
+  registerLibraryRoutes(api);
+  registerPurchaseRoutes(api);
+}
+
+/** The request's fields from a JSON object, a multipart form or no body at all. */
+async function readFields(request: FastifyRequest): Promise<Fields> {
+  if (request.isMultipart()) {
+    const values: Record<string, string> = {};
+    const files: UploadedFile[] = [];
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          // A form may name a file field with no file in it; that counts as the field left empty.
+          if (data.length > 0)
+            files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+        } else {
+          values[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+        }
+      }
+    } catch (e) {
+      const known = describeFailure(e);
+      throw new HttpFailure(
+        known.status === 500 ? 400 : known.status,
+        known.status === 500 ? 'Malformed form body' : known.message,
+      );
+    }
+    return new Fields(values, files);
+  }
+  const body = request.body;
+  if (body === undefined || body === null) return new Fields({});
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw new HttpFailure(400, 'The body must be a JSON object');
+  return new Fields(body as Record<string, unknown>);
+}
+
+function describeFailure(error: unknown): { status: number; message: string } {
+  if (error instanceof HttpFailure) return { status: error.httpStatus, message: error.message };
+  const e = error as { code?: string; statusCode?: number; message?: string };
+  switch (e.code) {
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return { status: 413, message: `A file is larger than ${MAX_UPLOAD_BYTES / (1024 * 1024)} MB` };
+    case 'FST_FILES_LIMIT':
+    case 'FST_PARTS_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+      return { status: 413, message: 'Too many form fields or files' };
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 413, message: 'The body is too large' };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { status: 415, message: 'Unsupported content type' };
+    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return { status: 400, message: 'Malformed body' };
+  }
+  if (typeof e.statusCode === 'number' && e.statusCode >= 400 && e.statusCode < 500) {
+    return { status: e.statusCode, message: e.message || 'Bad request' };
+  }
+  return { status: 500, message: 'Internal error' };
+}

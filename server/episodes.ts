@@ -1,0 +1,124 @@
+import type { Urls } from './context.ts';
+import type { DB } from './db.ts';
+import type { JsonObject } from './envelope.ts';
+
+export interface EpisodeRow {
+  id: number;
+  content_id: number;
+  name: string;
+  description: string;
+  image: string;
+  audio_type: number;
+  audio: string;
+  audio_duration: number;
+  is_audio_paid: number;
+  is_audio_coin: number;
+  total_audio_played: number;
+  video_type: number;
+  video: string;
+  video_duration: number;
+  is_video_paid: number;
+  is_video_coin: number;
+  total_video_played: number;
+  book_type: number;
+  book: string;
+  is_book_paid: number;
+  is_book_coin: number;
+  total_book_played: number;
+  sort_order: number;
+  approval_status: number;
+  status: number;
+}
+
+interface PositionRow {
+  episode_id: number;
+  stop_time: number;
+  audio_stop_time: number;
+  video_stop_time: number;
+  chapter_index: string | null;
+}
+
+/** What one user has of a work: its purchases and where they stopped in each item. */
+export class UserView {
+  private readonly owned = new Set<string>();
+  private readonly positions = new Map<number, PositionRow>();
+
+  constructor(db: DB, userId: number | undefined, contentId: number) {
+    if (userId === undefined) return;
+    const owned = db
+      .prepare('SELECT episode_id, medium FROM ownership WHERE user_id = ? AND content_id = ?')
+      .all(userId, contentId) as {
+      episode_id: number;
+      medium: string;
+    }[];
+    for (const o of owned) this.owned.add(`${o.episode_id}:${o.medium}`);
+    const positions = db
+      .prepare(
+        'SELECT episode_id, stop_time, audio_stop_time, video_stop_time, chapter_index FROM positions WHERE user_id = ? AND content_id = ?',
+      )
+      .all(userId, contentId) as PositionRow[];
+    for (const p of positions) this.positions.set(p.episode_id, p);
+  }
+
+  get wholeWork(): boolean {
+    return this.owned.has('0:work');
+  }
+
+  owns(episodeId: number, medium: 'audio' | 'video' | 'book'): boolean {
+    return this.wholeWork || this.owned.has(`${episodeId}:${medium}`);
+  }
+
+  position(episodeId: number): PositionRow | undefined {
+    return this.positions.get(episodeId);
+  }
+}
+
+/** The one record of an episode or chapter, with the user's own positions and purchases. */
+export function episodeRecord(e: EpisodeRow, urls: Urls, view: UserView): JsonObject {
+  const p = view.position(e.id);
+  const flag = (b: boolean) => (b ? 1 : 0);
+  return {
+    id: e.id,
+    content_id: e.content_id,
+    name: e.name,
+    description: e.description,
+    image_storage_type: 1,
+    image: urls.image(e.image),
+    audio_type: e.audio_type,
+    audio_storage_type: 1,
+    audio: urls.file(e.audio),
+    audio_duration: e.audio_duration,
+    is_audio_paid: e.is_audio_paid,
+    is_audio_coin: e.is_audio_coin,
+    total_audio_played: e.total_audio_played,
+    video_type: e.video_type,
+    video_storage_type: 1,
+    video: urls.file(e.video),
+    video_duration: e.video_duration,
+    is_video_paid: e.is_video_paid,
+    is_video_coin: e.is_video_coin,
+    total_video_played: e.total_video_played,
+    book_type: e.book_type,
+    book_storage_type: 1,
+    // A rich-text chapter carries its document itself; the others a file URL.
+    book: e.book_type === 3 ? e.book : urls.file(e.book),
+    is_book_paid: e.is_book_paid,
+    is_book_coin: e.is_book_coin,
+    total_book_played: e.total_book_played,
+    sort_order: e.sort_order,
+    approval_status: e.approval_status,
+    status: e.status,
+    stop_time: p?.stop_time ?? 0,
+    chapter_index: p?.chapter_index ?? null,
+    is_book_buy: flag(view.owns(e.id, 'book')),
+    audio_stop_time: p?.audio_stop_time ?? 0,
+    video_stop_time: p?.video_stop_time ?? 0,
+    is_audio_buy: flag(view.owns(e.id, 'audio')),
+    is_video_buy: flag(view.owns(e.id, 'video')),
+  };
+}
+
+export function findVisibleEpisode(db: DB, id: number): EpisodeRow | undefined {
+  return db.prepare('SELECT * FROM episodes WHERE id = ? AND status = 1 AND approval_status = 1').get(id) as
+    EpisodeRow | undefined;
+}

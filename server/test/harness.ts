@@ -1,0 +1,101 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from '../app.ts';
+
+export const TOKEN = 'test-token';
+export const PASSWORD = 'test-pass-1';
+
+export interface Reply {
+  http: number;
+  // Replies are checked field by field in the tests.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+}
+
+export interface FilePart {
+  field: string;
+  filename: string;
+  type: string;
+  data: Buffer;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  /** POST a JSON body (or none) to an API path with the right token. */
+  call(path: string, body?: Record<string, unknown>): Promise<Reply>;
+  /** POST a multipart form, as the client's forms go out. */
+  form(path: string, fields: Record<string, string>, files?: FilePart[]): Promise<Reply>;
+}
+
+export function multipart(
+  fields: Record<string, string>,
+  files: FilePart[] = [],
+): { payload: Buffer; contentType: string } {
+  const boundary = `----sonareel${crypto.randomBytes(8).toString('hex')}`;
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
+  }
+  for (const f of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.filename}"\r\nContent-Type: ${f.type}\r\n\r\n`,
+      ),
+      f.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+export async function startServer(opts: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const app = await buildServer({ dbPath: ':memory:', apiToken: TOKEN, demoPassword: PASSWORD, ...opts });
+  const parse = (r: { statusCode: number; body: string }): Reply => ({
+    http: r.statusCode,
+    body: r.body ? JSON.parse(r.body) : undefined,
+  });
+  return {
+    app,
+    async call(path, body) {
+      const r = await app.inject({
+        method: 'POST',
+        url: `/public/api/${path}`,
+        headers: { 'api-token': TOKEN, 'content-type': 'application/json' },
+        payload: body === undefined ? '' : JSON.stringify(body),
+      });
+      return parse(r);
+    },
+    async form(path, fields, files = []) {
+      const { payload, contentType } = multipart(fields, files);
+      const r = await app.inject({
+        method: 'POST',
+        url: `/public/api/${path}`,
+        headers: { 'api-token': TOKEN, 'content-type': contentType },
+        payload,
+      });
+      return parse(r);
+    },
+  };
+}
+
+/** A valid 1x1 PNG. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Signs a seeded account in and returns its id as the client keeps it (text). */
+export async function signIn(server: TestServer, email: string): Promise<string> {
+  const r = await server.form('login', {
+    type: '4',
+    email,
+    password: PASSWORD,
+    device_type: '1',
+    device_token: 'device-1',
+  });
+  if (r.body.status !== 200) throw new Error(`sign-in of ${email} failed: ${r.body.message}`);
+  return String(r.body.result[0].id);
+}
