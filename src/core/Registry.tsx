@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
 /** One lazy instance per registered class, created on first lookup and kept for the run. */
