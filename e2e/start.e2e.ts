@@ -6,8 +6,10 @@ afterAll(closeBrowser);
 it('opens the first page with the app name on the dark background', async () => {
   const { page, errors, context } = await open('phone');
   const settings = page.waitForResponse((r) => r.url().endsWith('/public/api/general_setting'));
-  await expect.poll(() => page.getByRole('heading', { name: 'Sonareel' }).isVisible()).toBe(true);
+  // The splash shows the app name only while the first requests run; the title stays.
+  expect(await page.title()).toBe('Sonareel');
   const reply = await settings;
+  await expect.poll(() => page.locator('[data-page="main"], [data-page="intro"]').count()).toBe(1);
   expect(reply.status()).toBe(200);
   expect(reply.request().headers()['api-token']).toBeTruthy();
   const bg = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
@@ -24,7 +26,8 @@ it('refuses a wrong token with 401, and the app survives it', async () => {
     route.continue({ headers: { ...route.request().headers(), 'api-token': 'wrong' } }),
   );
   await page.reload();
-  await expect.poll(() => page.getByRole('heading', { name: 'Sonareel' }).isVisible()).toBe(true);
+  // Refused requests leave the app on its way to the shell, without a crash.
+  await expect.poll(() => page.locator('[data-page="main"], [data-page="intro"]').count(), { timeout: 15_000 }).toBe(1);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,0 +1,69 @@
+import { ApiService } from '../api/ApiService';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import type { PageContext } from '../core/Navigator';
+import { log } from '../core/log';
+import { ProfileModel } from '../model/ProfileModel';
+import { SuccessModel } from '../model/SuccessModel';
+import { Constant } from '../utils/Constant';
+import { loadAds, saveUserPaymentCreds, setUserMode, updatePremium } from '../utils/userUtils';
+
+/** The signed-in user's profile. */
+export class ProfileProvider extends ChangeNotifier {
+  profileModel: ProfileModel = ProfileModel.create();
+  successModel: SuccessModel = SuccessModel.create();
+  loading = false;
+  updateLoading = false;
+
+  /** Fetches the signed-in user's profile and stores who they are; a guest fetches nothing. */
+  async getProfile(context: Pick<PageContext, 'mounted'>): Promise<void> {
+    this.loading = true;
+    try {
+      if (Constant.userID === undefined) return;
+      const reply = await new ApiService().profile();
+      this.profileModel = reply;
+      const user = reply.status === 200 ? reply.result[0] : undefined;
+      if (!user) return;
+      const stored = await saveUserPaymentCreds(
+        user.fullName ?? '',
+        user.email ?? '',
+        user.id === undefined ? '' : String(user.id),
+        user.mobileNumber ?? '',
+        user.userName ?? '',
+      );
+      if (!stored) return;
+      await setUserMode(user.isArtist === 1);
+      await updatePremium(user.isBuy === undefined ? '0' : String(user.isBuy));
+      if (context.mounted()) void loadAds(context);
+    } finally {
+      // Also after a failed request: the error goes on to the caller, the busy flag does not stay.
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Back to the freshly made state, without notifying (sign-out paths notify themselves). */
+  clearProvider(): void {
+    this.profileModel = ProfileModel.create();
+    this.successModel = SuccessModel.create();
+    this.loading = false;
+    this.updateLoading = false;
+  }
+
+  setUpdateLoading(isLoading: boolean): void {
+    this.updateLoading = isLoading;
+    this.notifyListeners();
+  }
+
+  /** Posts the three payment details of the profile. */
+  async getUpdateDataForPayment(fullName: string, email: string, mobile: string): Promise<void> {
+    this.successModel = SuccessModel.create();
+    this.updateLoading = true;
+    try {
+      this.successModel = await new ApiService().updateDataForPayment(fullName, email, mobile);
+      log('getUpdateDataForPayment status :======> ', this.successModel.status);
+    } finally {
+      this.updateLoading = false;
+      this.notifyListeners();
+    }
+  }
+}

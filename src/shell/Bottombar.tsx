@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState } from 'react';
+import { ProfileProvider } from '../account/ProfileProvider';
+import { log } from '../core/log';
+import { usePageContext, type PageContext } from '../core/Navigator';
+import { useRead, useWatch } from '../core/Registry';
+import { platform } from '../platform/platform';
+import { colors } from '../utils/colors';
+import { Constant } from '../utils/Constant';
+import { LoadingOverlay } from '../utils/LoadingOverlay';
+import { registerPage } from '../utils/pageRegistry';
+import { loadAds, updatePremium } from '../utils/userUtils';
+import { MyImage } from '../widget/MyImage';
+import { MyUserNetworkImage } from '../widget/MyNetworkImage';
+import { MyText } from '../widget/MyText';
+import { BottombarProvider } from './BottombarProvider';
+import { ConnectivityProvider } from './ConnectivityProvider';
+import { NoInternet } from './NoInternet';
+import { shellSlots } from './shellSlots';
+
+export const BAR_HEIGHT = 86;
+export const BAR_COLOR = colors.surface;
+const SELECTED = colors.gold;
+const UNSELECTED = 'rgba(255, 255, 255, 0.6)';
+
+const items = [
+  { icon: 'ic_home.png', label: 'bottommenu1' },
+  { icon: 'ic_audiobook.png', label: 'bottommenu2' },
+  { icon: 'ic_novel.png', label: 'bottommenu3' },
+  { icon: 'ic_stuff.png', label: 'bottommenu5' },
+] as const;
+
+/** The whole nested stack gives way to the no-internet page. */
+function showNoInternet(ctx: PageContext): void {
+  if (ctx.mounted()) void ctx.navigator.clearAndOpen(<NoInternet />, { name: 'nointernet' });
+}
+
+function ProfileIcon({ tint }: { tint: string }) {
+  const profile = useWatch(ProfileProvider);
+  const user = profile.profileModel.result[0];
+  if (!user) return <MyImage imagePath="ic_stuff.png" width={18} height={18} color={tint} />;
+  return (
+    <span data-testid="bar-avatar" style={{ width: 20, height: 20, borderRadius: '50%', overflow: 'hidden', display: 'block' }}>
+      <MyUserNetworkImage imageUrl={user.image ?? ''} width={20} height={20} />
+    </span>
+  );
+}
+
+function Bar({ onTap }: { onTap: (index: number) => void }) {
+  const bottom = useWatch(BottombarProvider);
+  const shown = bottom.showAppbar;
+  return (
+    <div
+      style={{
+        height: shown ? BAR_HEIGHT : 0,
+        transition: 'height 400ms ease-in-out',
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
+    >
+      <nav
+        role="tablist"
+        data-testid="bottom-bar"
+        aria-hidden={!shown}
+        style={{
+          height: BAR_HEIGHT,
+          background: BAR_COLOR,
+          display: 'flex',
+          transform: shown ? 'translateY(0)' : 'translateY(100%)',
+          opacity: shown ? 1 : 0,
+          transition: 'transform 400ms ease-in-out, opacity 300ms ease-in-out',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          boxSizing: 'border-box',
+        }}
+      >
+        {items.map((item, i) => {
+          const selected = bottom.bottomNavIndex === i;
+          const tint = selected ? SELECTED : UNSELECTED;
+          return (
+            <button
+              key={item.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              data-tab={i}
+              onClick={() => onTap(i)}
+              style={{
+                flex: 1,
+                background: 'none',
+                border: 0,
+                padding: 0,
+                cursor: 'pointer',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 6,
+                minWidth: 0,
+              }}
+            >
+              {i === 3 ? <ProfileIcon tint={tint} /> : <MyImage imagePath={item.icon} width={18} height={18} color={tint} />}
+              <MyText text={item.label} multilanguage color={tint} fontsize={12} fontsizeWeb={14} fontweight={500} maxline={1} overflow="ellipsis" />
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+
+function TabBody() {
+  const bottom = useWatch(BottombarProvider);
+  const [pages] = useState(() => [...shellSlots.tabPages]);
+  if (pages.length === 0) return <div />;
+  // An index the shell does not have falls back to Home.
+  const index = bottom.bottomNavIndex >= 0 && bottom.bottomNavIndex < pages.length ? bottom.bottomNavIndex : 0;
+  const Page = pages[index];
+  return (
+    <div data-testid="tab-page" data-tab-page={index} style={{ position: 'absolute', inset: 0 }}>
+      <Page key={index} arg="" />
+    </div>
+  );
+}
+
+/** The phone shell: the selected tab page above the four-item bottom bar. */
+export function Bottombar() {
+  const ctx = usePageContext();
+  const bottom = useRead(BottombarProvider);
+  const profile = useRead(ProfileProvider);
+  const connectivity = useRead(ConnectivityProvider);
+  const [, rebuild] = useState(0);
+  const started = useRef(false);
+  const AudioPlayer = shellSlots.audioPlayer;
+
+  useEffect(() => {
+    void platform.systemUi.setBarStyle(BAR_COLOR);
+    return () => LoadingOverlay.hide();
+  }, []);
+
+  useEffect(() => {
+    const onChange = () => {
+      if (!connectivity.isOnline) showNoInternet(ctx);
+    };
+    connectivity.addListener(onChange);
+    return () => connectivity.removeListener(onChange);
+  }, [connectivity, ctx]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      if (!connectivity.isOnline) {
+        showNoInternet(ctx);
+        return;
+      }
+      if (Constant.userID !== undefined) {
+        try {
+          await profile.getProfile(ctx);
+        } catch (e) {
+          // The shell keeps what it shows; the scheduler refreshes the profile later.
+          log('Bottombar getProfile failed :======> ', e);
+          return;
+        }
+      } else {
+        updatePremium('0').catch((e: unknown) => log('updatePremium failed :======> ', e));
+        void loadAds(ctx);
+      }
+      setTimeout(() => {
+        if (ctx.mounted()) rebuild((n) => n + 1);
+      }, 0);
+    })();
+  }, [connectivity, ctx, profile]);
+
+  const onTap = (index: number) => {
+    // The ad gate runs the action at once and never blocks it.
+    if (ctx.mounted()) void bottom.setBottomNavIndex(index);
+  };
+
+  return (
+    <div data-testid="bottombar" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
+      <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+        <TabBody />
+        {AudioPlayer && (
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+            <AudioPlayer />
+          </div>
+        )}
+      </div>
+      <Bar onTap={onTap} />
+    </div>
+  );
+}
+
+// The shared openers (a fresh shell after a purchase, a sign-in, a reconnection) build it by name.
+registerPage('Bottombar', () => <Bottombar />);

@@ -1,0 +1,168 @@
+import { ModelDecodeError } from '../model/fields';
+import { MemoryPreferences } from '../platform/Preferences';
+import { setPlatform } from '../platform/platform';
+import { Constant } from '../utils/Constant';
+import { getConfigValues } from '../utils/userUtils';
+import { GeneralProvider } from './GeneralProvider';
+import { shellSlots } from './shellSlots';
+import { stubApi } from './testing/apiStub';
+
+const mounted = { mounted: () => true };
+let prefs: MemoryPreferences;
+
+beforeEach(() => {
+  prefs = new MemoryPreferences();
+  setPlatform({ preferences: prefs });
+  Constant.androidAppUrl = '';
+  Constant.termsUrl = undefined;
+});
+
+/** The holder with a record of what its observers saw. */
+function watched() {
+  const holder = new GeneralProvider();
+  const seen: boolean[] = [];
+  holder.addListener(() => seen.push(holder.loading));
+  return { holder, seen };
+}
+
+const settings = (result: unknown[], status = 200) => ({ status, message: 'ok', result });
+
+describe('getGeneralsetting', () => {
+  it('stores every setting, as sent, and reads the store link', async () => {
+    const reloadAds = vi.spyOn(shellSlots, 'reloadAds');
+    const push = vi.spyOn(shellSlots, 'startPushService');
+    stubApi({
+      general_setting: settings([
+        { key: 'admob_status', value: '1' },
+        { key: 'playstore_id', value: 'https://store.test/app' },
+        { key: 'Odd Key', value: '' },
+        { key: 'currency', value: 'USD' },
+        { key: 'no_value' },
+      ]),
+    });
+    prefs.data.set('old_setting', 'kept');
+    const { holder, seen } = watched();
+    await holder.getGeneralsetting(mounted);
+    expect(Object.fromEntries(prefs.data)).toEqual({
+      old_setting: 'kept',
+      admob_status: '1',
+      playstore_id: 'https://store.test/app',
+      'Odd Key': '',
+      currency: 'USD',
+      no_value: 'null',
+    });
+    expect(Constant.androidAppUrl).toBe('https://store.test/app');
+    expect(await getConfigValues('admob_status')).toBe('1');
+    expect(await getConfigValues('playstore_id')).toBe('');
+    expect(reloadAds).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([false]);
+  });
+
+  it('an empty list still reads the link and starts ads and push; a gone view starts neither', async () => {
+    prefs.data.set('playstore_id', 'kept-link');
+    const reloadAds = vi.spyOn(shellSlots, 'reloadAds');
+    stubApi({ general_setting: settings([]) });
+    await new GeneralProvider().getGeneralsetting(mounted);
+    expect(Constant.androidAppUrl).toBe('kept-link');
+    expect(reloadAds).toHaveBeenCalledTimes(1);
+    await new GeneralProvider().getGeneralsetting({ mounted: () => false });
+    expect(reloadAds).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused reply replaces the model and stores nothing', async () => {
+    stubApi({ general_setting: settings([{ key: 'admob_status', value: '1' }], 400) });
+    const { holder } = watched();
+    await holder.getGeneralsetting(mounted);
+    expect(holder.generalSettingModel.status).toBe(400);
+    expect(prefs.data.size).toBe(0);
+  });
+
+  it('a refresh never shows the busy state', async () => {
+    stubApi({ general_setting: settings([{ key: 'a', value: '1' }]) });
+    const { holder, seen } = watched();
+    await holder.getGeneralsetting(mounted);
+    seen.length = 0;
+    await holder.getGeneralsetting(mounted);
+    expect(seen.every((loading) => !loading)).toBe(true);
+    expect(holder.loading).toBe(false);
+  });
+
+  it('a transport failure keeps the last settings; a malformed reply reaches the caller, without a stuck busy flag', async () => {
+    stubApi({ general_setting: settings([{ key: 'a', value: '1' }]) });
+    const { holder, seen } = watched();
+    await holder.getGeneralsetting(mounted);
+    const good = holder.generalSettingModel;
+
+    stubApi({});
+    await holder.getGeneralsetting(mounted);
+    expect(holder.generalSettingModel).toBe(good);
+    expect(holder.loading).toBe(false);
+
+    stubApi({ general_setting: settings([{ key: 'a', value: 1 }]) });
+    seen.length = 0;
+    await expect(holder.getGeneralsetting(mounted)).rejects.toBeInstanceOf(ModelDecodeError);
+    expect(holder.generalSettingModel).toBe(good);
+    expect(holder.loading).toBe(false);
+    expect(seen.at(-1)).toBe(false);
+  });
+});
+
+describe('getPages', () => {
+  it('stores each page by title and keeps the last terms page', async () => {
+    stubApi({
+      get_pages: settings([
+        { title: 'Terms of Use', url: 'https://x.test/t1' },
+        { title: 'Privacy Policy', url: 'https://x.test/p' },
+        { title: 'More TERMS', url: 'https://x.test/t2' },
+        { title: 'About' },
+      ]),
+    });
+    await new GeneralProvider().getPages();
+    expect(Constant.termsUrl).toBe('https://x.test/t2');
+    expect(prefs.data.get('Privacy Policy')).toBe('https://x.test/p');
+    expect(prefs.data.get('About')).toBe('null');
+  });
+
+  it('a privacy page alone leaves the terms link alone', async () => {
+    stubApi({ get_pages: settings([{ title: 'Privacy Policy', url: 'https://x.test/p' }]) });
+    await new GeneralProvider().getPages();
+    expect(Constant.termsUrl).toBeUndefined();
+  });
+});
+
+describe('operations that pass failures on', () => {
+  const cases: [string, (h: GeneralProvider) => Promise<void>][] = [
+    ['getPages', (h) => h.getPages()],
+    ['getSocialLinks', (h) => h.getSocialLinks()],
+    ['getIntroPages', (h) => h.getIntroPages()],
+    ['loginNormal', (h) => h.loginNormal('a@b.test', 'secret', '1', 'tok')],
+    ['loginWithOTP', (h) => h.loginWithOTP('555', '+1', '1', 'tok')],
+    ['loginWithSocial', (h) => h.loginWithSocial('a@b.test', 'Ann', '2', '1', 'tok')],
+    ['registerWithEmailPW', (h) => h.registerWithEmailPW('a@b.test', 'secret', 'Ann', '+1', '555', '1', 'tok', '')],
+  ];
+
+  it.each(cases)('%s: the error reaches the caller and the busy flag is cleared and heard', async (_name, op) => {
+    stubApi({});
+    const { holder, seen } = watched();
+    await expect(op(holder)).rejects.toThrow();
+    expect(holder.loading).toBe(false);
+    expect(seen).toEqual([false]);
+  });
+
+  it('a sign-in keeps its reply whatever its status, in its own field', async () => {
+    stubApi({ login: { status: 400, message: 'wrong password', result: [] } });
+    const holder = new GeneralProvider();
+    await holder.loginNormal('a@b.test', 'bad', '1', '');
+    expect(holder.loginNormalModel.message).toBe('wrong password');
+    expect(holder.loginOTPModel.status).toBeUndefined();
+  });
+
+  it('setLoadingOTP notifies even when unchanged', () => {
+    const holder = new GeneralProvider();
+    const spy = vi.fn();
+    holder.addListener(spy);
+    holder.setLoadingOTP(false);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+});

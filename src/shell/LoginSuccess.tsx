@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { usePageContext } from '../core/Navigator';
+import { redirectToMainPage } from '../utils/navUtils';
+import { CheckIcon } from '../widget/icons';
+import { MyImage } from '../widget/MyImage';
+import { MyText } from '../widget/MyText';
+
+const stepMs = 600;
+const pauseMs = 2000;
+const elasticOut = 'cubic-bezier(0.34, 1.8, 0.64, 1)';
+
+/** A short greeting after a first sign-in: the tick, then the texts, a pause, then the bottom-bar shell. */
+export function LoginSuccess() {
+  const ctx = usePageContext();
+  // 0: nothing yet, 1: the tick runs, 2: the texts run.
+  const [phase, setPhase] = useState(0);
+
+  useEffect(() => {
+    const timers = [
+      setTimeout(() => setPhase(1), 0),
+      setTimeout(() => setPhase(2), stepMs),
+      // Leaving earlier cancels the hand-over.
+      setTimeout(() => ctx.mounted() && redirectToMainPage(ctx), 2 * stepMs + pauseMs),
+    ];
+    return () => timers.forEach(clearTimeout);
+  }, [ctx]);
+
+  const tickOn = phase >= 1;
+  const textOn = phase >= 2;
+  return (
+    <div data-testid="login-success" style={{ position: 'relative', height: '100%', background: '#191B1F', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <MyImage imagePath="ic_confetti.png" width="100%" height="100%" fit="cover" />
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '0 24px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div
+          data-testid="login-success-tick"
+          style={{
+            border: '4px solid #4CAF50',
+            borderRadius: '50%',
+            padding: 18,
+            color: '#4CAF50',
+            transform: `scale(${tickOn ? 1 : 0})`,
+            opacity: tickOn ? 1 : 0,
+            transition: `transform ${stepMs}ms ${elasticOut}, opacity ${stepMs}ms ease-in`,
+          }}
+        >
+          <CheckIcon size={60} />
+        </div>
+        <div style={{ height: 24 }} />
+        <div
+          style={{
+            transform: textOn ? 'none' : 'translateY(30%)',
+            opacity: textOn ? 1 : 0,
+            transition: `transform ${stepMs}ms ease-out, opacity ${stepMs}ms ease-in`,
+          }}
+        >
+          <MyText
+            text="login_success"
+            multilanguage
+            color="#FFFFFF"
+            fontsize={22}
+            fontsizeWeb={24}
+            fontweight={700}
+            maxline={2}
+            overflow="ellipsis"
+            textalign="center"
+            isShadowText
+            as="div"
+          />
+        </div>
+        <div style={{ height: 8 }} />
+        <div style={{ opacity: textOn ? 1 : 0, transition: `opacity ${stepMs}ms ease-in` }}>
+          <MyText
+            text="login_success_desc"
+            multilanguage
+            color="rgba(255, 255, 255, 0.7)"
+            fontsize={14}
+            fontsizeWeb={16}
+            fontweight={400}
+            maxline={10}
+            overflow="ellipsis"
+            textalign="center"
+            isShadowText
+            as="div"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,225 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ProfileProvider } from '../account/ProfileProvider';
+import { ApiSchedulerService } from '../api/ApiSchedulerService';
+import { installBackHandling, setRootNavigator } from '../core/back';
+import { isRtl } from '../core/i18n';
+import { log } from '../core/log';
+import { Navigator, NavigatorView, PageEntry, type PageContext } from '../core/Navigator';
+import { OverlayHost } from '../core/overlays';
+import { useRegistry, type Registry } from '../core/Registry';
+import type { AppLifecycleState } from '../platform/AppInfo';
+import { platform } from '../platform/platform';
+import { Constant } from '../utils/Constant';
+import { useDimens } from '../utils/Dimens';
+import { SharedPre } from '../utils/SharedPre';
+import { initDownloadStores, loadAds, setUserMode, updatePremium } from '../utils/userUtils';
+import { ConnectivityProvider } from './ConnectivityProvider';
+import { GeneralProvider } from './GeneralProvider';
+import { MenuProvider } from './MenuProvider';
+import { shellSlots } from './shellSlots';
+import { audioHandler } from './startup';
+import { makeTheme } from './theme';
+
+/** The root navigator: splash, intro, deep links and the push sign-out live here. */
+export let navigatorKey: Navigator | null = null;
+
+export function createRootNavigator(first: ReactNode): Navigator {
+  navigatorKey = new Navigator(first, 'root');
+  setRootNavigator(navigatorKey);
+  return navigatorKey;
+}
+
+export type Breakpoint = 'MOBILE' | 'TABLET' | 'DESKTOP' | '4K';
+
+/** Responsive classes of the page wrapper; both ends of each range belong to it. */
+export function responsiveBreakpoint(width: number): Breakpoint {
+  if (width <= 450) return 'MOBILE';
+  if (width <= 800) return 'TABLET';
+  if (width <= 1920) return 'DESKTOP';
+  return '4K';
+}
+
+function TvRoot() {
+  const TvHome = shellSlots.tvHome;
+  return <TvHome />;
+}
+
+let tvMode = false;
+
+/** The one switch to the large-screen page set: the root navigator then holds only its home. */
+export function startTvMode(): void {
+  if (tvMode || !navigatorKey) return;
+  tvMode = true;
+  void navigatorKey.clearAndOpen(<TvRoot />, { name: 'tv' });
+}
+
+export function isTvMode(): boolean {
+  return tvMode;
+}
+
+/** The root view's state: what it does when it starts, after its first frame, and on lifecycle changes. */
+export class RootState {
+  private alive = false;
+  private started = false;
+  private firstFrameWork: Promise<void> | undefined;
+  private userData: Promise<void> | undefined;
+  private removeLifecycle: (() => void) | undefined;
+  private linkSubscription: (() => void) | undefined;
+  private readonly sharePref = new SharedPre();
+  readonly context: PageContext;
+  connectivityProvider: ConnectivityProvider | undefined;
+  generalProvider: GeneralProvider | undefined;
+  profileProvider: ProfileProvider | undefined;
+
+  constructor(
+    private readonly registry: Registry,
+    root: Navigator,
+  ) {
+    const entry = new PageEntry(root, null, 'none', 'root', () => {});
+    this.context = {
+      navigator: root,
+      mounted: () => this.alive,
+      signal: entry.controller.signal,
+      isTop: () => this.alive,
+      entry,
+    };
+  }
+
+  get mounted(): boolean {
+    return this.alive;
+  }
+
+  /** Before the first frame. A second mount (StrictMode) only re-registers the lifecycle observer. */
+  initState(): void {
+    this.alive = true;
+    this.removeLifecycle = platform.appInfo.watchLifecycle((s) => this.didChangeAppLifecycleState(s));
+    if (this.started) return;
+    this.started = true;
+    log('initState deeplinkDomain ====> ', Constant.deeplinkDomain);
+    this.profileProvider = this.registry.get(ProfileProvider);
+    this.generalProvider = this.registry.get(GeneralProvider);
+    this.registry.get(MenuProvider);
+    this.connectivityProvider = this.registry.get(ConnectivityProvider);
+    void this.connectivityProvider.initConnectivity();
+    shellSlots.setupPush(this.context).catch((e: unknown) => log('setupPush failed :======> ', e));
+    if (!this.alive) return;
+    void this.getAppVersion();
+    this.userData = this.getUserData().catch((e: unknown) => log('getUserData failed :======> ', e));
+  }
+
+  private async getAppVersion(): Promise<void> {
+    try {
+      const v = await platform.appInfo.version();
+      Constant.appVersion = v.name;
+      log('Version Name: ', v.name, 'Version Code: ', v.build);
+    } catch (e) {
+      log('getAppVersion failed :======> ', e);
+    }
+  }
+
+  private async getUserData(): Promise<void> {
+    Constant.userID = await this.sharePref.read('userid');
+    Constant.isArtist = await this.sharePref.readBool('userisartist');
+    log('getUserData userID :======> ', Constant.userID, 'isArtist :======> ', Constant.isArtist);
+    log('getUserData deviceId :======> ', Constant.currentDeviceId);
+    if (Constant.isArtist === undefined) await setUserMode(false);
+  }
+
+  /** After the first frame; runs once however often the view mounts. */
+  afterFirstFrame(): Promise<void> {
+    this.firstFrameWork ??= this.runAfterFirstFrame().catch((e: unknown) => log('after first frame failed :======> ', e));
+    return this.firstFrameWork;
+  }
+
+  private async runAfterFirstFrame(): Promise<void> {
+    await this.getDeviceInfo();
+    await this.getData();
+    if (!this.alive) return;
+    shellSlots
+      .initDeepLinks(this.context)
+      .then((stop) => (this.linkSubscription = stop))
+      .catch((e: unknown) => log('initDeepLinks failed :======> ', e));
+    const scheduler = ApiSchedulerService.instance;
+    scheduler.init(this.connectivityProvider!, this.generalProvider!, this.profileProvider!);
+    scheduler.startScheduler(this.context);
+  }
+
+  private async getDeviceInfo(): Promise<void> {
+    try {
+      const d = await platform.device.details();
+      Constant.isTV = d.isTV;
+      Constant.deviceName = `${d.brand} ${d.product}`;
+      Constant.currentDeviceId = d.id;
+    } catch (e) {
+      log('_getDeviceInfo PlatformException ===> ', e);
+    }
+  }
+
+  private async getData(): Promise<void> {
+    // The user id must be loaded before the stores of that user (or the guest) are chosen.
+    await this.userData;
+    await initDownloadStores();
+    if (!this.alive) return;
+    if (Constant.userID === undefined) {
+      updatePremium('0').catch((e: unknown) => log('updatePremium failed :======> ', e));
+      void loadAds(this.context);
+    } else {
+      this.profileProvider!.getProfile(this.context).catch((e: unknown) => log('getProfile failed :======> ', e));
+    }
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    log('didChangeAppLifecycleState :======> ', state, 'playing :======> ', audioHandler()?.playing ?? false);
+    if (state === 'detached') void audioHandler()?.dispose();
+  }
+
+  dispose(): void {
+    this.alive = false;
+    this.removeLifecycle?.();
+    this.removeLifecycle = undefined;
+    this.linkSubscription?.();
+    this.linkSubscription = undefined;
+    void audioHandler()?.dispose();
+  }
+}
+
+/** The page wrapper: tells the pages their responsive class; only it follows the window's width. */
+function Breakpoints({ direction, children }: { direction: 'ltr' | 'rtl'; children: ReactNode }) {
+  const { width } = useDimens();
+  return (
+    <div dir={direction} data-breakpoint={responsiveBreakpoint(width)} style={{ position: 'fixed', inset: 0 }}>
+      {children}
+    </div>
+  );
+}
+
+export function MyApp({ root }: { root: Navigator }) {
+  const registry = useRegistry();
+  const [state] = useState(() => new RootState(registry, root));
+  const { i18n } = useTranslation();
+  const direction = isRtl() ? 'rtl' : 'ltr';
+  // Rebuilt when the UI language (and so the direction) changes.
+  const theme = useMemo(() => makeTheme(direction), [direction]);
+  useLayoutEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  useEffect(() => {
+    void state.afterFirstFrame();
+  }, [state]);
+  useEffect(() => installBackHandling(), []);
+  useEffect(() => {
+    document.title = Constant.appName;
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Breakpoints key={i18n.language} direction={direction}>
+        <NavigatorView navigator={root} />
+      </Breakpoints>
+      <OverlayHost />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,130 @@
+import { useEffect } from 'react';
+import { usePageContext, useRouteAware } from '../core/Navigator';
+import { useRead, useWatch } from '../core/Registry';
+import { colors } from '../utils/colors';
+import { setGradientBGWithCenter } from '../utils/decorUtils';
+import { LoadingOverlay } from '../utils/LoadingOverlay';
+import { redirectToMainPage } from '../utils/navUtils';
+import noInternetArt from '../assets/images/ic_no_internet.png?inline';
+import { MyText } from '../widget/MyText';
+import { BottombarProvider } from './BottombarProvider';
+import { ConnectivityProvider } from './ConnectivityProvider';
+import { shellSlots } from './shellSlots';
+
+export const POLL_MS = 500;
+
+const buttonBox = {
+  minWidth: '50vw',
+  height: 48,
+  padding: '0 24px',
+  border: 0,
+  cursor: 'pointer',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+} as const;
+
+/** In place of the whole shell while the device is offline; back online, the shell returns. */
+export function NoInternet() {
+  const ctx = usePageContext();
+  const connectivity = useWatch(ConnectivityProvider);
+  const bottom = useRead(BottombarProvider);
+  const AudioPlayer = shellSlots.audioPlayer;
+  const online = connectivity.isOnline;
+
+  useEffect(() => {
+    // Keeps polling while other pages (downloads) lie above, so they go too when the link is back.
+    const timer = setInterval(() => {
+      if (!connectivity.isOnline) return;
+      clearInterval(timer);
+      if (ctx.mounted()) redirectToMainPage(ctx);
+    }, POLL_MS);
+    return () => {
+      clearInterval(timer);
+      LoadingOverlay.hide();
+    };
+  }, [connectivity, ctx]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => bottom.setMiniPlayerVisible(false));
+    return () => cancelAnimationFrame(frame);
+  }, [bottom]);
+
+  useRouteAware({
+    didPushNext: () => bottom.setMiniPlayerVisible(true),
+    didPopNext: () => bottom.setMiniPlayerVisible(false),
+  });
+
+  const onRetry = () => {
+    if (online) redirectToMainPage(ctx);
+  };
+
+  return (
+    <div
+      data-testid="no-internet"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(180deg, rgba(253, 211, 1, 0.28) 0%, rgba(253, 211, 1, 0) 45%), ${colors.background}`,
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '40px 24px',
+          gap: 14,
+          boxSizing: 'border-box',
+          textAlign: 'center',
+        }}
+      >
+        {/* Bundled inline: this page shows while nothing can be fetched. */}
+        {!online && <img src={noInternetArt} alt="" width={160} height={160} draggable={false} data-asset="ic_no_internet.png" />}
+        <MyText
+          text={online ? 'internet_gain_title' : 'no_internet'}
+          multilanguage
+          color={colors.white}
+          fontsize={22}
+          fontsizeWeb={26}
+          fontweight={700}
+          textalign="center"
+          as="h2"
+        />
+        <MyText
+          text={online ? 'internet_gain_desc' : 'no_internet_desc'}
+          multilanguage
+          color={colors.textMuted}
+          fontsize={14}
+          fontsizeWeb={16}
+          fontweight={400}
+          textalign="center"
+          as="p"
+        />
+        <div style={{ height: 12 }} />
+        <button
+          type="button"
+          data-testid="no-internet-retry"
+          onClick={onRetry}
+          style={{ ...buttonBox, ...setGradientBGWithCenter(colors.darkGold, colors.gold) }}
+        >
+          <MyText text={online ? 'goto_home' : 'retry'} multilanguage color={colors.black} fontsize={15} fontsizeWeb={17} fontweight={700} maxline={1} />
+        </button>
+        <button
+          type="button"
+          data-testid="no-internet-downloads"
+          onClick={() => shellSlots.openDownloads(ctx, 'home')}
+          style={{ ...buttonBox, background: 'none' }}
+        >
+          <MyText text="open_download" multilanguage color={colors.gold} fontsize={15} fontsizeWeb={17} fontweight={600} maxline={1} />
+        </button>
+      </div>
+      {AudioPlayer && <AudioPlayer />}
+    </div>
+  );
+}

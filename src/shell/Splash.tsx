@@ -1,0 +1,99 @@
+import { useEffect, useRef } from 'react';
+import { log } from '../core/log';
+import { usePageContext, type PageContext } from '../core/Navigator';
+import { useRead, useRegistry, type Registry } from '../core/Registry';
+import { MainScreen } from '../playback/MainScreen';
+import { platform } from '../platform/platform';
+import { Constant } from '../utils/Constant';
+import { LoadingOverlay } from '../utils/LoadingOverlay';
+import { SharedPre } from '../utils/SharedPre';
+import { getConfigValues } from '../utils/userUtils';
+import { assetUrl } from '../widget/assets';
+import { ConnectivityProvider } from './ConnectivityProvider';
+import { GeneralProvider } from './GeneralProvider';
+import { Intro } from './Intro';
+import { startTvMode } from './MyApp';
+import { shellSlots } from './shellSlots';
+
+export const SPLASH_WAIT_MS = 2000;
+export const SETTINGS_WAIT_MS = 5000;
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The waiting step, then the one choice of the first page. */
+async function runSplash(ctx: PageContext, registry: Registry, general: GeneralProvider, connectivity: ConnectivityProvider) {
+  const seen = (await new SharedPre().read('seen')) ?? '0';
+  if (!connectivity.isOnline || seen === '1') {
+    await wait(SPLASH_WAIT_MS);
+  } else {
+    try {
+      await general.getIntroPages();
+    } catch (e) {
+      // The choice below still runs; it finds no intro pages and opens the main screen.
+      log('splash getIntroPages failed :======> ', e);
+    }
+    // On a first run the intro switch arrives with the first settings fetch, which runs beside this
+    // one; the choice waits for it a little rather than take a missing switch for "off".
+    await Promise.race([general.whenSettingsSettled(), wait(SETTINGS_WAIT_MS)]);
+  }
+  if (!ctx.mounted()) return;
+  await isFirstCheck(ctx, registry, general, seen);
+}
+
+async function isFirstCheck(ctx: PageContext, registry: Registry, general: GeneralProvider, seen: string) {
+  shellSlots.beforeFirstPage(registry);
+  const onBoarding = await getConfigValues('on_boarding_screen_status');
+  const pages = general.introScreenModel.result;
+  log('introScreenModel length ==> ', pages.length);
+  if (!ctx.mounted()) return;
+  if (Constant.isTV) {
+    startTvMode();
+    return;
+  }
+  const showIntro = onBoarding === '1' && seen !== '1' && pages.length > 0;
+  void ctx.navigator.replace(showIntro ? <Intro /> : <MainScreen />, {
+    transition: 'platform',
+    name: showIntro ? 'intro' : 'main',
+  });
+}
+
+/** The first page: the splash picture while the app settles, then the first real page. */
+export function Splash() {
+  const ctx = usePageContext();
+  const registry = useRegistry();
+  const general = useRead(GeneralProvider);
+  const connectivity = useRead(ConnectivityProvider);
+  const started = useRef(false);
+
+  useEffect(() => {
+    void platform.systemUi.hideBars();
+    return () => {
+      void platform.systemUi.showBars();
+      LoadingOverlay.hide();
+    };
+  }, []);
+
+  useEffect(() => {
+    // Once per page, though StrictMode runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    runSplash(ctx, registry, general, connectivity).catch((e: unknown) => {
+      // Never leave the user on the splash: the main screen works without what failed here.
+      log('splash failed :======> ', e);
+      if (ctx.mounted() && !Constant.isTV) void ctx.navigator.replace(<MainScreen />, { transition: 'platform', name: 'main' });
+    });
+  }, [ctx, registry, general, connectivity]);
+
+  return (
+    <div data-testid="splash" style={{ height: '100%', background: '#FDD301', position: 'relative', overflow: 'hidden' }}>
+      <h1 style={{ margin: 0, position: 'absolute', inset: 0 }}>
+        <img
+          src={assetUrl('splash.png')}
+          alt={Constant.appName}
+          draggable={false}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      </h1>
+    </div>
+  );
+}

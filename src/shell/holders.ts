@@ -1,0 +1,18 @@
+import { ProfileProvider } from '../account/ProfileProvider';
+import type { HolderClass } from '../core/Registry';
+import { BottombarProvider } from './BottombarProvider';
+import { ConnectivityProvider } from './ConnectivityProvider';
+import { GeneralProvider } from './GeneralProvider';
+import { MenuProvider } from './MenuProvider';
+
+/**
+ * Every app-wide state holder, in registry order. Each is created on first lookup. Features add
+ * theirs at their place in the order.
+ */
+export const holderClasses: HolderClass[] = [
+  ConnectivityProvider,
+  BottombarProvider,
+  GeneralProvider,
+  MenuProvider,
+  ProfileProvider,
+];

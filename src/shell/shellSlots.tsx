@@ -1,0 +1,58 @@
+import type { ComponentType } from 'react';
+import type { PageContext } from '../core/Navigator';
+import type { Registry } from '../core/Registry';
+import { log } from '../core/log';
+
+/** What a tab page of the phone shell receives. */
+export interface TabPageProps {
+  /** The shell passes the empty text. */
+  arg: string;
+}
+
+function EmptyTab() {
+  return <div style={{ height: '100%' }} />;
+}
+
+function EmptyTvHome() {
+  return <div style={{ height: '100%' }} />;
+}
+
+/**
+ * The points where features that are built later plug into the shell. Each default is what the
+ * shell does while that feature is missing: nothing that pretends to be the feature.
+ */
+export const shellSlots = {
+  /** The large-screen page set, shown in place of the phone pages on a TV device. */
+  tvHome: EmptyTvHome as ComponentType,
+  /** Home, Audiobook, Novel, Settings, in tab order. */
+  tabPages: [EmptyTab, EmptyTab, EmptyTab, EmptyTab] as ComponentType<TabPageProps>[],
+  /** The mini and full-screen audio player view. */
+  audioPlayer: null as ComponentType | null,
+  /** Whether the audio player is expanded to full screen, and how to fold it. */
+  isPlayerExpanded: (): boolean => false,
+  collapsePlayer: (): void => {},
+  /** Opens the downloads page with its origin. */
+  openDownloads: (ctx: PageContext, origin: string): void => {
+    void ctx;
+    log('openDownloads: the downloads page is not part of this build yet, origin :======> ', origin);
+  },
+  /** Runs just before the splash opens the first page (the home feed shows its placeholders). */
+  beforeFirstPage: (registry: Registry): void => {
+    void registry;
+  },
+  /** Reloads the ad state from the stored settings. */
+  reloadAds: async (): Promise<void> => {},
+  /** Starts the push service once the general settings are stored. */
+  startPushService: async (ctx: Pick<PageContext, 'mounted'>): Promise<void> => {
+    void ctx;
+  },
+  /** Push-message handling that the root view sets up when it starts. */
+  setupPush: async (ctx: PageContext): Promise<void> => {
+    void ctx;
+  },
+  /** Starts watching incoming app links; answers the routine that stops it. */
+  initDeepLinks: async (ctx: PageContext): Promise<(() => void) | undefined> => {
+    void ctx;
+    return undefined;
+  },
+};
