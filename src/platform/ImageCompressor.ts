@@ -47,9 +47,12 @@ export class CanvasImageCompressor implements ImageCompressorAdapter {
   }
 
   private async once(source: Blob, o: CompressOptions): Promise<Blob | undefined> {
-    const bitmap = await createImageBitmap(source, { imageOrientation: o.autoCorrectionAngle ? 'from-image' : 'none' });
+    const bitmap = await createImageBitmap(source, {
+      imageOrientation: o.autoCorrectionAngle ? 'from-image' : 'none',
+    });
     try {
-      const scale = compressScale(bitmap.width, bitmap.height, o.minWidth, o.minHeight) / Math.max(1, o.inSampleSize);
+      const scale =
+        compressScale(bitmap.width, bitmap.height, o.minWidth, o.minHeight) / Math.max(1, o.inSampleSize);
       const w = Math.max(1, Math.round(bitmap.width * scale));
       const h = Math.max(1, Math.round(bitmap.height * scale));
       const turned = o.rotate % 180 !== 0;
@@ -62,7 +65,9 @@ export class CanvasImageCompressor implements ImageCompressorAdapter {
       g.rotate((o.rotate * Math.PI) / 180);
       g.drawImage(bitmap, -w / 2, -h / 2, w, h);
       const type = o.format === 'png' ? 'image/png' : 'image/jpeg';
-      return await new Promise<Blob | undefined>((resolve) => canvas.toBlob((b) => resolve(b ?? undefined), type, o.quality / 100));
+      return await new Promise<Blob | undefined>((resolve) =>
+        canvas.toBlob((b) => resolve(b ?? undefined), type, o.quality / 100),
+      );
     } finally {
       bitmap.close();
     }

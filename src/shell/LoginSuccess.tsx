@@ -28,7 +28,10 @@ export function LoginSuccess() {
   const tickOn = phase >= 1;
   const textOn = phase >= 2;
   return (
-    <div data-testid="login-success" style={{ position: 'relative', height: '100%', background: '#191B1F', overflow: 'hidden' }}>
+    <div
+      data-testid="login-success"
+      style={{ position: 'relative', height: '100%', background: '#191B1F', overflow: 'hidden' }}
+    >
       <div style={{ position: 'absolute', inset: 0 }}>
         <MyImage imagePath="ic_confetti.png" width="100%" height="100%" fit="cover" />
       </div>

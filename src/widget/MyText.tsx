@@ -8,30 +8,59 @@ export interface MyTextProps {
   text: string;
   fontsize: number;
   color: string;
+  /** Size on a big screen; unset there means the surrounding default size. */
   fontsizeWeb?: number;
   fontweight?: CSSProperties['fontWeight'];
   fontstyle?: 'normal' | 'italic';
   letterSpacing?: number;
+  /** Most lines drawn; unset means no limit. */
   maxline?: number;
   textalign?: CSSProperties['textAlign'];
-  overflow?: 'ellipsis' | 'clip' | 'visible';
+  overflow?: 'ellipsis' | 'clip' | 'visible' | 'fade';
   multilanguage?: boolean;
+  /** Paints the glyphs with the gold gradient, top to bottom. */
   withShaderMask?: boolean;
   isShadowText?: boolean;
   className?: string;
   style?: CSSProperties;
-  /** Rendered element; a paragraph-level span by default. */
+  /** Rendered element; a span by default. */
   as?: 'span' | 'div' | 'p' | 'h1' | 'h2' | 'h3' | 'label';
 }
 
-/** Text in the app's typeface; a locale key (shown as "$" + key when missing) or a literal. */
+// One line height everywhere, so a clipped line count has a known height.
+const lineHeight = 1.25;
+
+function lineLimit(lines: number | undefined, overflow: MyTextProps['overflow']): CSSProperties {
+  if (!lines) return {};
+  if (overflow === 'ellipsis') {
+    return {
+      display: '-webkit-box',
+      WebkitLineClamp: lines,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+      overflowWrap: 'anywhere',
+    };
+  }
+  // A line clamp always draws "…"; the other modes cut at the last line instead.
+  return {
+    display: 'block',
+    maxHeight: `${lines * lineHeight}em`,
+    overflow: overflow === 'visible' ? 'visible' : 'hidden',
+    overflowWrap: 'anywhere',
+    ...(lines === 1 && overflow !== 'visible' ? { whiteSpace: 'nowrap' } : {}),
+  };
+}
+
+/**
+ * Text in the app's typeface: a locale key (looked up in lower case with "_" for blanks; a key the table
+ * lacks reads "$" + the key) or a literal.
+ */
 export function MyText(props: MyTextProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { isBigScreen } = useDimens();
   const key = props.multilanguage ? normaliseKey(props.text) : undefined;
-  const content = key !== undefined ? t(key) : props.text;
+  const content = key === undefined ? props.text : i18n.isInitialized ? t(key) : '$' + key;
   const size = isBigScreen ? props.fontsizeWeb : props.fontsize;
-  const lines = props.maxline;
   const style: CSSProperties = {
     fontFamily: '"Inter", system-ui, sans-serif',
     color: props.color,
@@ -40,18 +69,10 @@ export function MyText(props: MyTextProps) {
     fontStyle: props.fontstyle,
     letterSpacing: props.letterSpacing,
     textAlign: props.textalign,
+    lineHeight,
     margin: 0,
     textShadow: props.isShadowText ? '0.5px 0.5px 2px #000' : undefined,
-    ...(lines
-      ? {
-          display: '-webkit-box',
-          WebkitLineClamp: lines,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: props.overflow === 'visible' ? undefined : props.overflow ?? 'clip',
-          whiteSpace: lines === 1 ? undefined : 'normal',
-        }
-      : {}),
+    ...lineLimit(props.maxline, props.overflow),
     ...(props.withShaderMask
       ? {
           backgroundImage: 'linear-gradient(180deg, #FDD301, #B19403)',

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Constant } from './Constant';
+import { Dimens } from './Dimens';
+
+afterEach(() => {
+  Constant.isTV = false;
+});
+
+describe('Dimens', () => {
+  it.each([
+    [599.9, 'mobile'],
+    [600, 'tablet'],
+    [1099, 'tablet'],
+    [1100, 'web'],
+    [3840, 'web'],
+  ])('a window %d wide is %s', (w, cls) => {
+    expect([Dimens.isMobile(w), Dimens.isTablet(w), Dimens.isWeb(w)]).toEqual([
+      cls === 'mobile',
+      cls === 'tablet',
+      cls === 'web',
+    ]);
+  });
+
+  it.each([
+    [true, 868, true],
+    [true, 867, false],
+    [false, 1920, false],
+    [false, 4000, false],
+  ])('TV %s at %d wide: big screen %s', (tv, w, big) => {
+    Constant.isTV = tv;
+    expect(Dimens.isBigScreen(w)).toBe(big);
+  });
+
+  it('derives the banner heights from the window', () => {
+    expect(Dimens.getResponsiveHeight(0, 1910)).toBe(1000);
+    expect(Dimens.getResponsiveHeight(100, 2010)).toBe(1000);
+    expect(Dimens.getWebBannerRespHeight(30, 1000)).toBeCloseTo(240);
+    expect(Dimens.getBannerHeight(900)).toBe(540);
+    expect(Dimens.ctdRatio).toBe(0.017453292519943295);
+  });
+});

@@ -1,0 +1,151 @@
+// Where features plug their pages into the shared openers. An opener asks for a page by name; the feature
+// that owns the page registers how to build it (and what to get ready before it opens). Until a feature has
+// registered, its openers log and open nothing.
+import type { ReactNode } from 'react';
+import type { Close } from '../core/overlays';
+import type { Registry } from '../core/Registry';
+import { log } from '../core/log';
+import type { PlayerModel } from '../model/PlayerModel';
+import type { SuccessModel } from '../model/SuccessModel';
+
+/** The five ids a detail page is built with. */
+export interface DetailIds {
+  contentid: number;
+  contenttype: number;
+  categoryid: number;
+  languageid: number;
+  artistid: number;
+}
+
+/** What each page is built with, by page name. */
+export interface PageProps {
+  LoginNormal: Record<string, never>;
+  AudioBookDetails: DetailIds;
+  NovelDetails: DetailIds;
+  PlayerYoutube: { model: PlayerModel };
+  PlayerVimeo: { model: PlayerModel };
+  PlayerVideo: { model: PlayerModel };
+  Wallet: { name: 'wallet'; newpage: string; openfrom: string };
+  CoinStore: { name: 'coinsstore' };
+  Subscription: { name: 'subscription' };
+  APBankDetails: { name: 'bank' };
+  OtherProfile: { name: 'otherprofile'; touserid: string; isArtist: boolean };
+  Languages: { name: 'languages'; newpage: string; openfrom: string };
+  BecomeArtist: Record<string, never>;
+  Bottombar: Record<string, never>;
+  /** The large-screen sign-in and language dialogs; `close` ends the dialog with its result. */
+  WebDialogs: {
+    type: string;
+    page: string;
+    value: string;
+    extra: string;
+    countrycode: string;
+    close: Close<unknown>;
+  };
+}
+
+export type PageName = keyof PageProps;
+
+export interface PageSpec<N extends PageName> {
+  build: (props: PageProps[N]) => ReactNode;
+  /** Runs before the page opens, e.g. the page's holder set to loading. Given the app's registry. */
+  prepare?: (registry: Registry) => void | Promise<void>;
+}
+
+const pages = new Map<PageName, PageSpec<PageName>>();
+
+export function registerPage<N extends PageName>(name: N, spec: PageSpec<N> | PageSpec<N>['build']): void {
+  const s = typeof spec === 'function' ? { build: spec } : spec;
+  pages.set(name, s as unknown as PageSpec<PageName>);
+}
+
+export function isPageRegistered(name: PageName): boolean {
+  return pages.has(name);
+}
+
+/** The page's view, or undefined (logged) while its feature is not part of the build. */
+export function buildPage<N extends PageName>(name: N, props: PageProps[N]): ReactNode | undefined {
+  const spec = pages.get(name) as PageSpec<N> | undefined;
+  if (!spec) {
+    log('openPage: no page registered :======> ', name);
+    return undefined;
+  }
+  return spec.build(props);
+}
+
+/** Gets a page ready to open (its holder to loading); nothing when the page has no such step. */
+export async function preparePage(name: PageName): Promise<void> {
+  const prepare = pages.get(name)?.prepare;
+  if (!prepare) return;
+  const registry = rootRegistry();
+  if (!registry) {
+    log('preparePage: no app registry yet :======> ', name);
+    return;
+  }
+  await prepare(registry);
+}
+
+let appRegistry: Registry | undefined;
+
+/** The app-wide registry of holders, for routines that run outside a view. Start-up sets it. */
+export function setRootRegistry(registry: Registry | undefined): void {
+  appRegistry = registry;
+}
+
+export function rootRegistry(): Registry | undefined {
+  return appRegistry;
+}
+
+/** The payment holder as the paid-content gate uses it. */
+export interface PurchaseHolder {
+  /** Set while a purchase request runs. */
+  readonly payLoading?: boolean;
+  /** The reply of the last purchase. */
+  readonly successModel?: SuccessModel;
+  /** Buys a whole work; answers that purchase's own reply. */
+  buyFullContent(
+    artistId: string,
+    contentType: string,
+    contentId: string,
+    coins: number,
+  ): Promise<SuccessModel | void>;
+  /** Buys one episode or chapter; answers that purchase's own reply. */
+  buyEpisodeChapter(
+    artistId: string,
+    contentType: string,
+    contentId: string,
+    audiobookType: number,
+    episodeId: string,
+    coins: number,
+  ): Promise<SuccessModel | void>;
+}
+
+let purchaseHolder: ((registry: Registry) => PurchaseHolder) | undefined;
+
+/** The payments feature names its holder here, e.g. `(r) => r.get(PaymentProvider)`. */
+export function registerPurchaseHolder(get: ((registry: Registry) => PurchaseHolder) | undefined): void {
+  purchaseHolder = get;
+}
+
+export function getPurchaseHolder(): PurchaseHolder | undefined {
+  const registry = rootRegistry();
+  return registry && purchaseHolder ? purchaseHolder(registry) : undefined;
+}
+
+/** The large-screen navigator, which the TV page set plugs in: paths with plain-text extras. */
+export interface TvNavigation {
+  /** Replaces the stack with the page at the path. */
+  go(path: string, extra?: Record<string, string>): void;
+  /** Opens the page at the path above the current one; resolves with its result. */
+  push<T = unknown>(path: string, extra?: Record<string, string>): Promise<T | undefined>;
+}
+
+let tv: TvNavigation | undefined;
+
+export function setTvNavigation(nav: TvNavigation | undefined): void {
+  tv = nav;
+}
+
+export function tvNavigation(): TvNavigation | undefined {
+  return tv;
+}

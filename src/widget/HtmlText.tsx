@@ -1,0 +1,112 @@
+import { createElement, useMemo, type ReactNode } from 'react';
+import { log } from '../core/log';
+import { urlLauncher } from '../platform/UrlLauncher';
+
+// Tags kept as they are; anything else is unwrapped to its text, and these are dropped with their content.
+const kept = new Set([
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'br',
+  'p',
+  'span',
+  'div',
+  'ul',
+  'ol',
+  'li',
+  'small',
+  'sub',
+  'sup',
+]);
+const dropped = new Set([
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'noscript',
+  'template',
+  'head',
+  'title',
+  'svg',
+  'math',
+]);
+const linkSchemes = /^(https?|mailto|tel):/i;
+
+/** Opens a link of the consent notes; a target the platform cannot open ends with "Could not launch …". */
+export async function launchLink(target: string): Promise<void> {
+  const launcher = urlLauncher();
+  if (!(await launcher.canLaunch(target))) throw new Error('Could not launch ' + target);
+  await launcher.launch(target);
+}
+
+function onLink(target: string) {
+  launchLink(target).catch((e: unknown) => log('htmlTexts :======> ', e instanceof Error ? e.message : e));
+}
+
+function convert(node: Node, key: string, linkColor: string): ReactNode {
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+  if (node.nodeType !== Node.ELEMENT_NODE) return null;
+  const el = node as Element;
+  const tag = el.tagName.toLowerCase();
+  if (dropped.has(tag)) return null;
+  const children = Array.from(el.childNodes, (c, i) => convert(c, `${key}.${i}`, linkColor));
+  if (tag === 'br') return <br key={key} />;
+  if (tag === 'a') {
+    const href = (el.getAttribute('href') ?? '').trim();
+    // Only links the platform knows how to open stay links; a "javascript:" target stays text.
+    if (!linkSchemes.test(href)) return <span key={key}>{children}</span>;
+    return (
+      <a
+        key={key}
+        href={href}
+        style={{ color: linkColor, fontSize: 12, fontWeight: 500 }}
+        onClick={(e) => {
+          e.preventDefault();
+          onLink(href);
+        }}
+      >
+        {children}
+      </a>
+    );
+  }
+  if (!kept.has(tag)) return children.length ? <span key={key}>{children}</span> : null;
+  return createElement(tag, { key, style: tag === 'p' ? { margin: '0 0 6px' } : undefined }, ...children);
+}
+
+/**
+ * HTML text of the consent notes, drawn as plain React elements: markup is rebuilt from a short list of
+ * tags with no attributes but a link's target, so a note can never run script or load anything.
+ */
+export function HtmlText({
+  html,
+  color = '#9A9A9A',
+  linkColor = '#B19403',
+}: {
+  html: string;
+  color?: string;
+  linkColor?: string;
+}) {
+  const content = useMemo(() => {
+    if (typeof DOMParser === 'undefined') return html;
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    return Array.from(doc.body.childNodes, (c, i) => convert(c, String(i), linkColor));
+  }, [html, linkColor]);
+  return (
+    <div
+      data-testid="html-text"
+      style={{
+        color,
+        fontSize: 12,
+        fontWeight: 500,
+        fontFamily: '"Inter", system-ui, sans-serif',
+        lineHeight: 1.4,
+      }}
+    >
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { files } from '../platform/Files';
+import { placeholderLandscape, placeholderPortrait } from './assets';
+import { FitImg, type BoxFit, type Size } from './fit';
+import { MyImage } from './MyImage';
+
+export interface MyFileImageProps {
+  imagePath: string;
+  width?: Size;
+  height?: Size;
+  fit?: BoxFit;
+}
+
+const numeric = (v: Size) => (typeof v === 'number' ? v : 0);
+
+/** The landscape placeholder for a box wider than high, else the portrait one (unset sides count as 0). */
+export function placeholderFor(width: Size, height: Size): string {
+  return numeric(width) > numeric(height) ? placeholderLandscape : placeholderPortrait;
+}
+
+export function Placeholder({ width, height, name }: { width?: Size; height?: Size; name?: string }) {
+  return (
+    <MyImage imagePath={name ?? placeholderFor(width, height)} width={width} height={height} fit="cover" />
+  );
+}
+
+/** A picture from a file on the device; an empty path, a URL or an unreadable file shows the placeholder. */
+export function MyFileImage({ imagePath, width, height, fit }: MyFileImageProps) {
+  const isFile = imagePath !== '' && !imagePath.includes('http');
+  const [shown, setShown] = useState<{ path: string; url: string } | undefined>();
+  const [failed, setFailed] = useState<string | undefined>();
+
+  useEffect(() => {
+    if (!isFile) return;
+    let live = true;
+    let release: (() => void) | undefined;
+    files()
+      .displayUrl(imagePath)
+      .then((r) => {
+        if (live) {
+          release = r.release;
+          setShown({ path: imagePath, url: r.url });
+        } else r.release();
+      })
+      .catch(() => live && setFailed(imagePath));
+    return () => {
+      live = false;
+      release?.();
+    };
+  }, [imagePath, isFile]);
+
+  if (!isFile || failed === imagePath || shown?.path !== imagePath)
+    return <Placeholder width={width} height={height} />;
+  return (
+    <FitImg
+      src={shown.url}
+      width={width}
+      height={height}
+      fit={fit}
+      onError={() => setFailed(imagePath)}
+      testId="file-image"
+    />
+  );
+}

@@ -1,0 +1,109 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { placeholderLandscape, placeholderPortrait } from './assets';
+import { FitImg, type BoxFit, type Size } from './fit';
+import { Placeholder, placeholderFor } from './MyFileImage';
+import { MyImage } from './MyImage';
+
+/** The back end's mark for a work or user without a picture: such URLs are never requested. */
+export const noImageMark = 'no_img';
+
+export interface MyNetworkImageProps {
+  imageUrl: string;
+  width?: Size;
+  height?: Size;
+  fit?: BoxFit;
+  style?: CSSProperties;
+}
+
+// Network pictures go through the browser's HTTP cache (keyed by URL); lazy loading keeps long lists from
+// fetching covers that are not on screen yet.
+function CachedImage({
+  url,
+  width,
+  height,
+  fit,
+  fallback,
+  style,
+}: {
+  url: string;
+  width?: Size;
+  height?: Size;
+  fit: BoxFit;
+  fallback: ReactNode;
+  style?: CSSProperties;
+}) {
+  // Keyed by URL by the callers, so a new URL starts over with the placeholder.
+  const [current, setState] = useState({ loaded: false, failed: false });
+  return (
+    <span
+      style={{
+        display: 'block',
+        position: 'relative',
+        overflow: 'hidden',
+        width,
+        height,
+        flexShrink: 0,
+        ...style,
+      }}
+    >
+      {!current.loaded && <span style={{ position: 'absolute', inset: 0, lineHeight: 0 }}>{fallback}</span>}
+      {!current.failed && (
+        <FitImg
+          src={url}
+          width="100%"
+          height="100%"
+          fit={fit}
+          lazy
+          testId="network-image"
+          style={{ opacity: current.loaded ? 1 : 0, transition: 'opacity 150ms' }}
+          onLoad={() => setState({ loaded: true, failed: false })}
+          onError={() => setState({ loaded: false, failed: true })}
+        />
+      )}
+    </span>
+  );
+}
+
+/** A picture by URL with the landscape or portrait placeholder while it loads, when it fails, and for "no_img". */
+export function MyNetworkImage({ imageUrl, width, height, fit, style }: MyNetworkImageProps) {
+  if (imageUrl.includes(noImageMark)) {
+    return <Placeholder name={placeholderFor(width, height)} width={width} height={height} />;
+  }
+  return (
+    <CachedImage
+      key={imageUrl}
+      url={imageUrl}
+      width={width}
+      height={height}
+      fit={fit ?? 'cover'}
+      style={style}
+      fallback={<Placeholder name={placeholderFor(width, height)} width="100%" height="100%" />}
+    />
+  );
+}
+
+export interface MyUserNetworkImageProps {
+  imageUrl: string;
+  width: Size;
+  height: Size;
+  fit?: BoxFit;
+  style?: CSSProperties;
+}
+
+/** A user's picture, always covering its box; "no_img" shows the landscape placeholder. */
+export function MyUserNetworkImage({ imageUrl, width, height, style }: MyUserNetworkImageProps) {
+  if (imageUrl.includes(noImageMark))
+    return <MyImage imagePath={placeholderLandscape} width={width} height={height} fit="cover" />;
+  const fallbackName = imageUrl.includes('land_') ? placeholderLandscape : placeholderPortrait;
+  return (
+    <CachedImage
+      key={imageUrl}
+      url={imageUrl}
+      width={width}
+      height={height}
+      fit="cover"
+      style={style}
+      fallback={<MyImage imagePath={fallbackName} width="100%" height="100%" fit="cover" />}
+    />
+  );
+}

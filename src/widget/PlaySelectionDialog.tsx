@@ -1,0 +1,97 @@
+import { AudioTrackIcon, VideoCamIcon } from './icons';
+import { MyText } from './MyText';
+
+const button = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 8,
+  minHeight: 40,
+  padding: '8px 16px',
+  borderRadius: 20,
+  border: 0,
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+} as const;
+
+/** The choice between playing an episode as audio or as video. */
+export function PlaySelectionDialog({ onChoose }: { onChoose: (mode: 'audio' | 'video') => void }) {
+  return (
+    <div data-testid="play-selection" style={{ background: '#282A2F', maxWidth: 400 }}>
+      <div style={{ padding: '24px 24px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <MyText
+          text="select_playback_mode"
+          multilanguage
+          color="#FFFFFF"
+          fontsize={18}
+          fontsizeWeb={20}
+          fontweight={600}
+          maxline={2}
+          overflow="ellipsis"
+          textalign="start"
+        />
+        <MyText
+          text="select_playback_mode_desc"
+          multilanguage
+          color="#9A9A9A"
+          fontsize={14}
+          fontsizeWeb={16}
+          fontweight={400}
+          maxline={5}
+          overflow="ellipsis"
+          textalign="start"
+        />
+      </div>
+      <div
+        style={{
+          background: '#191B1F',
+          display: 'flex',
+          justifyContent: 'flex-end',
+          gap: 8,
+          padding: '10px 16px',
+        }}
+      >
+        <button
+          type="button"
+          data-choice="audio"
+          style={{ ...button, background: 'transparent', color: '#FDD301' }}
+          onClick={() => onChoose('audio')}
+        >
+          <AudioTrackIcon size={20} />
+          <MyText
+            text="audio"
+            multilanguage
+            color="#FDD301"
+            fontsize={14}
+            fontsizeWeb={16}
+            fontweight={600}
+            maxline={1}
+            textalign="center"
+          />
+        </button>
+        <button
+          type="button"
+          data-choice="video"
+          style={{
+            ...button,
+            background: '#2F3238',
+            color: '#049E83',
+            boxShadow: '0 2px 4px rgba(0,0,0,0.45)',
+          }}
+          onClick={() => onChoose('video')}
+        >
+          <VideoCamIcon size={20} />
+          <MyText
+            text="video"
+            multilanguage
+            color="#049E83"
+            fontsize={14}
+            fontsizeWeb={16}
+            fontweight={600}
+            maxline={1}
+            textalign="center"
+          />
+        </button>
+      </div>
+    </div>
+  );
+}

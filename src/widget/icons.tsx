@@ -1,0 +1,62 @@
+// Small line icons drawn inline, in the current text colour.
+import type { CSSProperties, ReactNode } from 'react';
+
+interface IconProps {
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+}
+
+function Svg({
+  size = 24,
+  color,
+  style,
+  children,
+  viewBox = '0 0 24 24',
+}: IconProps & { children: ReactNode; viewBox?: string }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox={viewBox}
+      fill="currentColor"
+      aria-hidden="true"
+      style={{ color, flexShrink: 0, display: 'block', ...style }}
+    >
+      {children}
+    </svg>
+  );
+}
+
+export function AudioTrackIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M12 3v10.55A4 4 0 1 0 14 17V7h4V3h-6z" />
+    </Svg>
+  );
+}
+
+export function VideoCamIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M17 10.5V7a1 1 0 0 0-1-1H4a1 1 0 0 0-1 1v10a1 1 0 0 0 1 1h12a1 1 0 0 0 1-1v-3.5l4 4v-11l-4 4z" />
+    </Svg>
+  );
+}
+
+export function CheckIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+    </Svg>
+  );
+}
+
+/** The plus sign of the add button, on a 256-unit grid. */
+export function PlusIcon(p: IconProps) {
+  return (
+    <Svg {...p} viewBox="0 0 256 256">
+      <path d="M228 128a12 12 0 0 1-12 12h-76v76a12 12 0 0 1-24 0v-76H40a12 12 0 0 1 0-24h76V40a12 12 0 0 1 24 0v76h76a12 12 0 0 1 12 12Z" />
+    </Svg>
+  );
+}
