@@ -10,19 +10,32 @@ interface Overlay {
   kind: 'dialog' | 'sheet';
   render: (close: Close<unknown>) => ReactNode;
   dismissible: boolean;
+  barrierDismissible: boolean;
+  barrierColor?: string;
+  bare: boolean;
   close: Close<unknown>;
 }
 
 export interface OverlayOptions {
-  /** Tapping outside or pressing back dismisses it (resolves undefined). Default true. */
+  /** Pressing back dismisses it (resolves undefined). Default true. */
   dismissible?: boolean;
+  /** Tapping outside dismisses it. Default: as `dismissible`. */
+  barrierDismissible?: boolean;
+  /** Colour of the barrier behind it (CSS). */
+  barrierColor?: string;
+  /** Draw the content alone, without the dialog's paper box. */
+  bare?: boolean;
 }
 
 class OverlayStack extends ChangeNotifier {
   items: Overlay[] = [];
   private seq = 1;
 
-  open<T>(kind: Overlay['kind'], render: (close: Close<T>) => ReactNode, opts: OverlayOptions): Promise<T | undefined> {
+  open<T>(
+    kind: Overlay['kind'],
+    render: (close: Close<T>) => ReactNode,
+    opts: OverlayOptions,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const key = this.seq++;
       let done = false;
@@ -35,7 +48,16 @@ class OverlayStack extends ChangeNotifier {
       };
       this.items = [
         ...this.items,
-        { key, kind, render: render as (c: Close<unknown>) => ReactNode, dismissible: opts.dismissible ?? true, close },
+        {
+          key,
+          kind,
+          render: render as (c: Close<unknown>) => ReactNode,
+          dismissible: opts.dismissible ?? true,
+          barrierDismissible: opts.barrierDismissible ?? opts.dismissible ?? true,
+          barrierColor: opts.barrierColor,
+          bare: opts.bare ?? false,
+          close,
+        },
       ];
       this.notifyListeners();
     });
@@ -75,8 +97,22 @@ export function OverlayHost() {
           <Dialog
             key={o.key}
             open
-            onClose={() => o.dismissible && o.close(undefined)}
-            slotProps={{ paper: { sx: { bgcolor: 'background.paper', backgroundImage: 'none' } } }}
+            // Back is ours (dispatchBack); MUI's Escape and backdrop clicks count as a tap outside.
+            onClose={() => o.barrierDismissible && o.close(undefined)}
+            slotProps={{
+              paper: {
+                sx: o.bare
+                  ? {
+                      bgcolor: 'transparent',
+                      boxShadow: 'none',
+                      backgroundImage: 'none',
+                      m: 0,
+                      maxWidth: 'none',
+                    }
+                  : { bgcolor: 'background.paper', backgroundImage: 'none' },
+              },
+              backdrop: o.barrierColor ? { sx: { backgroundColor: o.barrierColor } } : undefined,
+            }}
           >
             {o.render(o.close)}
           </Dialog>
@@ -85,8 +121,11 @@ export function OverlayHost() {
             key={o.key}
             anchor="bottom"
             open
-            onClose={() => o.dismissible && o.close(undefined)}
-            slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundImage: 'none' } } }}
+            onClose={() => o.barrierDismissible && o.close(undefined)}
+            slotProps={{
+              backdrop: o.barrierColor ? { sx: { backgroundColor: o.barrierColor } } : undefined,
+              paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundImage: 'none' } },
+            }}
           >
             {o.render(o.close)}
           </Drawer>

@@ -372,7 +372,10 @@ describe('gates and leaving', () => {
   });
 
   it('showPlaySelectionDialog closes, then calls back with the choice; dismissing calls nothing', async () => {
-    const onSelect = vi.fn((mode: string) => expect(overlays.items).toHaveLength(0) || mode);
+    const onSelect = vi.fn((mode: string) => {
+      expect(overlays.items).toHaveLength(0);
+      return mode;
+    });
     render(<OverlayHost />);
     const ctx = ctxOf(new Navigator(<div />));
     act(() => showPlaySelectionDialog(ctx, onSelect));

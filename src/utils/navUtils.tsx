@@ -239,7 +239,8 @@ export function openWebDialog<T = unknown>(
         </div>
       );
     },
-    { dismissible: false },
+    // Back closes it; a tap outside does not.
+    { dismissible: true, barrierDismissible: false, bare: true },
   );
   void shown.then(
     () =>
@@ -331,12 +332,15 @@ export async function checkSubscribedLogin(ctx: PageContext, item: PaidItem): Pr
 /** Asks whether to play as audio or as video; a guest is sent to sign in instead. */
 export function showPlaySelectionDialog(ctx: PageContext, onSelect: (mode: 'audio' | 'video') => void): void {
   if (!checkLoginUser(ctx)) return;
-  void showDialog<void>((close) => (
-    <PlaySelectionDialog
-      onChoose={(mode) => {
-        exitPage({ close: close as Close<unknown> });
-        onSelect(mode);
-      }}
-    />
-  ));
+  void showDialog<void>(
+    (close) => (
+      <PlaySelectionDialog
+        onChoose={(mode) => {
+          exitPage({ close: close as Close<unknown> });
+          onSelect(mode);
+        }}
+      />
+    ),
+    { barrierColor: 'rgba(0, 0, 0, 0.6)' },
+  );
 }
