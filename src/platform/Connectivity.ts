@@ -15,7 +15,8 @@ export interface ConnectivityAdapter {
 
 function fromPlugin(s: { connected: boolean; connectionType: string }): NetworkState {
   const t = s.connectionType;
-  const type: LinkType = t === 'wifi' || t === 'cellular' || t === 'none' ? t : s.connected ? 'unknown' : 'none';
+  const type: LinkType =
+    t === 'wifi' || t === 'cellular' || t === 'none' ? t : s.connected ? 'unknown' : 'none';
   return { connected: s.connected, type };
 }
 

@@ -10,7 +10,10 @@ describe('web TV flag', () => {
   ])('query %j with stored %j -> %j', (search, stored, expected, after) => {
     const store = new Map<string, string>();
     if (stored) store.set('tv_mode', stored);
-    const storage = { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => void store.set(k, v) };
+    const storage = {
+      getItem: (k: string) => store.get(k) ?? null,
+      setItem: (k: string, v: string) => void store.set(k, v),
+    };
     expect(webTvFlag(search, storage)).toBe(expected);
     expect(store.get('tv_mode') ?? null).toBe(after);
   });

@@ -80,7 +80,15 @@ export class CapacitorDeviceInfo implements DeviceInfoAdapter {
 }
 
 export class StandInDeviceInfo implements DeviceInfoAdapter {
-  constructor(public value: DeviceDetails = { brand: 'Test', product: 'Phone', model: 'Phone', id: 'test-device', isTV: false }) {}
+  constructor(
+    public value: DeviceDetails = {
+      brand: 'Test',
+      product: 'Phone',
+      model: 'Phone',
+      id: 'test-device',
+      isTV: false,
+    },
+  ) {}
   async details() {
     return this.value;
   }

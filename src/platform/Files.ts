@@ -246,13 +246,3 @@ export class MemoryFiles implements FilesAdapter {
     return { url: `memory:${this.norm(path)}`, release: () => {} };
   }
 }
-
-let current: FilesAdapter = Capacitor.isNativePlatform() ? new CapacitorFiles() : new OpfsFiles();
-
-export function files(): FilesAdapter {
-  return current;
-}
-
-export function setFiles(adapter: FilesAdapter): void {
-  current = adapter;
-}

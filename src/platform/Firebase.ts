@@ -30,9 +30,9 @@ export interface FirebaseAdapter {
 }
 
 /** The native Firebase plugin as it registers itself; its package is added with the native build. */
-const FirebaseApp = registerPlugin<{ initializeApp(options: { name: string } & FirebaseOptions): Promise<void> }>(
-  'FirebaseApp',
-);
+const FirebaseApp = registerPlugin<{
+  initializeApp(options: { name: string } & FirebaseOptions): Promise<void>;
+}>('FirebaseApp');
 const FirebaseAuthentication = registerPlugin<{ signOut(): Promise<void> }>('FirebaseAuthentication');
 const GoogleAuth = registerPlugin<{ signOut(): Promise<void> }>('GoogleAuth');
 

@@ -73,13 +73,3 @@ export class CanvasImageCompressor implements ImageCompressorAdapter {
     }
   }
 }
-
-let current: ImageCompressorAdapter = new CanvasImageCompressor();
-
-export function imageCompressor(): ImageCompressorAdapter {
-  return current;
-}
-
-export function setImageCompressor(adapter: ImageCompressorAdapter): void {
-  current = adapter;
-}

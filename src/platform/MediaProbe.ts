@@ -1,4 +1,4 @@
-import { files } from './Files';
+import type { FilesAdapter } from './Files';
 
 /** Reads the length of a local media file without playing it. */
 export interface MediaProbeAdapter {
@@ -12,10 +12,14 @@ const urlLike = /^(blob:|data:|https?:|capacitor:|file:)/i;
 
 /** A media element of its own per reading, released afterwards. */
 export class ElementMediaProbe implements MediaProbeAdapter {
-  constructor(private readonly timeoutMs = 20_000) {}
+  constructor(
+    /** Where local paths are read from; asked per call, since tests swap the file system. */
+    private readonly files: () => FilesAdapter,
+    private readonly timeoutMs = 20_000,
+  ) {}
 
   private async read(kind: 'audio' | 'video', path: string): Promise<number | undefined> {
-    const shown = urlLike.test(path) ? { url: path, release: () => {} } : await files().displayUrl(path);
+    const shown = urlLike.test(path) ? { url: path, release: () => {} } : await this.files().displayUrl(path);
     const el = document.createElement(kind);
     el.preload = 'metadata';
     el.muted = true;
@@ -49,14 +53,4 @@ export class ElementMediaProbe implements MediaProbeAdapter {
   videoDuration(path: string) {
     return this.read('video', path);
   }
-}
-
-let current: MediaProbeAdapter = new ElementMediaProbe();
-
-export function mediaProbe(): MediaProbeAdapter {
-  return current;
-}
-
-export function setMediaProbe(adapter: MediaProbeAdapter): void {
-  current = adapter;
 }

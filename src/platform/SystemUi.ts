@@ -30,7 +30,9 @@ export class CapacitorSystemUi implements SystemUiAdapter {
     void navigationBarColor;
     if (!this.native) return;
     await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
-    await StatusBar.setStyle({ style: 'LIGHT' }).catch((e: unknown) => log('setBarStyle failed :======> ', e));
+    await StatusBar.setStyle({ style: 'LIGHT' }).catch((e: unknown) =>
+      log('setBarStyle failed :======> ', e),
+    );
   }
 }
 

@@ -40,13 +40,3 @@ export class StandInUrlLauncher implements UrlLauncherAdapter {
     this.opened.push(url);
   }
 }
-
-let current: UrlLauncherAdapter = new WebUrlLauncher();
-
-export function urlLauncher(): UrlLauncherAdapter {
-  return current;
-}
-
-export function setUrlLauncher(adapter: UrlLauncherAdapter): void {
-  current = adapter;
-}

@@ -4,10 +4,15 @@ import { CapacitorAppInfo, type AppInfoAdapter } from './AppInfo';
 import { WebAudioService, type AudioServiceAdapter } from './AudioService';
 import { CapacitorConnectivity, type ConnectivityAdapter } from './Connectivity';
 import { CapacitorDeviceInfo, type DeviceInfoAdapter } from './DeviceInfo';
+import { CapacitorFiles, OpfsFiles, type FilesAdapter } from './Files';
 import { CapacitorFirebase, StandInFirebase, type FirebaseAdapter } from './Firebase';
+import { CanvasImageCompressor, type ImageCompressorAdapter } from './ImageCompressor';
+import { ElementMediaProbe, type MediaProbeAdapter } from './MediaProbe';
 import { CapacitorOrientation, type OrientationAdapter } from './Orientation';
 import { CapacitorPreferences, type PreferencesAdapter } from './Preferences';
 import { CapacitorSystemUi, type SystemUiAdapter } from './SystemUi';
+import { WebUrlLauncher, type UrlLauncherAdapter } from './UrlLauncher';
+import { Capacitor } from '@capacitor/core';
 
 /**
  * Every platform facility the app uses, one adapter each. The defaults work on the web and on Android;
@@ -23,6 +28,10 @@ export interface Platform {
   firebase: FirebaseAdapter;
   orientation: OrientationAdapter;
   systemUi: SystemUiAdapter;
+  files: FilesAdapter;
+  urlLauncher: UrlLauncherAdapter;
+  imageCompressor: ImageCompressorAdapter;
+  mediaProbe: MediaProbeAdapter;
 }
 
 // Services that need an SDK this build cannot reach run through their offline stand-ins.
@@ -38,6 +47,10 @@ export const platform: Platform = {
   firebase: native ? new CapacitorFirebase() : new StandInFirebase(),
   orientation: new CapacitorOrientation(),
   systemUi: new CapacitorSystemUi(),
+  files: Capacitor.isNativePlatform() ? new CapacitorFiles() : new OpfsFiles(),
+  urlLauncher: new WebUrlLauncher(),
+  imageCompressor: new CanvasImageCompressor(),
+  mediaProbe: new ElementMediaProbe(() => platform.files),
 };
 
 export function setPlatform(parts: Partial<Platform>): void {

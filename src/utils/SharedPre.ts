@@ -24,7 +24,8 @@ export class SharedPre {
   }
 
   async saveBool(key: string, value: boolean): Promise<void> {
-    if (typeof value !== 'boolean') throw new TypeError(`SharedPre.saveBool: the value of "${key}" is not a boolean`);
+    if (typeof value !== 'boolean')
+      throw new TypeError(`SharedPre.saveBool: the value of "${key}" is not a boolean`);
     await platform.preferences.set(key, value ? TRUE : FALSE);
   }
 

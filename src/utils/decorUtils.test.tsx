@@ -1,8 +1,9 @@
+import { setPlatform } from '../platform/platform';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initLanguages } from '../core/i18n';
 import { Navigator, NavigatorView, usePageContext } from '../core/Navigator';
-import { setUrlLauncher, StandInUrlLauncher } from '../platform/UrlLauncher';
+import { StandInUrlLauncher } from '../platform/UrlLauncher';
 import { placeTiles } from '../widget/StaggeredGrid';
 import { buildGroupedTiles, buildRowTitleIcon, htmlTexts, myAppBarWithBack } from './decorUtils';
 
@@ -82,7 +83,7 @@ describe('myAppBarWithBack', () => {
 describe('htmlTexts', () => {
   it('keeps text and safe links, drops scripts and handlers, and opens links outside', async () => {
     const launcher = new StandInUrlLauncher();
-    setUrlLauncher(launcher);
+    setPlatform({ urlLauncher: launcher });
     const html =
       '<p>I agree with the <a href="https://example.com/terms" onclick="steal()">Terms</a>' +
       '<script>steal()</script><img src="x" onerror="steal()"><a href="javascript:steal()">bad</a></p>';
@@ -97,7 +98,7 @@ describe('htmlTexts', () => {
   it('a link the platform cannot open opens nothing', async () => {
     const launcher = new StandInUrlLauncher();
     const canLaunch = vi.spyOn(launcher, 'canLaunch').mockResolvedValue(false);
-    setUrlLauncher(launcher);
+    setPlatform({ urlLauncher: launcher });
     render(<>{htmlTexts('<a href="mailto:help@example.com">Help</a>')}</>);
     fireEvent.click(screen.getByText('Help'));
     await waitFor(() => expect(canLaunch).toHaveBeenCalled());

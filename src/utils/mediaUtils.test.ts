@@ -1,7 +1,7 @@
+import { setPlatform } from '../platform/platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFiles, setFiles } from '../platform/Files';
-import { setImageCompressor } from '../platform/ImageCompressor';
-import { setMediaProbe } from '../platform/MediaProbe';
+import { MemoryFiles } from '../platform/Files';
+
 import {
   compressImage,
   compressTarget,
@@ -36,9 +36,9 @@ describe('compressTarget', () => {
 
   it('writes the compressed picture beside the picked one', async () => {
     const files = new MemoryFiles();
-    setFiles(files);
+    setPlatform({ files: files });
     const compress = vi.fn(async () => new Blob(['small']));
-    setImageCompressor({ compress });
+    setPlatform({ imageCompressor: { compress } });
     const out = await compressImage({ path: '/cache/IMG_1.jpg', name: 'IMG_1.jpg', blob: new Blob(['big']) });
     expect(out?.path).toBe('/cache/IMG_1_out.jpg');
     expect(files.files.has('/cache/IMG_1_out.jpg')).toBe(true);
@@ -51,12 +51,14 @@ describe('compressTarget', () => {
 
 describe('media lengths', () => {
   it('an audio file that cannot be read gives 0; a video that cannot be opened gives none', async () => {
-    setMediaProbe({
-      audioDuration: async () => {
-        throw new Error('decode');
-      },
-      videoDuration: async () => {
-        throw new Error('open');
+    setPlatform({
+      mediaProbe: {
+        audioDuration: async () => {
+          throw new Error('decode');
+        },
+        videoDuration: async () => {
+          throw new Error('open');
+        },
       },
     });
     await expect(getAudioDuration('/a.mp3')).resolves.toBe(0);
@@ -85,7 +87,7 @@ describe('getURLExtension', () => {
 describe('download folders', () => {
   it('creates a work folder once, and names differing only in case share it', async () => {
     const files = new MemoryFiles();
-    setFiles(files);
+    setPlatform({ files: files });
     const mkdirs = vi.spyOn(files, 'mkdirs');
     await expect(prepareShowSaveDir('Thelostcity')).resolves.toBe('/external/downloads/thelostcity');
     await expect(prepareShowSaveDir('thelostcity')).resolves.toBe('/external/downloads/thelostcity');
@@ -96,14 +98,14 @@ describe('download folders', () => {
   it('keeps a name inside the downloads folder and falls back to the private folder without external storage', async () => {
     const files = new MemoryFiles();
     files.external = undefined;
-    setFiles(files);
+    setPlatform({ files: files });
     await expect(getShowSavedDir('../../Secrets')).resolves.toBe('/documents/downloads/....secrets');
     await expect(getShowSavedDir('..')).resolves.toBe('/documents/downloads/_');
   });
 
   it('asks once more when the storage query fails, then gives up', async () => {
     const files = new MemoryFiles();
-    setFiles(files);
+    setPlatform({ files: files });
     vi.spyOn(files, 'externalDir').mockRejectedValueOnce(new Error('busy'));
     await expect(getShowSavedDir('x')).resolves.toBe('/external/downloads/x');
     vi.spyOn(files, 'externalDir').mockRejectedValue(new Error('gone'));
@@ -121,7 +123,7 @@ describe('saveImageInStorage', () => {
     ['a 200 page that is no picture', 200, 'text/html', '<html>login</html>', false],
   ])('keeps %s: %s', async (_, status, type, body, kept) => {
     const files = new MemoryFiles();
-    setFiles(files);
+    setPlatform({ files: files });
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => new Response(body, { status, headers: type ? { 'content-type': type } : {} })),
@@ -133,7 +135,7 @@ describe('saveImageInStorage', () => {
   });
 
   it('gives none when the request fails', async () => {
-    setFiles(new MemoryFiles());
+    setPlatform({ files: new MemoryFiles() });
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => Promise.reject(new TypeError('offline'))),
@@ -146,7 +148,7 @@ describe('deleteCacheDir', () => {
   it('completes only once the temporary folder is gone, and passes failures on', async () => {
     const files = new MemoryFiles();
     await files.writeFile('/cache/img/a.png', new Blob(['a']));
-    setFiles(files);
+    setPlatform({ files: files });
     let finish!: () => void;
     const real = files.deleteDir.bind(files);
     vi.spyOn(files, 'deleteDir').mockImplementation(async (p) => {

@@ -1,8 +1,8 @@
+import { platform } from '../platform/platform';
 // Picked images, media lengths, the device's folders, URL extensions and the large-screen rows' scrolling.
 import { log } from '../core/log';
-import { baseName, files, type LocalFile } from '../platform/Files';
-import { imageCompressor, type ImageFormat } from '../platform/ImageCompressor';
-import { mediaProbe } from '../platform/MediaProbe';
+import { baseName, type LocalFile } from '../platform/Files';
+import { type ImageFormat } from '../platform/ImageCompressor';
 
 export interface CompressTarget {
   path: string;
@@ -44,7 +44,7 @@ export function compressTarget(path: string): CompressTarget {
  */
 export async function compressImage(file: LocalFile): Promise<LocalFile | undefined> {
   const target = compressTarget(file.path);
-  const blob = await imageCompressor().compress(file.blob, {
+  const blob = await platform.imageCompressor.compress(file.blob, {
     minWidth: 1080,
     minHeight: 720,
     quality: 50,
@@ -56,14 +56,14 @@ export async function compressImage(file: LocalFile): Promise<LocalFile | undefi
     format: target.format,
   });
   if (!blob) return undefined;
-  await files().writeFile(target.path, blob);
+  await platform.files.writeFile(target.path, blob);
   return { path: target.path, name: baseName(target.path), blob };
 }
 
 /** The length of a local audio file in ms; none when unknown, 0 when it cannot be read. */
 export async function getAudioDurationMobile(path: string): Promise<number | undefined> {
   try {
-    return await mediaProbe().audioDuration(path);
+    return await platform.mediaProbe.audioDuration(path);
   } catch (e) {
     log('getAudioDurationMobile Error ====> ', e);
     return 0;
@@ -77,7 +77,7 @@ export function getAudioDuration(path: string): Promise<number | undefined> {
 /** The length of a local video file in ms, or none when it cannot be opened. */
 export async function getVideoDuration(path: string): Promise<number | undefined> {
   try {
-    return await mediaProbe().videoDuration(path);
+    return await platform.mediaProbe.videoDuration(path);
   } catch (e) {
     log('Get Video Time Error => ', e);
     return undefined;
@@ -101,7 +101,7 @@ function looksLikeImage(bytes: Uint8Array): boolean {
 
 /** The app's folder on external storage, or its private folder on a device without one. */
 async function storageRoot(): Promise<string> {
-  return (await files().externalDir()) ?? (await files().documentsDir());
+  return (await platform.files.externalDir()) ?? (await platform.files.documentsDir());
 }
 
 /**
@@ -119,7 +119,7 @@ export async function saveImageInStorage(imageURL: string): Promise<LocalFile | 
       throw new Error(`not a picture (${type || 'no type'})`);
     const name = `${Date.now()}.png`;
     const path = `${await storageRoot()}/${name}`;
-    await files().writeFile(path, blob);
+    await platform.files.writeFile(path, blob);
     return { path, name, blob };
   } catch (e) {
     log('saveImageInStorage Exception ===> ', e);
@@ -129,9 +129,9 @@ export async function saveImageInStorage(imageURL: string): Promise<LocalFile | 
 
 /** Empties the app's temporary folder; completes once it is gone. Failures reach the caller. */
 export async function deleteCacheDir(): Promise<void> {
-  const dir = await files().cacheDir();
+  const dir = await platform.files.cacheDir();
   if (!dir) return;
-  if (await files().exists(dir)) await files().deleteDir(dir);
+  if (await platform.files.exists(dir)) await platform.files.deleteDir(dir);
 }
 
 /** The file extension of a URL's last path segment, in lower case: letters and digits only, else "". */
@@ -171,7 +171,7 @@ export async function getShowSavedDir(name: string): Promise<string> {
 export async function prepareShowSaveDir(name: string): Promise<string> {
   log('prepareShowSaveDir name :======> ', name);
   const path = await getShowSavedDir(name);
-  if (!(await files().exists(path))) await files().mkdirs(path);
+  if (!(await platform.files.exists(path))) await platform.files.mkdirs(path);
   return path;
 }
 

@@ -60,15 +60,25 @@ describe('sign-in and sign-out', () => {
     expect(Constant.isArtist).toBe(expected);
   });
 
-  it.each(['null', '', '  '])('a reply without a user id (%j) stores nothing and is not a sign-in', async (id) => {
-    expect(await signIn(id)).toBe(false);
-    expect(prefs.data.size).toBe(0);
-    expect(Constant.userID).toBeUndefined();
-  });
+  it.each(['null', '', '  '])(
+    'a reply without a user id (%j) stores nothing and is not a sign-in',
+    async (id) => {
+      expect(await signIn(id)).toBe(false);
+      expect(prefs.data.size).toBe(0);
+      expect(Constant.userID).toBeUndefined();
+    },
+  );
 
   it('sign-out removes the eleven user keys and the author flag, and keeps everything else', async () => {
     await signIn('42', '1');
-    const kept = { seen: '1', PUSH: 'true', admob_status: '1', currency: 'USD', payType: 'Coins', epub_reader_settings: '{}' };
+    const kept = {
+      seen: '1',
+      PUSH: 'true',
+      admob_status: '1',
+      currency: 'USD',
+      payType: 'Coins',
+      epub_reader_settings: '{}',
+    };
     for (const [k, v] of Object.entries(kept)) prefs.data.set(k, v);
     expect(Constant.isArtist).toBe(true);
     await setUserId();
@@ -137,7 +147,12 @@ describe('pending payment', () => {
     await getCurrencySymbol();
     expect(Constant.currency).toBe('USD');
     // Only these stay for the next checkout to overwrite.
-    expect(await readPayParams()).toEqual({ ...emptyParams(), coins: '100', episodeId: '', audiobookType: '' });
+    expect(await readPayParams()).toEqual({
+      ...emptyParams(),
+      coins: '100',
+      episodeId: '',
+      audiobookType: '',
+    });
   });
 
   it('stops at a value that is not a text', async () => {
@@ -190,7 +205,9 @@ describe('consent texts', () => {
   ])('turns %j into an empty link target', (url) => {
     expect(getTandCText(url)).toContain('<a href="">Terms and Conditions</a>');
     const html = getPrivacyTandCText(url, url);
-    expect(html).toContain('<a href="">Privacy Policy</a> and <a href="">Terms and Conditions</a> of Sonareel.');
+    expect(html).toContain(
+      '<a href="">Privacy Policy</a> and <a href="">Terms and Conditions</a> of Sonareel.',
+    );
     expect(html).not.toMatch(/javascript|onerror|data:/);
   });
 

@@ -155,7 +155,10 @@ export function initDownloadStores(): Promise<void> {
       await RecordStore.deleteBox(GUEST_EPISODE_STORE);
       await openDownloadStores(GUEST_DOWNLOAD_STORE, GUEST_EPISODE_STORE);
     } else {
-      await openDownloadStores(`${Constant.downloadStorePrefix}_${userId}`, `${Constant.episodeStorePrefix}_${userId}`);
+      await openDownloadStores(
+        `${Constant.downloadStorePrefix}_${userId}`,
+        `${Constant.episodeStorePrefix}_${userId}`,
+      );
     }
   });
   storesQueue = run.catch(() => undefined);
@@ -197,7 +200,10 @@ export function getTandCText(termsUrl: string | null | undefined): string {
 }
 
 /** The consent line of the sign-in and registration pages. */
-export function getPrivacyTandCText(privacyUrl: string | null | undefined, termsUrl: string | null | undefined): string {
+export function getPrivacyTandCText(
+  privacyUrl: string | null | undefined,
+  termsUrl: string | null | undefined,
+): string {
   return (
     `<p style="color:white;"> By continuing , I understand and agree with <a href="${safeLinkTarget(privacyUrl)}">Privacy Policy</a>` +
     ` and <a href="${safeLinkTarget(termsUrl)}">Terms and Conditions</a> of ${escapeHtml(Constant.appName)}. </p>`

@@ -1,6 +1,6 @@
+import { platform } from '../platform/platform';
 import { createElement, useMemo, type ReactNode } from 'react';
 import { log } from '../core/log';
-import { urlLauncher } from '../platform/UrlLauncher';
 
 // Tags kept as they are; anything else is unwrapped to its text, and these are dropped with their content.
 const kept = new Set([
@@ -38,7 +38,7 @@ const linkSchemes = /^(https?|mailto|tel):/i;
 
 /** Opens a link of the consent notes; a target the platform cannot open ends with "Could not launch …". */
 export async function launchLink(target: string): Promise<void> {
-  const launcher = urlLauncher();
+  const launcher = platform.urlLauncher;
   if (!(await launcher.canLaunch(target))) throw new Error('Could not launch ' + target);
   await launcher.launch(target);
 }

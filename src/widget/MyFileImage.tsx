@@ -1,5 +1,6 @@
+import { platform } from '../platform/platform';
 import { useEffect, useState } from 'react';
-import { files } from '../platform/Files';
+
 import { placeholderLandscape, placeholderPortrait } from './assets';
 import { FitImg, type BoxFit, type Size } from './fit';
 import { MyImage } from './MyImage';
@@ -34,7 +35,7 @@ export function MyFileImage({ imagePath, width, height, fit }: MyFileImageProps)
     if (!isFile) return;
     let live = true;
     let release: (() => void) | undefined;
-    files()
+    platform.files
       .displayUrl(imagePath)
       .then((r) => {
         if (live) {

@@ -1,6 +1,7 @@
+import { setPlatform } from '../platform/platform';
 import { fireEvent, render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MemoryFiles, setFiles } from '../platform/Files';
+import { MemoryFiles } from '../platform/Files';
 import { MyFileImage } from './MyFileImage';
 import { MyNetworkImage, MyUserNetworkImage } from './MyNetworkImage';
 
@@ -66,7 +67,7 @@ describe('MyFileImage', () => {
     ['a URL in a wide box', 'https://cdn.example/a.png', 100, 50, 'no_image_land.png'],
     ['a missing file', '/cache/missing.png', 50, 100, 'no_image_port.png'],
   ])('shows the placeholder for %s', async (_, path, width, height, placeholder) => {
-    setFiles(new MemoryFiles());
+    setPlatform({ files: new MemoryFiles() });
     const { container } = render(<MyFileImage imagePath={path} width={width} height={height} />);
     await waitFor(() => expect(assetsShown(container)).toEqual([placeholder]));
   });
@@ -74,7 +75,7 @@ describe('MyFileImage', () => {
   it('draws a file on the device', async () => {
     const files = new MemoryFiles();
     await files.writeFile('/cache/pick.png', new Blob(['x']));
-    setFiles(files);
+    setPlatform({ files: files });
     const { findByTestId } = render(<MyFileImage imagePath="/cache/pick.png" width={50} height={50} />);
     expect(await findByTestId('file-image')).toHaveAttribute('src', 'memory:/cache/pick.png');
   });
