@@ -8,12 +8,14 @@ import './styles.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './core/log';
+import { plugFeatures } from './features';
 import { RegistryScope } from './core/Registry';
 import { createRootNavigator, MyApp } from './shell/MyApp';
 import { Splash } from './shell/Splash';
 import { lockPortrait, startUp } from './shell/startup';
 
 async function main() {
+  plugFeatures();
   const registry = await startUp();
   const root = createRootNavigator(<Splash />);
   createRoot(document.getElementById('root')!).render(

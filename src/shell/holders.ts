@@ -1,5 +1,8 @@
 import { ProfileProvider } from '../account/ProfileProvider';
 import type { HolderClass } from '../core/Registry';
+import { AudioBookProvider } from '../feeds/AudioBookProvider';
+import { HomeProvider } from '../feeds/HomeProvider';
+import { NovelProvider } from '../feeds/NovelProvider';
 import { BottombarProvider } from './BottombarProvider';
 import { ConnectivityProvider } from './ConnectivityProvider';
 import { GeneralProvider } from './GeneralProvider';
@@ -15,4 +18,7 @@ export const holderClasses: HolderClass[] = [
   GeneralProvider,
   MenuProvider,
   ProfileProvider,
+  HomeProvider,
+  AudioBookProvider,
+  NovelProvider,
 ];

@@ -1,0 +1,64 @@
+import type { Ref } from 'react';
+import { useWatch } from '../core/Registry';
+import { useDimens } from '../utils/Dimens';
+import { bottomPadWidget } from '../utils/decorUtils';
+import { ShimmerUtils } from '../shimmer/ShimmerUtils';
+import { MobileHomeBanner } from './BannerCarousel';
+import type { FeedActions, FeedTab } from './feedTab';
+import { SectionList } from './SectionList';
+
+interface Props {
+  tab: FeedTab;
+  actions: FeedActions;
+  /** Marks the end of the column: the next page loads while it is in view. */
+  endRef: Ref<HTMLDivElement>;
+}
+
+/** Ten square section placeholders, shown while the first section page loads. */
+export function SectionShimmer() {
+  return (
+    <div data-testid="section-shimmer">
+      {Array.from({ length: 10 }, (_, i) => (
+        <div key={i}>{ShimmerUtils.setHomeSections('square')}</div>
+      ))}
+    </div>
+  );
+}
+
+/** The body column of a feed tab: banners, ad slot, sections, the load-more placeholder, the bottom pad. */
+export function BannerSections({ tab, actions, endRef }: Props) {
+  const feed = useWatch(tab.holder);
+  const { isBigScreen } = useDimens();
+  const banners = feed.bannerModel.result;
+  let bannerRow;
+  if (feed.bannerLoading) {
+    bannerRow = isBigScreen ? ShimmerUtils.bannerWeb() : ShimmerUtils.bannerMobile();
+  } else if (feed.bannerModel.status !== 200) {
+    bannerRow = (
+      <div data-testid="banner-band" style={{ height: 60, paddingTop: 'env(safe-area-inset-top)' }} />
+    );
+  } else {
+    bannerRow = <MobileHomeBanner banners={banners} feed={feed} actions={actions} />;
+  }
+  let sectionRow = null;
+  if (feed.sectionLoading && !feed.loadMore) sectionRow = <SectionShimmer />;
+  else if (feed.sectionList.length > 0)
+    sectionRow = (
+      <SectionList
+        sectionList={feed.sectionList}
+        feed={feed}
+        actions={actions}
+        fixedAuthorImage={tab.fixedAuthorImage}
+      />
+    );
+  return (
+    <div data-testid="feed-body" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      {bannerRow}
+      {/* The banner ad slot: it takes no room while no ad is served. */}
+      {sectionRow}
+      {feed.loadMore && <div data-testid="load-more">{ShimmerUtils.sectionPortraitListView()}</div>}
+      {bottomPadWidget()}
+      <div ref={endRef} data-testid="feed-end" style={{ height: 1 }} />
+    </div>
+  );
+}

@@ -1,0 +1,281 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SectionsModel, type SectionsModelResult } from '../model/SectionsModel';
+import { BannerModel } from '../model/BannerModel';
+import { setLogEnabled } from '../core/log';
+
+const calls: string[] = [];
+const replies = new Map<string, () => Promise<unknown>>();
+
+vi.mock('../api/ApiService', () => {
+  const answer = (name: string) =>
+    function (this: unknown, ...args: unknown[]) {
+      calls.push(`${name}(${args.join(',')})`);
+      const r = replies.get(name);
+      return r ? r() : Promise.reject(new Error('no reply'));
+    };
+  class ApiService {
+    getHomeBanner = answer('getHomeBanner');
+    getAudiobookBanner = answer('getAudiobookBanner');
+    getNovelBanner = answer('getNovelBanner');
+    getHomeSection = answer('getHomeSection');
+    getAudiobookSection = answer('getAudiobookSection');
+    getNovelSection = answer('getNovelSection');
+  }
+  return { ApiService };
+});
+
+const { HomeProvider } = await import('./HomeProvider');
+const { AudioBookProvider } = await import('./AudioBookProvider');
+const { NovelProvider } = await import('./NovelProvider');
+const { mergeSections } = await import('./FeedProvider');
+
+type Section = { id?: number; contentType?: number; title?: string };
+
+function page(
+  sections: Section[],
+  paging: { status?: number; current?: number; total?: number; more?: boolean } = {},
+) {
+  return SectionsModel.fromJson({
+    status: paging.status ?? 200,
+    message: 'ok',
+    result: sections.map((s) => ({ id: s.id, content_type: s.contentType, title: s.title })),
+    total_rows: 10,
+    total_page: paging.total,
+    current_page: paging.current,
+    more_page: paging.more,
+  });
+}
+
+/** Answers the next section request of `name` with `reply` (a model or a failure). */
+function nextSections(name: string, reply: SectionsModel | Error) {
+  replies.set(name, () => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply)));
+}
+
+const titles = (p: { sectionList: SectionsModelResult[] }) => p.sectionList.map((s) => s.title);
+
+beforeEach(() => {
+  setLogEnabled(false);
+  calls.length = 0;
+  replies.clear();
+});
+
+describe('section paging and merge', () => {
+  it("keeps a repeated section in its first place with the later page's data", async () => {
+    const p = new HomeProvider();
+    nextSections(
+      'getHomeSection',
+      page(
+        [
+          { id: 1, contentType: 1, title: 'a' },
+          { id: 2, contentType: 1, title: 'b' },
+          { id: 3, contentType: 2, title: 'c' },
+        ],
+        { current: 1, total: 2, more: true },
+      ),
+    );
+    await p.fetchSections(1);
+    nextSections(
+      'getHomeSection',
+      page(
+        [
+          { id: 4, contentType: 1, title: 'd' },
+          { id: 2, contentType: 1, title: 'b2' },
+        ],
+        { current: 2, total: 2, more: false },
+      ),
+    );
+    await p.fetchSections(2);
+    expect(titles(p)).toEqual(['a', 'b2', 'c', 'd']);
+    expect([p.currentPage, p.totalPage, p.morePage, p.loadMore, p.sectionLoading]).toEqual([
+      2,
+      2,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    [
+      'same key twice in one page',
+      [
+        { id: 1, contentType: 1, title: 'x' },
+        { id: 1, contentType: 1, title: 'y' },
+      ],
+      ['y'],
+    ],
+    [
+      'same id, other content type',
+      [
+        { id: 1, contentType: 1, title: 'x' },
+        { id: 1, contentType: 2, title: 'y' },
+      ],
+      ['x', 'y'],
+    ],
+    ['both without id and content type', [{ title: 'x' }, { title: 'y' }], ['y']],
+  ])('merge: %s', (_name, list, expected) => {
+    expect(
+      mergeSections(list.map((s) => ({ data: [], ...s }) as SectionsModelResult)).map((s) => s.title),
+    ).toEqual(expected);
+  });
+
+  it('a refused first page leaves the list empty and the paging fields as they were', async () => {
+    const p = new HomeProvider();
+    nextSections('getHomeSection', page([{ id: 1, contentType: 1 }], { current: 1, total: 3, more: true }));
+    await p.fetchSections(1);
+    nextSections(
+      'getHomeSection',
+      page([{ id: 9, contentType: 1 }], { status: 400, current: 7, total: 9, more: false }),
+    );
+    p.setLoadMore(true);
+    await p.fetchSections(1);
+    expect(p.sectionList).toEqual([]);
+    expect([p.currentPage, p.totalPage, p.morePage, p.loadMore, p.sectionLoading]).toEqual([
+      1,
+      3,
+      true,
+      false,
+      false,
+    ]);
+    expect(p.sectionsModel.status).toBe(400);
+  });
+
+  it('a refused later page keeps the sections loaded so far and morePage', async () => {
+    const p = new NovelProvider();
+    nextSections(
+      'getNovelSection',
+      page([{ id: 1, contentType: 2, title: 'a' }], { current: 1, total: 5, more: true }),
+    );
+    await p.fetchSections(1);
+    nextSections(
+      'getNovelSection',
+      page([{ id: 2, contentType: 2, title: 'b' }], { current: 2, total: 5, more: true }),
+    );
+    await p.fetchSections(2);
+    nextSections('getNovelSection', page([{ id: 3, contentType: 2, title: 'c' }], { status: 500 }));
+    await p.fetchSections(3);
+    expect(titles(p)).toEqual(['a', 'b']);
+    expect([p.currentPage, p.morePage]).toEqual([2, true]);
+  });
+
+  it('an empty good first page stores its paging fields and adds nothing', async () => {
+    const p = new AudioBookProvider();
+    nextSections('getAudiobookSection', page([], { current: 1, total: 1, more: false }));
+    p.setLoadMore(true);
+    await p.fetchSections(1);
+    expect(p.sectionList).toEqual([]);
+    expect([p.currentPage, p.totalPage, p.morePage, p.loadMore]).toEqual([1, 1, false, false]);
+  });
+
+  it('a failed request clears the flags, keeps the list and paging, and notifies', async () => {
+    const p = new HomeProvider();
+    nextSections(
+      'getHomeSection',
+      page([{ id: 1, contentType: 1, title: 'a' }], { current: 1, total: 2, more: true }),
+    );
+    await p.fetchSections(1);
+    nextSections('getHomeSection', new Error('offline'));
+    p.setLoadMore(true);
+    const seen = vi.fn();
+    p.addListener(seen);
+    await p.fetchSections(2);
+    expect(titles(p)).toEqual(['a']);
+    expect([p.currentPage, p.morePage, p.loadMore, p.sectionLoading]).toEqual([1, true, false, false]);
+    expect(p.sectionsModel.status).toBeUndefined();
+    expect(seen).toHaveBeenCalled();
+  });
+
+  it('a first page that arrives after a later page rebuilds the list from empty', async () => {
+    const p = new HomeProvider();
+    nextSections('getHomeSection', page([{ id: 1, contentType: 1, title: 'a' }], { current: 1, more: true }));
+    await p.fetchSections(1);
+    let release!: () => void;
+    replies.set(
+      'getHomeSection',
+      () =>
+        new Promise(
+          (r) =>
+            (release = () =>
+              r(page([{ id: 5, contentType: 1, title: 'fresh' }], { current: 1, more: true }))),
+        ),
+    );
+    const refresh = p.fetchSections(1);
+    nextSections('getHomeSection', page([{ id: 2, contentType: 1, title: 'b' }], { current: 2, more: true }));
+    await p.fetchSections(2);
+    release();
+    await refresh;
+    expect(titles(p)).toEqual(['fresh']);
+  });
+});
+
+describe('banners', () => {
+  it('a failed banner request leaves an empty reply, index 0, not loading, and notifies', async () => {
+    const p = new HomeProvider();
+    p.setBannerIndex(4);
+    const seen = vi.fn();
+    p.addListener(seen);
+    await p.fetchBanners();
+    expect(p.bannerModel.status).toBeUndefined();
+    expect(p.bannerModel.result).toEqual([]);
+    expect([p.bannerIndex, p.bannerLoading]).toEqual([0, false]);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a refused banner reply as it came', async () => {
+    const p = new AudioBookProvider();
+    replies.set('getAudiobookBanner', () =>
+      Promise.resolve(BannerModel.fromJson({ status: 400, message: 'no', result: [{ id: 1 }] })),
+    );
+    await p.fetchBanners();
+    expect(p.bannerModel.status).toBe(400);
+    expect(p.bannerModel.result).toHaveLength(1);
+  });
+});
+
+it.each([
+  ['HomeProvider', () => new HomeProvider(), 'getHomeBanner()', 'getHomeSection(3)'],
+  ['AudioBookProvider', () => new AudioBookProvider(), 'getAudiobookBanner()', 'getAudiobookSection(3)'],
+  ['NovelProvider', () => new NovelProvider(), 'getNovelBanner()', 'getNovelSection(3)'],
+])("%s sends its own tab's requests", async (_name, make, banner, sections) => {
+  const p = make();
+  await p.fetchBanners();
+  await p.fetchSections(3);
+  expect(calls).toEqual([banner, sections]);
+});
+
+describe('HomeProvider state changes', () => {
+  it('clearProvider resets flags and paging without notifying and keeps the list', async () => {
+    const p = new HomeProvider();
+    nextSections(
+      'getHomeSection',
+      page([{ id: 1, contentType: 1, title: 'a' }], { current: 1, total: 2, more: true }),
+    );
+    await p.fetchSections(1);
+    p.setLoading();
+    p.setTabPosition(2);
+    p.setBannerIndex(3);
+    const seen = vi.fn();
+    p.addListener(seen);
+    p.clearProvider();
+    expect(seen).not.toHaveBeenCalled();
+    expect(titles(p)).toEqual(['a']);
+    expect(p.sectionsModel.status).toBeUndefined();
+    expect([p.bannerLoading, p.sectionLoading, p.loadMore, p.bannerIndex, p.tabPosition]).toEqual([
+      false,
+      false,
+      false,
+      0,
+      0,
+    ]);
+    expect([p.currentPage, p.totalPage, p.morePage]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('setLoading notifies even when both flags are already set', () => {
+    const p = new HomeProvider();
+    p.setLoading();
+    const seen = vi.fn();
+    p.addListener(seen);
+    p.setLoading();
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,121 @@
+import { CircularProgress } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+
+/** How far the indicator travels down when the pull is released. */
+export const REFRESH_DISPLACEMENT = 80;
+
+interface Props {
+  /** The scroll view that is pulled; a pull starts only while it is at its top. */
+  scrollRef: RefObject<HTMLElement | null>;
+  onRefresh: () => Promise<void>;
+  children?: ReactNode;
+}
+
+/**
+ * Pull-down-to-refresh over a scroll view, by touch or mouse drag: released past the displacement, it
+ * turns its indicator until `onRefresh` ends.
+ */
+export function PullToRefresh({ scrollRef, onRefresh, children }: Props) {
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const state = useRef({ startY: null as number | null, pull: 0, refreshing: false });
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  });
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const s = state.current;
+    const begin = (y: number) => {
+      if (s.refreshing || el.scrollTop > 0) return;
+      s.startY = y;
+      s.pull = 0;
+    };
+    const move = (y: number, e: Event) => {
+      if (s.startY === null) return;
+      const dy = y - s.startY;
+      if (dy <= 0 || el.scrollTop > 0) {
+        if (s.pull !== 0) setPull((s.pull = 0));
+        return;
+      }
+      // Resistance: the indicator follows at half the finger's travel.
+      s.pull = Math.min(dy / 2, REFRESH_DISPLACEMENT * 1.5);
+      setPull(s.pull);
+      if (e.cancelable) e.preventDefault();
+    };
+    const end = () => {
+      if (s.startY === null) return;
+      s.startY = null;
+      const fire = s.pull >= REFRESH_DISPLACEMENT;
+      setPull((s.pull = 0));
+      if (!fire) return;
+      s.refreshing = true;
+      setRefreshing(true);
+      void refresh.current().finally(() => {
+        s.refreshing = false;
+        setRefreshing(false);
+      });
+    };
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button === 0) begin(e.clientY);
+    };
+    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('mousedown', onMouseDown);
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', end);
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', end);
+    };
+  }, [scrollRef]);
+
+  const shown = refreshing || pull > 0;
+  const offset = refreshing ? REFRESH_DISPLACEMENT : pull;
+  return (
+    <>
+      {children}
+      {shown && (
+        <div
+          data-testid="refresh-indicator"
+          data-refreshing={refreshing}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            transform: `translate(-50%, ${offset - 20}px)`,
+            width: 40,
+            height: 40,
+            borderRadius: 20,
+            background: '#23262B',
+            boxShadow: '0 2px 6px rgba(0,0,0,0.5)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 5,
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress
+            size={22}
+            thickness={2.5 * (44 / 22)}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / REFRESH_DISPLACEMENT) * 100)}
+          />
+        </div>
+      )}
+    </>
+  );
+}
