@@ -198,7 +198,8 @@ function Breakpoints({ direction, children }: { direction: 'ltr' | 'rtl'; childr
 export function MyApp({ root }: { root: Navigator }) {
   const registry = useRegistry();
   const [state] = useState(() => new RootState(registry, root));
-  const { i18n } = useTranslation();
+  // Re-renders on a language change; texts follow through their own subscriptions, pages keep their state.
+  useTranslation();
   const direction = isRtl() ? 'rtl' : 'ltr';
   // Rebuilt when the UI language (and so the direction) changes.
   const theme = useMemo(() => makeTheme(direction), [direction]);
@@ -216,7 +217,7 @@ export function MyApp({ root }: { root: Navigator }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <Breakpoints key={i18n.language} direction={direction}>
+      <Breakpoints direction={direction}>
         <NavigatorView navigator={root} />
       </Breakpoints>
       <OverlayHost />
