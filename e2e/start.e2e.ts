@@ -31,3 +31,17 @@ it('refuses a wrong token with 401, and the app survives it', async () => {
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('starts right-to-left in Arabic, with the tab labels translated', async () => {
+  const { page, errors, context } = await open('phone');
+  await page.evaluate(() => {
+    localStorage.setItem('ui_language', 'ar');
+    localStorage.setItem('CapacitorStorage.seen', '1');
+  });
+  await page.reload();
+  await expect.poll(() => page.locator('[data-page="main"]').count(), { timeout: 15_000 }).toBe(1);
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await expect.poll(() => page.locator('[data-i18n="bottommenu1"]').first().textContent()).toBe('الرئيسية');
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -20,7 +21,7 @@ import { GeneralProvider } from './GeneralProvider';
 import { MenuProvider } from './MenuProvider';
 import { shellSlots } from './shellSlots';
 import { audioHandler } from './startup';
-import { makeTheme } from './theme';
+import { makeTheme, styleCache } from './theme';
 
 /** The root navigator: splash, intro, deep links and the push sign-out live here. */
 export let navigatorKey: Navigator | null = null;
@@ -129,7 +130,9 @@ export class RootState {
 
   /** After the first frame; runs once however often the view mounts. */
   afterFirstFrame(): Promise<void> {
-    this.firstFrameWork ??= this.runAfterFirstFrame().catch((e: unknown) => log('after first frame failed :======> ', e));
+    this.firstFrameWork ??= this.runAfterFirstFrame().catch((e: unknown) =>
+      log('after first frame failed :======> ', e),
+    );
     return this.firstFrameWork;
   }
 
@@ -166,7 +169,9 @@ export class RootState {
       updatePremium('0').catch((e: unknown) => log('updatePremium failed :======> ', e));
       void loadAds(this.context);
     } else {
-      this.profileProvider!.getProfile(this.context).catch((e: unknown) => log('getProfile failed :======> ', e));
+      this.profileProvider!.getProfile(this.context).catch((e: unknown) =>
+        log('getProfile failed :======> ', e),
+      );
     }
   }
 
@@ -189,7 +194,11 @@ export class RootState {
 function Breakpoints({ direction, children }: { direction: 'ltr' | 'rtl'; children: ReactNode }) {
   const { width } = useDimens();
   return (
-    <div dir={direction} data-breakpoint={responsiveBreakpoint(width)} style={{ position: 'fixed', inset: 0 }}>
+    <div
+      dir={direction}
+      data-breakpoint={responsiveBreakpoint(width)}
+      style={{ position: 'fixed', inset: 0 }}
+    >
       {children}
     </div>
   );
@@ -215,12 +224,14 @@ export function MyApp({ root }: { root: Navigator }) {
     document.title = Constant.appName;
   }, []);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <Breakpoints direction={direction}>
-        <NavigatorView navigator={root} />
-      </Breakpoints>
-      <OverlayHost />
-    </ThemeProvider>
+    <CacheProvider value={styleCache(direction)}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <Breakpoints direction={direction}>
+          <NavigatorView navigator={root} />
+        </Breakpoints>
+        <OverlayHost />
+      </ThemeProvider>
+    </CacheProvider>
   );
 }

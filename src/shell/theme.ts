@@ -1,3 +1,6 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
 import { createTheme } from '@mui/material/styles';
 import { colors } from '../utils/colors';
 
@@ -30,4 +33,14 @@ export function makeTheme(direction: 'ltr' | 'rtl') {
       },
     },
   });
+}
+
+// Emotion caches per direction: the right-to-left one mirrors MUI's left/right styles.
+const caches: Partial<Record<'ltr' | 'rtl', EmotionCache>> = {};
+
+export function styleCache(direction: 'ltr' | 'rtl'): EmotionCache {
+  return (caches[direction] ??=
+    direction === 'rtl'
+      ? createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] })
+      : createCache({ key: 'mui' }));
 }
