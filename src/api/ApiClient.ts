@@ -48,6 +48,31 @@ export type RequestBody = undefined | Readonly<Record<string, unknown>> | FormDa
 
 export type JsonObject = Record<string, unknown>;
 
+/**
+ * A real number in a JSON body. JSON.stringify writes a whole double as 4; a real goes out with its
+ * fraction part (4.0), so a whole rating still reads as a real on the back end.
+ */
+export class RealValue {
+  constructor(readonly value: number) {}
+}
+
+/** The JSON text of a body: keys in insertion order, reals with a fraction part. */
+export function jsonText(body: Readonly<Record<string, unknown>>): string {
+  const members: string[] = [];
+  for (const [key, value] of Object.entries(body)) {
+    const text = value instanceof RealValue ? realText(value.value) : JSON.stringify(value);
+    // As with JSON.stringify, a member without a JSON value is left out.
+    if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{${members.join(',')}}`;
+}
+
+function realText(n: number): string {
+  if (!Number.isFinite(n)) return 'null';
+  const text = String(n);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 20_000;
 export const UPLOAD_TIMEOUT_MS = 300_000;
@@ -73,7 +98,7 @@ export class HttpClient {
 
     const init: RequestInit = { method: 'POST', headers };
     if (isForm) init.body = body;
-    else if (body !== undefined) init.body = JSON.stringify(body);
+    else if (body !== undefined) init.body = jsonText(body as Readonly<Record<string, unknown>>);
 
     const controller = new AbortController();
     init.signal = controller.signal;

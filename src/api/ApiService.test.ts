@@ -457,3 +457,11 @@ test('a file that cannot be read fails the call before anything is sent', async 
   });
   expect(sent).toHaveLength(0);
 });
+
+test.each([
+  ['a whole rating', (s: ApiService) => s.addReviews(11, 1, 'Great', 4), /"rating":4\.0}$/],
+  ['a fractional rating', (s: ApiService) => s.editReviews(8, 'Good', 3.5), /"rating":3\.5}$/],
+])('%s goes out as a real number', async (_name, call, tail) => {
+  await call(new ApiService());
+  expect(sent[0].body).toMatch(tail);
+});

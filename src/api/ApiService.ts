@@ -3,6 +3,7 @@ import {
   ApiClient,
   ApiError,
   CONNECT_TIMEOUT_MS,
+  RealValue,
   RECEIVE_TIMEOUT_MS,
   UPLOAD_TIMEOUT_MS,
   type HttpClient,
@@ -523,7 +524,7 @@ export class ApiService {
       content_type: contentType,
       content_id: contentId,
       review,
-      rating,
+      rating: new RealValue(rating),
     });
   }
 
@@ -532,7 +533,7 @@ export class ApiService {
       user_id: userId(),
       review_id: reviewId,
       review,
-      rating,
+      rating: new RealValue(rating),
     });
   }
 

@@ -1,0 +1,166 @@
+// @vitest-environment node
+// The client's build settings read import.meta.env.
+/// <reference types="vite/client" />
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiClient, type FetchLike } from '../../src/api/ApiClient.ts';
+import { ApiService } from '../../src/api/ApiService.ts';
+import { Constant } from '../../src/utils/Constant.ts';
+import { DEMO_USERS } from '../seed.ts';
+import { PASSWORD, signIn, startServer, TINY_PNG, TOKEN, type TestServer } from './harness.ts';
+
+/*
+ * The client's own requests against the back end: bodies, forms and files exactly as `ApiService`
+ * builds them, replies decoded by its strict models. The contract test sends hand-made bodies; this
+ * one catches a field the client names differently from what the back end reads.
+ */
+
+let s: TestServer;
+let reader: string;
+let premium: string;
+const http = ApiClient.instance.http;
+const realFetch = http.fetchImpl;
+const realToken = Constant.apiToken;
+
+/** Hands the request fetch would send to the server in-process and its reply back to the client. */
+const inProcess: FetchLike = async (url, init) => {
+  const request = new Request(url, init);
+  const payload = Buffer.from(await request.arrayBuffer());
+  const headers: Record<string, string> = {};
+  request.headers.forEach((value, key) => (headers[key] = value));
+  const reply = await s.app.inject({
+    method: 'POST',
+    url: new URL(url).pathname,
+    headers,
+    payload: payload.length > 0 ? payload : undefined,
+  });
+  return new Response(reply.body, { status: reply.statusCode });
+};
+
+beforeAll(async () => {
+  s = await startServer();
+  reader = await signIn(s, DEMO_USERS.reader);
+  premium = await signIn(s, DEMO_USERS.premium);
+  Object.assign(Constant, { apiToken: TOKEN });
+  http.fetchImpl = inProcess;
+});
+afterAll(async () => {
+  http.fetchImpl = realFetch;
+  Object.assign(Constant, { apiToken: realToken });
+  Constant.userID = undefined;
+  await s.app.close();
+});
+
+const png = () => new File([TINY_PNG], '/sdcard/Pictures/me.png', { type: 'image/png' });
+let registrations = 0;
+
+type Call = (a: ApiService) => Promise<{ status?: number }>;
+
+// [operation, call, status for a guest, status for the signed-in reader]. In this order: the writes
+// near the end use state that the earlier rows leave alone.
+// prettier-ignore
+const cases: [string, Call, number, number][] = [
+  ['genaralSetting', (a) => a.genaralSetting(), 200, 200],
+  ['getPages', (a) => a.getPages(), 200, 200],
+  ['getSocialLink', (a) => a.getSocialLink(), 200, 200],
+  ['getOnboardingScreen', (a) => a.getOnboardingScreen(), 200, 200],
+  ['getAvatar', (a) => a.getAvatar(), 200, 200],
+  ['genres', (a) => a.genres(), 200, 200],
+  ['language', (a) => a.language(), 200, 200],
+  ['languageWithPage', (a) => a.languageWithPage(1), 200, 200],
+  ['loginWithEmailPW', (a) => a.loginWithEmailPW(DEMO_USERS.reader, PASSWORD, '1', 'tok'), 200, 200],
+  ['loginWithOTP', (a) => a.loginWithOTP('5550999', '+1', '1', 'tok'), 200, 200],
+  ['loginWithSocial', (a) => a.loginWithSocial('g.user@example.com', 'G User', '2', '1', 'tok', png()), 200, 200],
+  ['registerUser', (a) => a.registerUser(`fresh${++registrations}@example.com`, 'secret-1', 'Fresh', '+1', 555, '1', 'tok', 'READER01'), 200, 200],
+  ['profile', (a) => a.profile(), 400, 200],
+  ['artistProfile', (a) => a.artistProfile(3), 200, 200],
+  ['updateProfile, picked image and avatar', (a) => a.updateProfile('Riya', DEMO_USERS.reader, '5550101', png(), '2'), 400, 200],
+  ['updateProfile, avatar', (a) => a.updateProfile('Riya', 'null', '', null, '2'), 400, 200],
+  ['updateBankDetails', (a) => a.updateBankDetails('Bank', '12345', 'Riya'), 400, 200],
+  ['updateUserInterest', (a) => a.updateUserInterest('1,2'), 400, 200],
+  ['updateDataForPayment', (a) => a.updateDataForPayment('Riya', DEMO_USERS.reader, '5550101'), 400, 200],
+  ['becomeArtist', (a) => a.becomeArtist('Bank', '12345', 'Riya', png(), null), 400, 200],
+  ['getHomeBanner', (a) => a.getHomeBanner(), 200, 200],
+  ['getAudiobookBanner', (a) => a.getAudiobookBanner(), 200, 200],
+  ['getNovelBanner', (a) => a.getNovelBanner(), 200, 200],
+  ['getHomeSection', (a) => a.getHomeSection(1), 200, 200],
+  ['getAudiobookSection', (a) => a.getAudiobookSection(2), 200, 200],
+  ['getNovelSection', (a) => a.getNovelSection(3), 200, 200],
+  ['sectionDetails', (a) => a.sectionDetails(1, 1), 200, 200],
+  ['contentByAuthor', (a) => a.contentByAuthor('3', '', 1), 200, 200],
+  ['contentByLanguage', (a) => a.contentByLanguage(1, '1', 1), 200, 200],
+  ['contentByCategory', (a) => a.contentByCategory(1, 2, 1), 200, 200],
+  ['artistContentByType', (a) => a.artistContentByType(3, 1, 1), 200, 200],
+  ['searchContent', (a) => a.searchContent('the', 1), 200, 200],
+  ['relatedContent', (a) => a.relatedContent(1, 1, 1, 1, 3, 1), 200, 200],
+  ['contentDetails', (a) => a.contentDetails(1, 1), 200, 200],
+  ['getEpisodesByContent', (a) => a.getEpisodesByContent(1, 1), 200, 200],
+  ['getNovelChaptersByContent', (a) => a.getNovelChaptersByContent(25, 1), 200, 200],
+  ['getReviews', (a) => a.getReviews(1, 1, 1), 200, 200],
+  ['watchlist', (a) => a.watchlist(1), 200, 200],
+  ['getHistory', (a) => a.getHistory(1), 200, 200],
+  ['addContentPlay', (a) => a.addContentPlay(1, 1, 1), 200, 200],
+  ['addContentPlay, no episode', (a) => a.addContentPlay('25', '2', 0), 200, 200],
+  ['addReviews', (a) => a.addReviews(2, 1, 'Nice', 4), 400, 200],
+  ['editReviews', (a) => a.editReviews(1, 'Still lovely', 4.5), 400, 200],
+  ['deleteReviews', (a) => a.deleteReviews(7), 400, 200],
+  ['addRemoveBookmark', (a) => a.addRemoveBookmark(1, 5), 400, 200],
+  ['addContentToHistory, audiobook', (a) => a.addContentToHistory(1, 2, 1, 3000, 1, 0), 400, 200],
+  ['addContentToHistory, novel', (a) => a.addContentToHistory('25', '85', '2', null, 0, 1, '3'), 400, 200],
+  ['removeContentFromHistory', (a) => a.removeContentFromHistory('1', 1), 400, 200],
+  ['buyContent', (a) => a.buyContent('5', '1', '2', 25), 400, 200],
+  ['buyContentEpisode', (a) => a.buyContentEpisode('6', '1', '3', 1, '9', 5), 400, 200],
+];
+
+describe.each([
+  { who: 'a guest', signedIn: false },
+  { who: 'the signed-in reader', signedIn: true },
+])('each request as the client sends it, for $who', ({ signedIn }) => {
+  beforeAll(() => {
+    Constant.userID = signedIn ? reader : undefined;
+  });
+
+  it.each(cases)('%s', async (_name, call, guestStatus, userStatus) => {
+    const reply = await call(new ApiService());
+    expect(reply.status).toBe(signedIn ? userStatus : guestStatus);
+  });
+});
+
+describe('what the client sends is what the back end keeps', () => {
+  beforeAll(() => {
+    Constant.userID = premium;
+  });
+
+  it('keeps listening and reading positions under the client field names', async () => {
+    const a = new ApiService();
+    const [, episode] = (await a.getEpisodesByContent(1, 1)).result;
+    expect((await a.addContentToHistory(1, episode.id, 1, 4321, 1, 0)).status).toBe(200);
+    const [chapter] = (await a.getNovelChaptersByContent(25, 1)).result;
+    expect((await a.addContentToHistory(25, chapter.id, 2, null, 0, chapter.bookType!, 7)).status).toBe(200);
+
+    const listened = (await a.getEpisodesByContent(1, 1)).result.find((e) => e.id === episode.id);
+    expect(listened).toMatchObject({ stopTime: 4321, audioStopTime: 4321 });
+    const read = (await a.getNovelChaptersByContent(25, 1)).result.find((c) => c.id === chapter.id);
+    expect(read?.chapterIndex).toBe('7');
+    expect((await a.getHistory(1)).result.slice(0, 2).map((w) => w.id)).toEqual([25, 1]);
+  });
+
+  it('records a whole-star rating, a bookmark and a purchase', async () => {
+    const a = new ApiService();
+    expect((await a.addReviews(5, 1, 'Steady and warm.', 4)).status).toBe(200);
+    const reviews = (await a.getReviews(5, 1, 1)).result;
+    expect(reviews.find((r) => String(r.userId) === premium)?.rating).toBe(4);
+
+    expect((await a.addRemoveBookmark(1, 5)).status).toBe(200);
+    const [work] = (await a.contentDetails(1, 5)).result;
+    expect(work).toMatchObject({ isReview: 1, isBookmark: 1 });
+
+    const [priced] = (await a.contentDetails(1, 2)).result;
+    const wallet = async () => (await a.profile()).result[0].walletCoin!;
+    const before = await wallet();
+    const buy = () => a.buyContent(String(priced.artistId), '1', String(priced.id), priced.fullContentCoin!);
+    expect((await buy()).status).toBe(200);
+    expect((await buy()).status).toBe(200);
+    expect(await wallet()).toBe(before - priced.fullContentCoin!);
+    expect((await a.contentDetails(1, 2)).result[0].isBuy).toBe(1);
+  });
+});
