@@ -7,7 +7,22 @@ import { MyText } from '../widget/MyText';
 
 const stepMs = 600;
 const pauseMs = 2000;
-const elasticOut = 'cubic-bezier(0.34, 1.8, 0.64, 1)';
+// The tick springs in with an elastic-out curve (period 0.4), sampled for CSS; an overshoot where the
+// browser cannot take a sampled curve.
+function elasticOutCurve(): string {
+  const fallback = 'cubic-bezier(0.34, 1.8, 0.64, 1)';
+  if (typeof CSS === 'undefined' || !CSS.supports?.('transition-timing-function', 'linear(0, 1)'))
+    return fallback;
+  const period = 0.4;
+  const points: string[] = [];
+  for (let i = 0; i <= 60; i++) {
+    const t = i / 60;
+    const v = t === 0 ? 0 : 2 ** (-10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1;
+    points.push(v.toFixed(4));
+  }
+  return `linear(${points.join(', ')})`;
+}
+const elasticOut = elasticOutCurve();
 
 /** A short greeting after a first sign-in: the tick, then the texts, a pause, then the bottom-bar shell. */
 export function LoginSuccess() {

@@ -250,7 +250,7 @@ function LangGenList() {
 
 export type SectionLayout = 'portrait' | 'landscape' | 'square' | 'langGen' | (string & {});
 
-function Section({ layout }: { layout: SectionLayout }) {
+function Section({ layout, band = true }: { layout: SectionLayout; band?: boolean }) {
   const { width: w, isBigScreen: big } = useDimens();
   const list =
     layout === 'portrait' ? (
@@ -281,7 +281,7 @@ function Section({ layout }: { layout: SectionLayout }) {
       </div>
       {gap(12)}
       {list}
-      {gap(25)}
+      {band && gap(25)}
     </div>
   );
 }
@@ -820,8 +820,9 @@ function PlanCard({
         <Bar w={120} h={18} />
         <Bar w={80} h={16} />
       </div>
-      <PlainLine h={0.5} style={{ background: '#1A1A1A' }} />
-      <div style={col({ gap: 8, paddingTop: 12 })}>
+      <PlainLine h={0.5} />
+      {/* The phone card's rows form a grid 8 apart; the wide cards' a plain column. */}
+      <div style={col({ gap: fixedRows ? 0 : 8, paddingTop: 12 })}>
         {Array.from({ length: rows }, (_, i) => (
           <div
             key={i}
@@ -914,7 +915,8 @@ export const ShimmerUtils = {
   bannerMobile: (): ReactNode => <BannerMobile />,
   bannerWeb: (): ReactNode => <BannerWeb />,
   setHomeSections: (layout: SectionLayout): ReactNode => <Section layout={layout} />,
-  sectionPortraitListView: (): ReactNode => <Section layout="portrait" />,
+  /** One more portrait section at the end of a feed while its next sections load: no band below it. */
+  sectionPortraitListView: (): ReactNode => <Section layout="portrait" band={false} />,
   landscapeListView: (): ReactNode => <LandscapeList />,
   portraitListView: (): ReactNode => <PortraitList />,
   squareListView: (): ReactNode => <SquareList />,

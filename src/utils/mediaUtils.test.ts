@@ -13,6 +13,7 @@ import {
   getVisibleIndexes,
   prepareShowSaveDir,
   saveImageInStorage,
+  scrollContentView,
 } from './mediaUtils';
 
 afterEach(() => {
@@ -27,12 +28,24 @@ describe('compressTarget', () => {
     ['/cache/a.png.jpg', '/cache/a.png_out.jpg', 'jpeg'],
     ['/cache/my_jpg_photo.heic', '/cache/my_out_jpg_photo.heic', 'jpeg'],
     ['/png/photo.jpg', '/png/photo_out.jpg', 'jpeg'],
-    // Neither "png" nor "jp" anywhere: before the extension, JPEG.
-    ['/cache/PHOTO.HEIC', '/cache/PHOTO_out.HEIC', 'jpeg'],
-    ['/cache/photo', '/cache/photo_out', 'jpeg'],
+    ['/cache/PHOTO.JPG', '/cache/PHOTO_out.JPG', 'jpeg'],
+    ['/cache/SHOT.PNG', '/cache/SHOT_out.PNG', 'png'],
   ])('%s compresses to %s as %s', (path, target, format) => {
     expect(compressTarget(path)).toEqual({ path: target, format });
   });
+
+  it.each(['/cache/PHOTO.HEIC', '/cache/photo'])(
+    '%s has no "png" or "jp" to name the copy by: a range error, and nothing is compressed or written',
+    async (path) => {
+      const files = new MemoryFiles();
+      const compress = vi.fn(async () => new Blob(['small']));
+      setPlatform({ files, imageCompressor: { compress } });
+      expect(() => compressTarget(path)).toThrow(RangeError);
+      await expect(compressImage({ path, name: 'x', blob: new Blob(['big']) })).rejects.toThrow(RangeError);
+      expect(compress).not.toHaveBeenCalled();
+      expect(files.files.size).toBe(0);
+    },
+  );
 
   it('writes the compressed picture beside the picked one', async () => {
     const files = new MemoryFiles();
@@ -179,5 +192,36 @@ describe('getVisibleIndexes', () => {
     [0, 0, []],
   ])('offset %d with %d items of 180 in a 1000 viewport', (offset, count, indexes) => {
     expect(getVisibleIndexes({ scrollLeft: offset, clientWidth: 1000 }, count, 180)).toEqual(indexes);
+  });
+});
+
+describe('scrollContentView', () => {
+  it('moves a row half a screen over 800 ms, unclamped; a second tap takes over from the first', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance', 'Date'] });
+    try {
+      window.innerWidth = 412;
+      const row = { scrollLeft: 0, isConnected: true };
+      scrollContentView(undefined, false, row);
+      vi.advanceTimersByTime(850);
+      expect(row.scrollLeft).toBe(-206);
+
+      row.scrollLeft = 100;
+      scrollContentView(undefined, true, row);
+      vi.advanceTimersByTime(400);
+      const midway = row.scrollLeft;
+      expect(midway).toBeGreaterThan(100);
+      expect(midway).toBeLessThan(306);
+      scrollContentView(undefined, true, row);
+      vi.advanceTimersByTime(850);
+      expect(row.scrollLeft).toBeCloseTo(midway + 206);
+
+      const gone = { scrollLeft: 5, isConnected: false };
+      scrollContentView(undefined, true, gone);
+      scrollContentView(undefined, true, null);
+      vi.advanceTimersByTime(850);
+      expect(gone.scrollLeft).toBe(5);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -11,7 +11,7 @@ export interface CompressTarget {
 
 /** Last index at which `pattern` (a regular expression, matched anywhere) matches `text`, or -1. */
 function lastMatch(text: string, pattern: RegExp): number {
-  const re = new RegExp(pattern.source, 'g');
+  const re = new RegExp(pattern.source, pattern.flags + 'g');
   let last = -1;
   for (let m = re.exec(text); m; m = re.exec(text)) {
     last = m.index;
@@ -22,20 +22,14 @@ function lastMatch(text: string, pattern: RegExp): number {
 
 /**
  * Where a picked image's compressed copy goes: "_out" in front of the last ".png"/".jp" match (any
- * character before "png" or "jp"), PNG when that match is a png one. A path with neither gets "_out" before
- * its extension (or at its end) and JPEG.
+ * character before "png" or "jp", in either case: cameras often write ".JPG"), PNG when that match is a png
+ * one. A path with neither cannot be named: a RangeError, before anything is written; the forms then keep no copy.
  */
 export function compressTarget(path: string): CompressTarget {
-  const i = lastMatch(path, /.png|.jp/);
-  if (i >= 0) {
-    const format: ImageFormat = lastMatch(path, /.png/) === i ? 'png' : 'jpeg';
-    return { path: `${path.slice(0, i)}_out${path.slice(i)}`, format };
-  }
-  const name = baseName(path);
-  const dot = name.lastIndexOf('.');
-  const cut = dot > 0 ? path.length - name.length + dot : path.length;
-  const ext = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
-  return { path: `${path.slice(0, cut)}_out${path.slice(cut)}`, format: ext === 'png' ? 'png' : 'jpeg' };
+  const i = lastMatch(path, /.png|.jp/i);
+  if (i < 0) throw new RangeError(`no image extension to name the copy of ${path}`);
+  const format: ImageFormat = lastMatch(path, /.png/i) === i ? 'png' : 'jpeg';
+  return { path: `${path.slice(0, i)}_out${path.slice(i)}`, format };
 }
 
 /**

@@ -364,6 +364,15 @@ describe('gates and leaving', () => {
     });
   });
 
+  it('openWebDialog shows over a clear barrier that a tap does not dismiss; back closes it with nothing', async () => {
+    registerPage('WebDialogs', () => <div />);
+    const shown = openWebDialog(ctxOf(new Navigator(<div />)), 'loginnormal', '', '');
+    expect(overlays.items).toHaveLength(1);
+    expect(overlays.items[0]).toMatchObject({ barrierColor: 'transparent', barrierDismissible: false });
+    act(() => void overlays.handleBack());
+    await expect(shown).resolves.toBeUndefined();
+  });
+
   it('showPlaySelectionDialog shows nothing to a guest', () => {
     Constant.userID = undefined;
     const onSelect = vi.fn();

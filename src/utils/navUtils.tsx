@@ -239,8 +239,8 @@ export function openWebDialog<T = unknown>(
         </div>
       );
     },
-    // Back closes it; a tap outside does not.
-    { dismissible: true, barrierDismissible: false, bare: true },
+    // Back closes it; a tap outside does not. No dimming: the dialogs draw their own blur behind them.
+    { dismissible: true, barrierDismissible: false, bare: true, barrierColor: 'transparent' },
   );
   void shown.then(
     () =>

@@ -56,4 +56,11 @@ describe('MyText', () => {
     expect(screen.getByText('plain').style.textShadow).toBe('');
     expect(screen.getByText('shadowed').style.textShadow).toContain('2px');
   });
+
+  it('keeps the shadow of gold-gradient text beneath the glyphs', () => {
+    render(<MyText text="gold" fontsize={14} color="#fff" withShaderMask isShadowText />);
+    const el = screen.getByText('gold');
+    expect(el.style.textShadow).toBe('');
+    expect(el.style.filter).toContain('drop-shadow');
+  });
 });

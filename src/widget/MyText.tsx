@@ -27,6 +27,10 @@ export interface MyTextProps {
   as?: 'span' | 'div' | 'p' | 'h1' | 'h2' | 'h3' | 'label';
 }
 
+const shadow = '0.5px 0.5px 2px #000';
+// A drop shadow's blur is a deviation, half a text shadow's radius.
+const shadowDrop = '0.5px 0.5px 1px #000';
+
 // One line height everywhere, so a clipped line count has a known height.
 const lineHeight = 1.25;
 
@@ -71,7 +75,9 @@ export function MyText(props: MyTextProps) {
     textAlign: props.textalign,
     lineHeight,
     margin: 0,
-    textShadow: props.isShadowText ? '0.5px 0.5px 2px #000' : undefined,
+    textShadow: props.isShadowText && !props.withShaderMask ? shadow : undefined,
+    // Glyphs filled through a clip show a text shadow through them; a drop shadow stays beneath.
+    filter: props.isShadowText && props.withShaderMask ? `drop-shadow(${shadowDrop})` : undefined,
     ...lineLimit(props.maxline, props.overflow),
     ...(props.withShaderMask
       ? {
