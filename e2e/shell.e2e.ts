@@ -127,3 +127,45 @@ it('stores every general setting after the settings reply', async () => {
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('a mouse drags the intro pages as a finger swipes them', async () => {
+  const { page, context, errors } = await open('phone');
+  await expect.poll(() => page.getByTestId('intro').isVisible(), { timeout: 10_000 }).toBe(true);
+  const active = () =>
+    page.getByTestId('intro-dots').locator('span').evaluateAll((dots) => dots.findIndex((d) => d.dataset.active === 'true'));
+  expect(await active()).toBe(0);
+  // A long drag to the left goes to the next page.
+  await page.mouse.move(330, 300);
+  await page.mouse.down();
+  await page.mouse.move(200, 300, { steps: 8 });
+  await page.mouse.move(80, 300, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(active).toBe(1);
+  // A short one springs back.
+  await page.mouse.move(300, 300);
+  await page.mouse.down();
+  await page.mouse.move(270, 300, { steps: 4 });
+  await page.mouse.up();
+  await page.waitForTimeout(700);
+  expect(await active()).toBe(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('on a short screen the no-internet column keeps its sizes and scrolls from its top', async () => {
+  const { page, context, errors } = await open('phone', 'about:blank');
+  await startOffline(context);
+  await page.setViewportSize({ width: 412, height: 380 });
+  await page.goto(new URL('/', baseURL()).toString());
+  await expect.poll(() => page.getByTestId('no-internet').isVisible(), { timeout: 10_000 }).toBe(true);
+  const art = await page.locator('[data-asset="ic_no_internet.png"]').boundingBox();
+  expect(art?.y).toBeGreaterThanOrEqual(0);
+  expect(art?.height).toBe(160);
+  expect((await page.getByTestId('no-internet-retry').boundingBox())?.height).toBe(48);
+  await page.getByTestId('no-internet-downloads').scrollIntoViewIfNeeded();
+  const downloads = await page.getByTestId('no-internet-downloads').boundingBox();
+  expect(downloads?.height).toBe(48);
+  expect((downloads?.y ?? 0) + (downloads?.height ?? 0)).toBeLessThanOrEqual(380);
+  expect(errors).toEqual([]);
+  await context.close();
+});

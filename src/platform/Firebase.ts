@@ -16,12 +16,21 @@ export interface RemoteMessage {
 
 export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
 
+/** How a notification that arrives while the app is in front is presented. */
+export interface ForegroundPresentation {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
 /** Firebase core and the messaging service's background entry. */
 export interface FirebaseAdapter {
   /** Creates (or returns) the named app instance from the given options. */
   initializeApp(name: string, options: FirebaseOptions): Promise<void>;
   /** The routine the messaging service runs for a message that arrives while the app is not in front. */
   onBackgroundMessage(handler: BackgroundMessageHandler): void;
+  /** Asks the default messaging instance to present notifications that arrive while the app is in front. */
+  setForegroundPresentation(options: ForegroundPresentation): Promise<void>;
   /** Signs the default app's authentication out. */
   authSignOut(): Promise<void>;
   /** Signs out of Google sign-in. */
@@ -49,6 +58,13 @@ export class CapacitorFirebase implements FirebaseAdapter {
   }
   onBackgroundMessage(handler: BackgroundMessageHandler) {
     this.handler = handler;
+  }
+  /** The options last asked for. */
+  foregroundPresentation: ForegroundPresentation | undefined;
+  async setForegroundPresentation(options: ForegroundPresentation) {
+    // The messaging service applies presentation options on Apple platforms only; on Android a
+    // notification in the foreground is shown by the push service's own display.
+    this.foregroundPresentation = { ...options };
   }
   authSignOut() {
     return FirebaseAuthentication.signOut();
@@ -80,6 +96,11 @@ export class StandInFirebase implements FirebaseAdapter {
   }
   get backgroundHandler(): BackgroundMessageHandler | undefined {
     return this.handler;
+  }
+  foregroundPresentation: ForegroundPresentation | undefined;
+  async setForegroundPresentation(options: ForegroundPresentation) {
+    await Promise.resolve();
+    this.foregroundPresentation = { ...options };
   }
   /** Sign-out calls, in order, for tests. */
   readonly signOuts: string[] = [];

@@ -172,7 +172,9 @@ export function Bottombar() {
 
   const onTap = (index: number) => {
     // The ad gate runs the action at once and never blocks it.
-    if (ctx.mounted()) void bottom.setBottomNavIndex(index);
+    shellSlots.checkAndShowAds(() => {
+      if (ctx.mounted()) void bottom.setBottomNavIndex(index);
+    });
   };
 
   return (

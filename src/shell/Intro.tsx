@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { isRtl } from '../core/i18n';
 import { log } from '../core/log';
 import { usePageContext } from '../core/Navigator';
@@ -110,7 +110,22 @@ function Chevron() {
   );
 }
 
-const easeIn = (t: number) => t * t * t;
+/** The standard ease-in curve, cubic-bezier(0.42, 0, 1, 1): progress at a given share of the time. */
+export function easeIn(x: number): number {
+  if (x <= 0) return 0;
+  if (x >= 1) return 1;
+  // x(u) = 3(1-u)²u·0.42 + 3(1-u)u² + u³ is increasing; find u for x by bisection, then y(u) = 3(1-u)u² + u³.
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const u = (lo + hi) / 2;
+    const xu = 3 * (1 - u) * (1 - u) * u * 0.42 + 3 * (1 - u) * u * u + u * u * u;
+    if (xu < x) lo = u;
+    else hi = u;
+  }
+  const u = (lo + hi) / 2;
+  return 3 * (1 - u) * u * u + u * u * u;
+}
 
 /** The back end's onboarding pages, swiped one by one; leaving them marks the intro as seen. */
 export function Intro() {
@@ -177,6 +192,43 @@ export function Intro() {
     animation.current = requestAnimationFrame(step);
   };
 
+  // A mouse drags the pages as a finger swipes them (touch scrolls natively); past a fifth of the
+  // width the neighbour page is reached.
+  const drag = useRef<{ pointer: number; x: number; left: number } | null>(null);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const el = pager.current;
+    if (!el || e.pointerType !== 'mouse' || e.button !== 0 || count === 0) return;
+    if (animation.current !== undefined) cancelAnimationFrame(animation.current);
+    animation.current = undefined;
+    drag.current = { pointer: e.pointerId, x: e.clientX, left: el.scrollLeft };
+    el.style.scrollSnapType = 'none';
+    el.setPointerCapture?.(e.pointerId);
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const el = pager.current;
+    if (!d || !el || e.pointerId !== d.pointer) return;
+    el.scrollLeft = d.left - (e.clientX - d.x);
+  };
+
+  const endDrag = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const el = pager.current;
+    if (!d || !el || e.pointerId !== d.pointer) return;
+    drag.current = null;
+    if (el.hasPointerCapture?.(e.pointerId)) el.releasePointerCapture(e.pointerId);
+    const width = el.clientWidth;
+    if (width === 0) return;
+    const dx = e.clientX - d.x;
+    // In a right-to-left layout the next page lies to the left.
+    const forward = getComputedStyle(el).direction === 'rtl' ? dx > 0 : dx < 0;
+    const from = Math.round(Math.abs(d.left) / width);
+    const to = Math.abs(dx) > width / 5 ? from + (forward ? 1 : -1) : from;
+    goTo(Math.min(Math.max(to, 0), count - 1));
+  };
+
   const leave = () => {
     setFirstTime().catch((e: unknown) => log('setFirstTime failed :======> ', e));
     if (ctx.mounted()) void ctx.navigator.replace(<MainScreen />, { transition: 'platform', name: 'main' });
@@ -192,6 +244,11 @@ export function Intro() {
       <div
         ref={pager}
         onScroll={onScroll}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={endDrag}
+        onPointerCancel={endDrag}
+        onDragStart={(e) => e.preventDefault()}
         style={{
           position: 'absolute',
           inset: 0,
@@ -200,6 +257,7 @@ export function Intro() {
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
           scrollbarWidth: 'none',
+          userSelect: 'none',
         }}
       >
         {pages.map((item, i) => (

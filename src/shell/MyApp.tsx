@@ -11,6 +11,7 @@ import { Navigator, NavigatorView, PageEntry, type PageContext } from '../core/N
 import { OverlayHost } from '../core/overlays';
 import { useRegistry, type Registry } from '../core/Registry';
 import type { AppLifecycleState } from '../platform/AppInfo';
+import { WakeLock } from '../playback/WakeLock';
 import { platform } from '../platform/platform';
 import { Constant } from '../utils/Constant';
 import { useDimens } from '../utils/Dimens';
@@ -105,6 +106,9 @@ export class RootState {
     this.connectivityProvider = this.registry.get(ConnectivityProvider);
     void this.connectivityProvider.initConnectivity();
     shellSlots.setupPush(this.context).catch((e: unknown) => log('setupPush failed :======> ', e));
+    platform.firebase
+      .setForegroundPresentation({ alert: true, badge: true, sound: true })
+      .catch((e: unknown) => log('setForegroundPresentation failed :======> ', e));
     if (!this.alive) return;
     void this.getAppVersion();
     this.userData = this.getUserData().catch((e: unknown) => log('getUserData failed :======> ', e));
@@ -187,6 +191,7 @@ export class RootState {
     this.linkSubscription?.();
     this.linkSubscription = undefined;
     void audioHandler()?.dispose();
+    void WakeLock.disable();
   }
 }
 

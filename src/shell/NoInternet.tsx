@@ -23,6 +23,8 @@ const buttonBox = {
   alignItems: 'center',
   justifyContent: 'center',
   boxSizing: 'border-box',
+  // In a column taller than the page the buttons keep their size; the column scrolls instead.
+  flexShrink: 0,
 } as const;
 
 /** In place of the whole shell while the device is offline; back online, the shell returns. */
@@ -77,7 +79,8 @@ export function NoInternet() {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: 'center',
+          // "safe": a column taller than the page starts at the top and scrolls, rather than being cut at both ends.
+          justifyContent: 'safe center',
           padding: '40px 24px',
           gap: 14,
           boxSizing: 'border-box',
@@ -85,7 +88,7 @@ export function NoInternet() {
         }}
       >
         {/* Bundled inline: this page shows while nothing can be fetched. */}
-        {!online && <img src={noInternetArt} alt="" width={160} height={160} draggable={false} data-asset="ic_no_internet.png" />}
+        {!online && <img src={noInternetArt} alt="" width={160} height={160} draggable={false} data-asset="ic_no_internet.png" style={{ flexShrink: 0 }} />}
         <MyText
           text={online ? 'internet_gain_title' : 'no_internet'}
           multilanguage

@@ -12,6 +12,7 @@ import { layer } from '../widget/MessageLayer';
 import { BottombarProvider } from './BottombarProvider';
 import { ConnectivityProvider } from './ConnectivityProvider';
 import { GeneralProvider } from './GeneralProvider';
+import { easeIn, INTRO_PAGE_MS } from './Intro';
 import { MenuProvider } from './MenuProvider';
 import { isTvMode, responsiveBreakpoint } from './MyApp';
 import { shellSlots } from './shellSlots';
@@ -65,6 +66,11 @@ describe('start-up', () => {
     expect(Constant.currentDeviceId).toBe('dev-1');
     expect(Constant.appVersion).toBe('0.0.0-test');
     await waitFor(() => expect(b.asked).toContain('general_setting'));
+  });
+
+  it('asks for foreground notifications with alert, badge and sound', async () => {
+    const b = await boot({ routes: routes() });
+    await waitFor(() => expect(b.firebase.foregroundPresentation).toEqual({ alert: true, badge: true, sound: true }));
   });
 
   it("a signed-in start opens that user's stores and fetches the profile", async () => {
@@ -181,6 +187,16 @@ describe('intro', () => {
     expect(b.root.length).toBe(1);
   });
 
+  it('the button moves on over 500 ms on the standard ease-in curve', () => {
+    expect(INTRO_PAGE_MS).toBe(500);
+    expect(easeIn(0)).toBe(0);
+    expect(easeIn(1)).toBe(1);
+    // cubic-bezier(0.42, 0, 1, 1), as CSS's "ease-in".
+    expect(easeIn(0.25)).toBeCloseTo(0.0935, 3);
+    expect(easeIn(0.5)).toBeCloseTo(0.3154, 3);
+    expect(easeIn(0.75)).toBeCloseTo(0.6219, 3);
+  });
+
   it('"skip" marks the intro seen and opens the main screen', async () => {
     const b = await atIntro();
     fireEvent.click(screen.getByTestId('intro-skip'));
@@ -213,6 +229,16 @@ describe('main screen and bottom bar', () => {
     expect(exit).not.toHaveBeenCalled();
     act(() => dispatchBack());
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap goes through the ad gate, which runs it at once', async () => {
+    const b = await atShell();
+    const gate = vi.spyOn(shellSlots, 'checkAndShowAds');
+    fireEvent.click(tab(1));
+    expect(gate).toHaveBeenCalledTimes(1);
+    expect(b.registry.get(BottombarProvider).bottomNavIndex).toBe(1);
+    expect(tab(1)).toHaveAttribute('aria-selected', 'true');
+    gate.mockRestore();
   });
 
   it('back pops a page opened over the shell before anything else', async () => {

@@ -40,6 +40,13 @@ export const shellSlots = {
   beforeFirstPage: (registry: Registry): void => {
     void registry;
   },
+  /**
+   * The ad gate of a bottom-bar tap (`AdHelper.checkAndShowAds`): it may show an ad, but it runs the
+   * action at once and never blocks it. Until the ads feature plugs in, it only runs the action.
+   */
+  checkAndShowAds: (action: () => void): void => {
+    action();
+  },
   /** Reloads the ad state from the stored settings. */
   reloadAds: async (): Promise<void> => {},
   /** Starts the push service once the general settings are stored. */
