@@ -170,6 +170,8 @@ describe('Home feed', () => {
     await expect
       .poll(() => page.getByTestId('refresh-indicator').getAttribute('data-refreshing'))
       .toBe('true');
+    // It turns 80 below the foot of the pinned app bar.
+    expect((await page.getByTestId('refresh-indicator').boundingBox())!.y).toBe(56 + 80);
     await expect.poll(() => count('get_home_banner'), { timeout: 10_000 }).toBe(2);
     await expect.poll(() => count('get_home_section', 1)).toBe(2);
     const banner = sent.filter((s) => s.path === 'get_home_banner')[1];
@@ -262,6 +264,48 @@ describe('sections by layout key', () => {
     expect(await byKey(page, 'no_video_show').isVisible()).toBe(true);
     await context.close();
   });
+
+  it('the empty view cannot be pulled to refresh', async () => {
+    const { context, page, count } = await openFeed(async (p) => {
+      await shape(p, 'get_home_banner', (j) => ({ ...j, status: 200, result: [] }));
+      await shape(p, 'get_home_section', (j) => ({ ...j, status: 200, result: [], more_page: false }));
+    });
+    await expect.poll(() => byKey(page, 'no_data').isVisible()).toBe(true);
+    await pull(await context.newCDPSession(page));
+    await page.waitForTimeout(2500);
+    expect(await page.getByTestId('refresh-indicator').count()).toBe(0);
+    expect([count('get_home_banner'), count('get_home_section')]).toEqual([1, 1]);
+    await context.close();
+  });
+
+  it('every row keeps 14 free after its last tile, and 14 before its first (41 in a ranked row)', async () => {
+    const { context, page } = await openFeed();
+    await expect.poll(async () => (await drawnSections(page)).length).toBeGreaterThan(5);
+    const measured = await page.locator('[data-feed="home"] [data-row]').evaluateAll((els) =>
+      els.map((row) => {
+        const tiles = row.children;
+        const box = row.getBoundingClientRect();
+        row.scrollLeft = 0;
+        const start = tiles[0].getBoundingClientRect().left - box.left;
+        row.scrollLeft = row.scrollWidth;
+        const end = box.right - tiles[tiles.length - 1].getBoundingClientRect().right;
+        row.scrollLeft = 0;
+        return {
+          row: [row.getAttribute('data-row'), Math.round(start), Math.round(end)],
+          // Only a row wider than the screen ends on its own end padding.
+          overflows: row.scrollWidth > row.clientWidth,
+        };
+      }),
+    );
+    const rows = measured.filter((m) => m.overflows).map((m) => m.row);
+    expect(new Set(rows.map((r) => r[0]))).toEqual(
+      new Set(['square', 'index_square', 'category', 'language', 'artist']),
+    );
+    for (const [layout, start, end] of rows) {
+      expect([layout, start, end]).toEqual([layout, layout === 'index_square' ? 41 : 14, 14]);
+    }
+    await context.close();
+  });
 });
 
 describe('banner carousel', () => {
@@ -287,6 +331,36 @@ describe('banner carousel', () => {
     await page.clock.runFor(10_000);
     await expect.poll(() => bannerIndex(page)).toBe('0');
     expect(await picture()).toBe(first);
+    await context.close();
+  });
+
+  it('an automatic turn moves at an even speed and takes 800 ms', async () => {
+    const { context, page } = await openFeed((p) => p.clock.install());
+    await expect.poll(() => page.getByTestId('banner-block').isVisible()).toBe(true);
+    const track = page.locator('[data-testid="banner-carousel"] > div');
+    const width = (await page.getByTestId('banner-carousel').boundingBox())!.width;
+    const moved = async () =>
+      -(await track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)) / width;
+    // Time moves only when the test says so.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.clock.runFor(9_500);
+    let waited = 0;
+    while ((await moved()) === 0 && waited < 1_500) {
+      await page.clock.runFor(16);
+      waited += 16;
+    }
+    const start = await moved();
+    expect(start).toBeGreaterThan(0);
+    expect(start).toBeLessThan(0.15);
+    const at = [];
+    for (let i = 0; i < 3; i++) {
+      await page.clock.runFor(200);
+      at.push((await moved()) - start);
+    }
+    // A quarter, a half and three quarters of the way, give or take a frame.
+    at.forEach((f, i) => expect(Math.abs(f - (i + 1) / 4)).toBeLessThan(0.06));
+    await page.clock.runFor(300);
+    expect(await moved()).toBeCloseTo(1, 3);
     await context.close();
   });
 

@@ -1,8 +1,7 @@
 import { ButtonBase } from '@mui/material';
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo } from 'react';
-import { usePageContext, useRouteAware } from '../core/Navigator';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
+import { useEffect } from 'react';
+import { usePageContext } from '../core/Navigator';
 import type { BannerModelResult } from '../model/BannerModel';
 import { Dimens, useDimens } from '../utils/Dimens';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
@@ -12,11 +11,37 @@ import type { FeedActions } from './feedTab';
 import { PageDots } from './PageDots';
 
 export const BANNER_AUTOPLAY_MS = 10_000;
+/** An automatic turn moves at one even speed for this long. */
+export const BANNER_TURN_MS = 800;
+
+type Embla = NonNullable<UseEmblaCarouselType[1]>;
+
 /**
- * The carousel's scroll speed setting. Its turns ease rather than run linearly; this value settles a
- * full-width turn in about 800 ms.
+ * Turns one page forward at an even speed. The carousel's own animation eases out (most of the way in
+ * the first few frames), so the turn is stepped here frame by frame instead; answers a cancel.
  */
-export const BANNER_TURN_DURATION = 23;
+function turnLinear(embla: Embla, ms: number): () => void {
+  const engine = embla.internalEngine();
+  const next = engine.index.add(1).get();
+  const { distance } = engine.scrollTarget.byIndex(next, -1);
+  const start = performance.now();
+  let moved = 0;
+  const step = (now: number) => {
+    const p = Math.min(1, Math.max(0, (now - start) / ms));
+    if (p >= 1) {
+      // Lands exactly on the page, whatever the rounding of the steps.
+      embla.scrollTo(next, true);
+      return;
+    }
+    engine.scrollBody.useBaseFriction().useDuration(0);
+    // Passing the middle selects the next page, as a swipe would.
+    engine.scrollTo.distance(distance * p - moved, false);
+    moved = distance * p;
+    frame = requestAnimationFrame(step);
+  };
+  let frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
 
 const page = '25, 27, 31';
 const topFade = `linear-gradient(to bottom, rgba(${page},0.9), rgba(${page},0.5), rgba(${page},0.1), transparent)`;
@@ -117,40 +142,59 @@ export function MobileHomeBanner({ banners, feed, actions }: Props) {
 function TitleCarousel({ banners, feed }: { banners: readonly BannerModelResult[]; feed: FeedProvider }) {
   const ctx = usePageContext();
   const wrap = banners.length >= 2;
-  // With one page there is nothing to turn to (and the autoplay plugin is not set up for it).
+  // With one page a turn has nowhere to go.
   const turns = banners.length >= 2;
-  const autoplay = useMemo(
-    () =>
-      Autoplay({
-        delay: BANNER_AUTOPLAY_MS,
-        stopOnInteraction: false,
-        stopOnFocusIn: false,
-        playOnInit: false,
-      }),
-    [],
-  );
-  const [viewportRef, embla] = useEmblaCarousel(
-    { loop: wrap, duration: BANNER_TURN_DURATION, startIndex: 0, align: 'start', skipSnaps: false },
-    [autoplay],
-  );
+  const [viewportRef, embla] = useEmblaCarousel({
+    loop: wrap,
+    startIndex: 0,
+    align: 'start',
+    skipSnaps: false,
+  });
 
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => feed.setBannerIndex(embla.selectedScrollSnap());
     embla.on('select', onSelect);
-    // A page already on top of the tab keeps the carousel still until it closes.
-    if (turns && ctx.isTop()) autoplay.play();
     return () => {
       embla.off('select', onSelect);
     };
-  }, [embla, feed, autoplay, ctx, turns]);
+  }, [embla, feed]);
 
-  useRouteAware({
-    didPushNext: () => autoplay.stop(),
-    didPopNext: () => {
-      if (turns && ctx.isTop()) autoplay.play();
-    },
-  });
+  // A turn every 10 s; a tick while another page covers the tab does nothing. Pressing the carousel
+  // stops the ticks, releasing it starts a fresh period.
+  useEffect(() => {
+    if (!embla || !turns) return;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    let cancelTurn = () => {};
+    const tick = () => {
+      if (!ctx.isTop()) return;
+      cancelTurn();
+      // A carousel the engine could not set up to wrap goes back to its first page.
+      if (!embla.canScrollNext()) embla.scrollTo(0);
+      else cancelTurn = turnLinear(embla, BANNER_TURN_MS);
+    };
+    const start = () => {
+      clearInterval(timer);
+      timer = setInterval(tick, BANNER_AUTOPLAY_MS);
+    };
+    const press = () => {
+      clearInterval(timer);
+      cancelTurn();
+    };
+    // A re-measured carousel has a new engine: the running turn belongs to the old one.
+    const remeasured = () => cancelTurn();
+    embla.on('pointerDown', press);
+    embla.on('pointerUp', start);
+    embla.on('reInit', remeasured);
+    start();
+    return () => {
+      clearInterval(timer);
+      cancelTurn();
+      embla.off('pointerDown', press);
+      embla.off('pointerUp', start);
+      embla.off('reInit', remeasured);
+    };
+  }, [embla, turns, ctx]);
 
   return (
     <div

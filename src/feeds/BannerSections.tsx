@@ -35,7 +35,11 @@ export function BannerSections({ tab, actions, endRef }: Props) {
     bannerRow = isBigScreen ? ShimmerUtils.bannerWeb() : ShimmerUtils.bannerMobile();
   } else if (feed.bannerModel.status !== 200) {
     bannerRow = (
-      <div data-testid="banner-band" style={{ height: 60, paddingTop: 'env(safe-area-inset-top)' }} />
+      // The inset adds to the 60: under an edge-to-edge status bar the band grows by its height.
+      <div
+        data-testid="banner-band"
+        style={{ height: 60, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'content-box' }}
+      />
     );
   } else {
     bannerRow = <MobileHomeBanner banners={banners} feed={feed} actions={actions} />;

@@ -1,5 +1,5 @@
 import { ButtonBase, InputBase } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { log } from '../core/log';
@@ -26,6 +26,7 @@ export const REFRESH_DELAY_MS = 1500;
 export const HIDE_BAR_MIN_SECTIONS = 3;
 
 const PAGE_BG = '#191B1F';
+const APP_BAR_HEIGHT = 56;
 
 /**
  * One feed tab: a pinned app bar over one scroll view holding banners and sections. The body is
@@ -194,23 +195,32 @@ export function FeedPage({ tab }: { tab: FeedTab }) {
         {built.loading ? (
           <div data-testid="page-shimmer">{ShimmerUtils.buildHomeMobileShimmer()}</div>
         ) : (
-          <FeedContent tab={tab} actions={actions} endRef={setEndEl} />
+          <FeedContent
+            tab={tab}
+            actions={actions}
+            endRef={setEndEl}
+            refresh={<PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh} edge={APP_BAR_HEIGHT} />}
+          />
         )}
       </div>
-      {!built.loading && <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh} />}
     </div>
   );
 }
 
-/** The empty view for a feed with nothing at all, else the body column (the part that watches the feed). */
+/**
+ * The empty view for a feed with nothing at all, else the body column (the part that watches the
+ * feed). Only the body column can be pulled to refresh.
+ */
 function FeedContent({
   tab,
   actions,
   endRef,
+  refresh,
 }: {
   tab: FeedTab;
   actions: FeedActions;
   endRef: (el: HTMLDivElement | null) => void;
+  refresh: ReactNode;
 }) {
   const feed = useWatch(tab.holder);
   if (
@@ -236,6 +246,7 @@ function FeedContent({
     // Always a little taller than the view, so it can be pulled to refresh when short.
     <div style={{ minHeight: 'calc(100% - 55px)' }}>
       <BannerSections tab={tab} actions={actions} endRef={endRef} />
+      {refresh}
     </div>
   );
 }
@@ -303,7 +314,7 @@ function FeedAppBar({ tab, scrolled }: { tab: FeedTab; scrolled: boolean }) {
         position: 'sticky',
         top: 0,
         zIndex: 4,
-        height: 56,
+        height: APP_BAR_HEIGHT,
         display: 'flex',
         alignItems: 'center',
         boxShadow: scrolled ? '0 2px 4px rgba(0,0,0,0.35)' : 'none',
@@ -351,20 +362,19 @@ function openLanguages(ctx: PageContext, openfrom: string) {
 function Avatar({ onTap }: { onTap: () => void }) {
   const profile = useWatch(ProfileProvider);
   const user = profile.profileModel.result[0];
-  return (
+  // A signed-in user's picture stands on its own; only the stand-in icon sits in the bordered chip.
+  return user ? (
     <ButtonBase
       data-testid="feed-avatar"
       aria-label="settings"
-      sx={{ ...chip, overflow: 'hidden' }}
+      sx={{ width: 30, height: 30, borderRadius: '15px', overflow: 'hidden', flex: 'none' }}
       onClick={onTap}
     >
-      {user ? (
-        <span style={{ width: 30, height: 30, borderRadius: 15, overflow: 'hidden', display: 'block' }}>
-          <MyNetworkImage imageUrl={user.image ?? ''} width={30} height={30} fit="cover" />
-        </span>
-      ) : (
-        <MyImage imagePath="ic_stuff.png" width={23} height={23} />
-      )}
+      <MyNetworkImage imageUrl={user.image ?? ''} width={30} height={30} fit="cover" />
+    </ButtonBase>
+  ) : (
+    <ButtonBase data-testid="feed-avatar" aria-label="settings" sx={chip} onClick={onTap}>
+      <MyImage imagePath="ic_stuff.png" width={23} height={23} />
     </ButtonBase>
   );
 }

@@ -4,10 +4,15 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 /** How far the indicator travels down when the pull is released. */
 export const REFRESH_DISPLACEMENT = 80;
 
+/** Size of the indicator's disc. */
+const INDICATOR = 40;
+
 interface Props {
   /** The scroll view that is pulled; a pull starts only while it is at its top. */
   scrollRef: RefObject<HTMLElement | null>;
   onRefresh: () => Promise<void>;
+  /** Where the pulled content starts below the top of the view (under a pinned header). */
+  edge?: number;
   children?: ReactNode;
 }
 
@@ -15,7 +20,7 @@ interface Props {
  * Pull-down-to-refresh over a scroll view, by touch or mouse drag: released past the displacement, it
  * turns its indicator until `onRefresh` ends.
  */
-export function PullToRefresh({ scrollRef, onRefresh, children }: Props) {
+export function PullToRefresh({ scrollRef, onRefresh, edge = 0, children }: Props) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const state = useRef({ startY: null as number | null, pull: 0, refreshing: false });
@@ -83,37 +88,49 @@ export function PullToRefresh({ scrollRef, onRefresh, children }: Props) {
   }, [scrollRef]);
 
   const shown = refreshing || pull > 0;
-  const offset = refreshing ? REFRESH_DISPLACEMENT : pull;
+  // The disc comes out from under the content's top edge and rests the displacement below it.
+  const top = refreshing ? REFRESH_DISPLACEMENT : pull - INDICATOR;
   return (
     <>
       {children}
       {shown && (
         <div
-          data-testid="refresh-indicator"
-          data-refreshing={refreshing}
           style={{
             position: 'absolute',
-            top: 0,
-            left: '50%',
-            transform: `translate(-50%, ${offset - 20}px)`,
-            width: 40,
-            height: 40,
-            borderRadius: 20,
-            background: '#23262B',
-            boxShadow: '0 2px 6px rgba(0,0,0,0.5)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            top: edge,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            overflow: 'hidden',
             zIndex: 5,
             pointerEvents: 'none',
           }}
         >
-          <CircularProgress
-            size={22}
-            thickness={2.5 * (44 / 22)}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / REFRESH_DISPLACEMENT) * 100)}
-          />
+          <div
+            data-testid="refresh-indicator"
+            data-refreshing={refreshing}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: '50%',
+              transform: `translate(-50%, ${top}px)`,
+              width: INDICATOR,
+              height: INDICATOR,
+              borderRadius: INDICATOR / 2,
+              background: '#23262B',
+              boxShadow: '0 2px 6px rgba(0,0,0,0.5)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CircularProgress
+              size={22}
+              thickness={2.5 * (44 / 22)}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pull / REFRESH_DISPLACEMENT) * 100)}
+            />
+          </div>
         </div>
       )}
     </>

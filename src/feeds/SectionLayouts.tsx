@@ -43,8 +43,6 @@ function Row({
   return (
     <div style={rowStyle(height, { start, end }, gap)} data-row={testId}>
       {children}
-      {/* Flex rows drop the end padding once they overflow; this keeps it. */}
-      <span aria-hidden style={{ flex: `0 0 ${Math.max(0, end - gap)}px` }} />
     </div>
   );
 }
