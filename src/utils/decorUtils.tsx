@@ -237,6 +237,24 @@ export function myAppBarTitleCenter(title: string): ReactNode {
   );
 }
 
+/** The centred white title of the app bars. */
+function barTitle(title: string, multilanguage: boolean): ReactNode {
+  return (
+    <MyText
+      text={title}
+      multilanguage={multilanguage}
+      color="#FFFFFF"
+      fontsize={18}
+      fontsizeWeb={20}
+      fontweight={600}
+      maxline={1}
+      overflow="ellipsis"
+      fontstyle="normal"
+      textalign="center"
+    />
+  );
+}
+
 /** A transparent bar with the back button and a centred title (a locale key when `multilanguage`). */
 export function myAppBarWithBack(context: PageContext, title: string, multilanguage: boolean): ReactNode {
   return (
@@ -244,20 +262,7 @@ export function myAppBarWithBack(context: PageContext, title: string, multilangu
       background="transparent"
       centerTitle
       leading={<BoxedBackButton context={context} />}
-      title={
-        <MyText
-          text={title}
-          multilanguage={multilanguage}
-          color="#FFFFFF"
-          fontsize={18}
-          fontsizeWeb={20}
-          fontweight={600}
-          maxline={1}
-          overflow="ellipsis"
-          fontstyle="normal"
-          textalign="center"
-        />
-      }
+      title={barTitle(title, multilanguage)}
     />
   );
 }
@@ -269,19 +274,7 @@ export function myAppBarWithAll(context: PageContext, title: string, onAdd: () =
       background="transparent"
       centerTitle
       leading={<BoxedBackButton context={context} />}
-      title={
-        <MyText
-          text={title}
-          color="#FFFFFF"
-          fontsize={18}
-          fontsizeWeb={20}
-          fontweight={600}
-          maxline={1}
-          overflow="ellipsis"
-          fontstyle="normal"
-          textalign="center"
-        />
-      }
+      title={barTitle(title, false)}
       actions={
         <button
           type="button"
