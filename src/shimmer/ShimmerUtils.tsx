@@ -613,6 +613,15 @@ function DetailMobile({ kind }: { kind: string }) {
       <TwoHalves />
       {show && <div data-part="show-slot" style={{ height: 20 }} />}
       {gap(20)}
+      <DetailLists cards={6} />
+    </div>
+  );
+}
+
+/** The lower half of a detail skeleton: two titled rows and a grid of cards. */
+function DetailLists({ cards }: { cards: number }) {
+  return (
+    <>
       <ShortBar />
       {gap(12)}
       <LandscapeList />
@@ -622,7 +631,7 @@ function DetailMobile({ kind }: { kind: string }) {
       <OutlinedRow />
       {gap(12)}
       <GridOf
-        count={6}
+        count={cards}
         height={165}
         width={110}
         min={3}
@@ -633,7 +642,7 @@ function DetailMobile({ kind }: { kind: string }) {
         paddingY={8}
         radius={4}
       />
-    </div>
+    </>
   );
 }
 
@@ -644,26 +653,7 @@ function DetailWeb() {
       {gap(20)}
       <TwoHalves />
       <div style={{ height: 20 }} />
-      <ShortBar />
-      {gap(12)}
-      <LandscapeList />
-      {gap(20)}
-      <ShortBar />
-      {gap(12)}
-      <OutlinedRow />
-      {gap(12)}
-      <GridOf
-        count={10}
-        height={165}
-        width={110}
-        min={3}
-        max={20}
-        rowSpacing={8}
-        itemSpacing={8}
-        paddingX={20}
-        paddingY={8}
-        radius={4}
-      />
+      <DetailLists cards={10} />
     </div>
   );
 }
