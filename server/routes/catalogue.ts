@@ -70,51 +70,41 @@ function datum(v: {
   };
 }
 
+/** A category or language section: one item per active row of its table, each carrying its id under `idKey`. */
+function lookupItems(
+  db: DB,
+  table: 'categories' | 'languages',
+  idKey: 'category_id' | 'language_id',
+  tabType: number,
+  urls: Urls,
+  page: Page,
+): { items: JsonObject[]; total: number } {
+  const r = pageOf<{ id: number; name: string; image: string; bg_color: string }>(
+    db,
+    { from: `FROM ${table} c WHERE c.status = 1`, orderBy: 'c.sort_order, c.id' },
+    page,
+  );
+  return {
+    total: r.total,
+    items: r.rows.map((row) =>
+      datum({
+        id: row.id,
+        title: row.name,
+        image: urls.image(row.image),
+        storage_type: 1,
+        bg_color: row.bg_color,
+        content_type: tabType,
+        [idKey]: row.id,
+      }),
+    ),
+  };
+}
+
 /** The items of a section, worked out from its filters; `limit` of the feed row, or one page of the full list. */
 function sectionItems(db: DB, s: SectionRow, urls: Urls, page: Page): { items: JsonObject[]; total: number } {
   const tabType = TAB_CONTENT_TYPE[s.tab];
-  if (s.content_type === 101) {
-    const r = pageOf<{ id: number; name: string; image: string; bg_color: string }>(
-      db,
-      { from: 'FROM categories c WHERE c.status = 1', orderBy: 'c.sort_order, c.id' },
-      page,
-    );
-    return {
-      total: r.total,
-      items: r.rows.map((c) =>
-        datum({
-          id: c.id,
-          title: c.name,
-          image: urls.image(c.image),
-          storage_type: 1,
-          bg_color: c.bg_color,
-          content_type: tabType,
-          category_id: c.id,
-        }),
-      ),
-    };
-  }
-  if (s.content_type === 102) {
-    const r = pageOf<{ id: number; name: string; image: string; bg_color: string }>(
-      db,
-      { from: 'FROM languages c WHERE c.status = 1', orderBy: 'c.sort_order, c.id' },
-      page,
-    );
-    return {
-      total: r.total,
-      items: r.rows.map((l) =>
-        datum({
-          id: l.id,
-          title: l.name,
-          image: urls.image(l.image),
-          storage_type: 1,
-          bg_color: l.bg_color,
-          content_type: tabType,
-          language_id: l.id,
-        }),
-      ),
-    };
-  }
+  if (s.content_type === 101) return lookupItems(db, 'categories', 'category_id', tabType, urls, page);
+  if (s.content_type === 102) return lookupItems(db, 'languages', 'language_id', tabType, urls, page);
   if (s.content_type === 103) {
     // Authors with at least one visible work of the tab's kind.
     const r = pageOf<{ id: number; user_name: string; full_name: string; image: string; image_type: number }>(
