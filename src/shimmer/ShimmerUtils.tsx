@@ -204,35 +204,20 @@ function BannerWeb() {
   );
 }
 
-function LandscapeList() {
+/** A row of card placeholders: phone size, or the large-screen size on a big screen. */
+function CardList({ w, h, bigW, bigH }: { w: number; h: number; bigW: number; bigH: number }) {
   const { isBigScreen: big } = useDimens();
   return (
     <HList
-      height={big ? 199 : 120}
-      item={() => <Bar w={big ? 380 : 195} h={big ? 199 : 120} r={big ? 3 : 5} />}
+      height={big ? bigH : h}
+      item={() => <Bar w={big ? bigW : w} h={big ? bigH : h} r={big ? 3 : 5} />}
     />
   );
 }
 
-function PortraitList() {
-  const { isBigScreen: big } = useDimens();
-  return (
-    <HList
-      height={big ? 320 : 180}
-      item={() => <Bar w={big ? 224 : 125} h={big ? 320 : 180} r={big ? 3 : 5} />}
-    />
-  );
-}
-
-function SquareList() {
-  const { isBigScreen: big } = useDimens();
-  return (
-    <HList
-      height={big ? 200 : 121}
-      item={() => <Bar w={big ? 200 : 121} h={big ? 200 : 121} r={big ? 3 : 5} />}
-    />
-  );
-}
+const LandscapeList = () => <CardList w={195} h={120} bigW={380} bigH={199} />;
+const PortraitList = () => <CardList w={125} h={180} bigW={224} bigH={320} />;
+const SquareList = () => <CardList w={121} h={121} bigW={200} bigH={200} />;
 
 function LangGenList() {
   return (
