@@ -3,6 +3,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { now, type DB } from './db.ts';
 import { NO_IMAGE } from './context.ts';
+import type { ContentRow } from './content.ts';
+import type { EpisodeRow } from './episodes.ts';
 import { hashPassword } from './passwords.ts';
 import { buildDelta, buildEpub, buildPdf, type BookText } from './media/documents.ts';
 import { badgeSvg, bannerSvg, coverSvg, iconSvg, introSvg, NO_IMAGE_SVG } from './media/pictures.ts';
@@ -232,46 +234,48 @@ const PARAGRAPHS = [
   'At night, though, when the lamps went out one by one, the river spoke more clearly than anyone in the square.',
 ];
 
-interface ContentSeed {
-  id: number;
-  content_type: 1 | 2;
-  artist_id: number;
-  category_id: number;
-  language_id: number;
-  title: string;
-  description: string;
-  image: string;
-  web_img: string;
-  payment_type: number;
-  full_content_coin: number;
-  total_played: number;
-  progress_status: number;
-  created_at: string;
-}
+/** A work as the seed writes it: the stored columns it sets. */
+type ContentSeed = Pick<
+  ContentRow,
+  | 'id'
+  | 'artist_id'
+  | 'category_id'
+  | 'language_id'
+  | 'title'
+  | 'description'
+  | 'image'
+  | 'web_img'
+  | 'payment_type'
+  | 'full_content_coin'
+  | 'total_played'
+  | 'progress_status'
+  | 'created_at'
+> & { content_type: 1 | 2 };
 
-interface EpisodeSeed {
-  id: number;
-  content_id: number;
-  name: string;
-  description: string;
-  image: string;
-  audio_type: number;
-  audio: string;
-  audio_duration: number;
-  is_audio_paid: number;
-  is_audio_coin: number;
-  video_type: number;
-  video: string;
-  video_duration: number;
-  is_video_paid: number;
-  is_video_coin: number;
-  book_type: number;
-  book: string;
-  is_book_paid: number;
-  is_book_coin: number;
-  sort_order: number;
-  created_at: string;
-}
+/** An episode or chapter as the seed writes it. */
+type EpisodeSeed = Pick<
+  EpisodeRow,
+  | 'id'
+  | 'content_id'
+  | 'name'
+  | 'description'
+  | 'image'
+  | 'audio_type'
+  | 'audio'
+  | 'audio_duration'
+  | 'is_audio_paid'
+  | 'is_audio_coin'
+  | 'video_type'
+  | 'video'
+  | 'video_duration'
+  | 'is_video_paid'
+  | 'is_video_coin'
+  | 'book_type'
+  | 'book'
+  | 'is_book_paid'
+  | 'is_book_coin'
+  | 'sort_order'
+> & { created_at: string };
 
 interface SectionSeed {
   tab: 'home' | 'audiobook' | 'novel';
