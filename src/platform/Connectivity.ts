@@ -1,6 +1,6 @@
 import { Network } from '@capacitor/network';
 
-export type LinkType = 'wifi' | 'cellular' | 'ethernet' | 'none' | 'unknown';
+export type LinkType = 'wifi' | 'cellular' | 'ethernet' | 'none';
 export interface NetworkState {
   connected: boolean;
   type: LinkType;
@@ -13,10 +13,17 @@ export interface ConnectivityAdapter {
   watch(cb: (s: NetworkState) => void): () => void;
 }
 
-function fromPlugin(s: { connected: boolean; connectionType: string }): NetworkState {
+/**
+ * The plugin's report as a link kind. It names only Wi-Fi and cellular; every other transport comes
+ * as "unknown" (on Android a wired link does, on the web a browser that does not say). Such a link
+ * with a working connection is taken as wired, so a TV box on a cable is online.
+ */
+export function fromPlugin(s: { connected: boolean; connectionType: string }): NetworkState {
   const t = s.connectionType;
-  const type: LinkType =
-    t === 'wifi' || t === 'cellular' || t === 'none' ? t : s.connected ? 'unknown' : 'none';
+  let type: LinkType;
+  if (t === 'wifi' || t === 'cellular') type = t;
+  else if (s.connected && t !== 'none') type = 'ethernet';
+  else type = 'none';
   return { connected: s.connected, type };
 }
 

@@ -1,6 +1,11 @@
-import { StandInConnectivity, type NetworkState } from '../platform/Connectivity';
+import { fromPlugin, StandInConnectivity, type NetworkState } from '../platform/Connectivity';
 import { setPlatform } from '../platform/platform';
-import { ConnectivityProvider, countsAsOnline, seedConnectivity } from './ConnectivityProvider';
+import {
+  ConnectivityProvider,
+  countsAsOnline,
+  OFFLINE_DELAY_MS,
+  seedConnectivity,
+} from './ConnectivityProvider';
 
 const wifi: NetworkState = { connected: true, type: 'wifi' };
 const none: NetworkState = { connected: false, type: 'none' };
@@ -104,16 +109,34 @@ describe('ConnectivityProvider', () => {
 
 describe('link kinds', () => {
   it.each([
-    [{ connected: true, type: 'wifi' }, true, true],
-    [{ connected: true, type: 'cellular' }, true, true],
-    [{ connected: true, type: 'ethernet' }, true, true],
-    [{ connected: false, type: 'none' }, true, false],
-    // A native report that names no usable kind (VPN or Bluetooth only) is offline.
-    [{ connected: true, type: 'unknown' }, true, false],
-    // A browser cannot name the kind: its connected flag decides.
-    [{ connected: true, type: 'unknown' }, false, true],
-    [{ connected: false, type: 'unknown' }, false, false],
-  ] as const)('%j with kinds known %j is online: %j', (state, kindsKnown, expected) => {
-    expect(countsAsOnline(state, kindsKnown)).toBe(expected);
+    [{ connected: true, type: 'wifi' }, true],
+    [{ connected: true, type: 'cellular' }, true],
+    [{ connected: true, type: 'ethernet' }, true],
+    [{ connected: false, type: 'none' }, false],
+  ] as const)('%j is online: %j', (state, expected) => {
+    expect(countsAsOnline(state)).toBe(expected);
+  });
+
+  // What the network plugin reports, on Android and on the web, and the link it stands for.
+  it.each([
+    [{ connected: true, connectionType: 'wifi' }, 'wifi', true],
+    [{ connected: true, connectionType: 'cellular' }, 'cellular', true],
+    // Android names a wired link "unknown"; a browser without the connection API does too.
+    [{ connected: true, connectionType: 'unknown' }, 'ethernet', true],
+    [{ connected: false, connectionType: 'unknown' }, 'none', false],
+    [{ connected: false, connectionType: 'none' }, 'none', false],
+    // A lost link arrives as "none" whatever else the report says.
+    [{ connected: true, connectionType: 'none' }, 'none', false],
+  ] as const)('plugin report %j is %s, online %j', (report, type, online) => {
+    const state = fromPlugin(report);
+    expect(state.type).toBe(type);
+    expect(countsAsOnline(state)).toBe(online);
+  });
+
+  it('a wired link reported by the plugin keeps the holder online past the offline delay', async () => {
+    const { holder, notified } = await started(fromPlugin({ connected: true, connectionType: 'unknown' }));
+    vi.advanceTimersByTime(OFFLINE_DELAY_MS * 2);
+    expect(holder.isOnline).toBe(true);
+    expect(notified).toEqual([true]);
   });
 });

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../core/log';
 import type { NetworkState } from '../platform/Connectivity';
@@ -13,13 +12,9 @@ export function seedConnectivity(state: NetworkState | undefined): void {
   seed = state;
 }
 
-/**
- * Whether a report counts as online: a mobile, Wi-Fi or Ethernet link. A browser cannot name its
- * link kind ("unknown"); there its connected flag is the best answer there is.
- */
-export function countsAsOnline(s: NetworkState, kindsKnown = Capacitor.isNativePlatform()): boolean {
-  if (s.type === 'wifi' || s.type === 'cellular' || s.type === 'ethernet') return true;
-  return !kindsKnown && s.type === 'unknown' && s.connected;
+/** Whether a report counts as online: a mobile, Wi-Fi or Ethernet link. */
+export function countsAsOnline(s: NetworkState): boolean {
+  return s.type === 'wifi' || s.type === 'cellular' || s.type === 'ethernet';
 }
 
 /** Online at once, offline only after 3 s without a usable link. */
