@@ -1,3 +1,8 @@
+/*
+ * Every request the client can make, checked field by field against one table. It stays one file
+ * (over 400 lines) because the table is the point: one row per request form, all groups side by
+ * side, and a coverage test that fails when an operation has no row.
+ */
 import { Constant } from '../utils/Constant';
 import {
   ApiClient,
@@ -6,7 +11,8 @@ import {
   type RequestBody,
   type RequestOptions,
 } from './ApiClient';
-import { ApiService, type FileInput } from './ApiService';
+import { ApiBase, type FileInput } from './ApiBase';
+import { ApiService } from './ApiService';
 
 // Marks the place of the signed-in user's id (text) or, for a guest, the number 0.
 const U = Symbol('user id');
@@ -400,17 +406,11 @@ describe.each([
 });
 
 test('the table covers all 88 operations on 77 paths', async () => {
-  const helpers = new Set([
-    'constructor',
-    'send',
-    'form',
-    'sections',
-    'contentBy',
-    'byContent',
-    'userPage',
-    'chunk',
-  ]);
-  const operations = Object.getOwnPropertyNames(ApiService.prototype).filter((n) => !helpers.has(n));
+  // The groups' methods, from ApiService down to the shared base.
+  const operations: string[] = [];
+  for (let p = ApiService.prototype; p !== ApiBase.prototype; p = Object.getPrototypeOf(p)) {
+    operations.push(...Object.getOwnPropertyNames(p).filter((n) => n !== 'constructor'));
+  }
   expect(operations).toHaveLength(88);
 
   const covered = new Set<string>();

@@ -1,5 +1,6 @@
 import { ApiError } from '../api/ApiClient';
-import { ApiService, type FileInput } from '../api/ApiService';
+import { ApiService } from '../api/ApiService';
+import type { FileInput } from '../api/ApiBase';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { PageContext } from '../core/Navigator';
 import { log } from '../core/log';

@@ -1,0 +1,200 @@
+import { Constant } from '../utils/Constant';
+import {
+  filePart,
+  inputName,
+  userId,
+  type ApiBaseClass,
+  type FileInput,
+  type FormFields,
+  type Maybe,
+  type Passed,
+} from './ApiBase';
+import { AvatarModel } from '../model/AvatarModel';
+import { GeneralSettingModel } from '../model/GeneralSettingModel';
+import { GenresModel } from '../model/GenresModel';
+import { IntroScreenModel } from '../model/IntroScreenModel';
+import { LangaugeModel } from '../model/LangaugeModel';
+import { LoginRegisterModel } from '../model/LoginRegisterModel';
+import { PagesModel } from '../model/PagesModel';
+import { ProfileModel } from '../model/ProfileModel';
+import { SocialLinkModel } from '../model/SocialLinkModel';
+import { SuccessModel } from '../model/SuccessModel';
+
+/** Start-up look-ups, sign-in and registration, the profile and its changes. */
+export function AccountApi<B extends ApiBaseClass>(Base: B) {
+  return class AccountApi extends Base {
+    genaralSetting(): Promise<GeneralSettingModel> {
+      return this.send(GeneralSettingModel, 'general_setting', undefined);
+    }
+
+    getPages(): Promise<PagesModel> {
+      return this.send(PagesModel, 'get_pages', undefined);
+    }
+
+    getSocialLink(): Promise<SocialLinkModel> {
+      return this.send(SocialLinkModel, 'get_social_links', undefined);
+    }
+
+    getOnboardingScreen(): Promise<IntroScreenModel> {
+      return this.send(IntroScreenModel, 'get_onboarding_screen', undefined);
+    }
+
+    getAvatar(): Promise<AvatarModel> {
+      return this.send(AvatarModel, 'get_avatar', undefined);
+    }
+
+    genres(): Promise<GenresModel> {
+      return this.send(GenresModel, 'get_category', undefined);
+    }
+
+    language(): Promise<LangaugeModel> {
+      return this.send(LangaugeModel, 'get_language', undefined);
+    }
+
+    languageWithPage(pageNo: number): Promise<LangaugeModel> {
+      return this.send(LangaugeModel, 'get_language', { page_no: pageNo, min_content: Constant.pageSize });
+    }
+
+    loginWithEmailPW(
+      email: string,
+      password: string,
+      deviceType: string,
+      deviceToken: string,
+    ): Promise<LoginRegisterModel> {
+      return this.form(LoginRegisterModel, 'login', {
+        type: '4',
+        email,
+        password,
+        device_type: deviceType,
+        device_token: deviceToken,
+      });
+    }
+
+    loginWithOTP(
+      mobileNumber: Passed,
+      countryCode: string,
+      deviceType: string,
+      deviceToken: string,
+    ): Promise<LoginRegisterModel> {
+      return this.send(LoginRegisterModel, 'login', {
+        type: '1',
+        mobile_number: mobileNumber,
+        country_code: countryCode,
+        device_type: deviceType,
+        device_token: deviceToken,
+      });
+    }
+
+    async loginWithSocial(
+      email: string,
+      fullName: string,
+      type: string,
+      deviceType: string,
+      deviceToken: string,
+      image?: Maybe<FileInput>,
+    ): Promise<LoginRegisterModel> {
+      const fields: FormFields = {
+        type,
+        email,
+        full_name: fullName,
+        device_type: deviceType,
+        device_token: deviceToken,
+      };
+      if (image && inputName(image) !== '') fields.image = await filePart('login', image);
+      return this.form(LoginRegisterModel, 'login', fields);
+    }
+
+    registerUser(
+      email: string,
+      password: string,
+      fullName: string,
+      countryCode: string,
+      mobileNumber: Passed,
+      deviceType: string,
+      deviceToken: string,
+      referenceCode: string,
+    ): Promise<LoginRegisterModel> {
+      const fields: FormFields = {
+        email,
+        password,
+        full_name: fullName,
+        country_code: countryCode,
+        mobile_number: mobileNumber,
+        device_type: deviceType,
+        device_token: deviceToken,
+      };
+      if (referenceCode !== '') fields.reference_code = referenceCode;
+      return this.form(LoginRegisterModel, 'registration', fields);
+    }
+
+    profile(): Promise<ProfileModel> {
+      return this.send(ProfileModel, 'get_profile', { user_id: userId(), to_user_id: userId() });
+    }
+
+    artistProfile(toUserId: Passed): Promise<ProfileModel> {
+      return this.send(ProfileModel, 'get_profile', { user_id: userId(), to_user_id: toUserId });
+    }
+
+    async updateProfile(
+      fullName: string,
+      email: string,
+      mobileNumber: string,
+      image?: Maybe<FileInput>,
+      avatar?: Maybe<Passed>,
+    ): Promise<SuccessModel> {
+      const hasAvatar = avatar !== null && avatar !== undefined;
+      const fields: FormFields = { user_id: userId(), full_name: fullName };
+      if (email !== '' && !email.includes('null')) fields.email = email;
+      if (mobileNumber !== '' && !mobileNumber.includes('null')) fields.mobile_number = mobileNumber;
+      if (hasAvatar) fields.image_type = 2;
+      else if (image) fields.image_type = 1;
+      if (hasAvatar) fields.image = avatar;
+      // A picked image wins over the avatar value, in the same place in the form.
+      if (image) fields.image = await filePart('update_profile', image);
+      return this.form(SuccessModel, 'update_profile', fields);
+    }
+
+    updateBankDetails(bankName: string, accountNo: string, accountName: string): Promise<SuccessModel> {
+      return this.form(SuccessModel, 'update_profile', {
+        user_id: userId(),
+        bank_name: bankName,
+        account_no: accountNo,
+        account_name: accountName,
+        front_id_proof_img: '',
+        back_id_proof_img: '',
+      });
+    }
+
+    updateUserInterest(languageIds: string): Promise<SuccessModel> {
+      return this.form(SuccessModel, 'update_profile', { user_id: userId(), language_id: languageIds });
+    }
+
+    updateDataForPayment(fullName: string, email: string, mobileNumber: string): Promise<SuccessModel> {
+      return this.form(SuccessModel, 'update_profile', {
+        user_id: userId(),
+        full_name: fullName,
+        email,
+        mobile_number: mobileNumber,
+      });
+    }
+
+    async becomeArtist(
+      bankName: string,
+      accountNo: string,
+      accountName: string,
+      frontImage?: Maybe<FileInput>,
+      backImage?: Maybe<FileInput>,
+    ): Promise<SuccessModel> {
+      const front = frontImage ? await filePart('become_artist', frontImage) : '';
+      const back = backImage ? await filePart('become_artist', backImage) : '';
+      return this.form(SuccessModel, 'become_artist', {
+        user_id: userId(),
+        bank_name: bankName,
+        account_no: accountNo,
+        account_name: accountName,
+        front_id_proof_img: front,
+        back_id_proof_img: back,
+      });
+    }
+  };
+}

@@ -1,0 +1,252 @@
+import { Constant } from '../utils/Constant';
+import { RealValue, type JsonObject } from './ApiClient';
+import { isText, userId, contentPage, userPage, type ApiBaseClass, type Maybe, type Passed } from './ApiBase';
+import { BannerModel } from '../model/BannerModel';
+import { ContentByIdModel } from '../model/ContentByIdModel';
+import { ContentDetailModel } from '../model/ContentDetailModel';
+import { ContentHistoryModel } from '../model/ContentHistoryModel';
+import { EpisodeChapterModel } from '../model/EpisodeChapterModel';
+import { RelatedContentModel } from '../model/RelatedContentModel';
+import { ReviewModel } from '../model/ReviewModel';
+import { SearchModel } from '../model/SearchModel';
+import { SectionDetailModel } from '../model/SectionDetailModel';
+import { SectionsModel } from '../model/SectionsModel';
+import { SuccessModel } from '../model/SuccessModel';
+import { WatchlistModel } from '../model/WatchlistModel';
+
+/** The body of the listings by artist, language or category: the id goes under `idKey`. */
+function contentBy(idKey: string, id: Passed, contentType: Maybe<Passed>, pageNo: number): JsonObject {
+  const body: JsonObject = {};
+  if (contentType !== null && contentType !== undefined && String(contentType) !== '')
+    body.content_type = contentType;
+  body.user_id = userId();
+  body[idKey] = id;
+  body.page_no = pageNo;
+  // These three listings always ask for pages of 10.
+  body.min_content = 10;
+  return body;
+}
+
+/** Banners, sections and listings, work details, reviews, the watchlist and the history. */
+export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
+  return class CatalogueApi extends Base {
+    getHomeBanner(): Promise<BannerModel> {
+      return this.send(BannerModel, 'get_home_banner', { user_id: userId() });
+    }
+
+    getAudiobookBanner(): Promise<BannerModel> {
+      return this.send(BannerModel, 'get_audiobook_banner', { user_id: userId() });
+    }
+
+    getNovelBanner(): Promise<BannerModel> {
+      return this.send(BannerModel, 'get_novel_banner', { user_id: userId() });
+    }
+
+    getHomeSection(pageNo: number): Promise<SectionsModel> {
+      return this.send(SectionsModel, 'get_home_section', userPage(pageNo));
+    }
+
+    getAudiobookSection(pageNo: number): Promise<SectionsModel> {
+      return this.send(SectionsModel, 'get_audiobook_section', userPage(pageNo));
+    }
+
+    getNovelSection(pageNo: number): Promise<SectionsModel> {
+      return this.send(SectionsModel, 'get_novel_section', userPage(pageNo));
+    }
+
+    sectionDetails(sectionId: Passed, pageNo: number): Promise<SectionDetailModel> {
+      return this.send(SectionDetailModel, 'get_section_detail', {
+        user_id: userId(),
+        section_id: sectionId,
+        min_content: Constant.pageSize,
+        page_no: pageNo,
+      });
+    }
+
+    contentByAuthor(artistId: Passed, contentType: Maybe<Passed>, pageNo: number): Promise<ContentByIdModel> {
+      return this.send(
+        ContentByIdModel,
+        'get_content_by_artist',
+        contentBy('artist_id', artistId, contentType, pageNo),
+      );
+    }
+
+    contentByLanguage(
+      languageId: Passed,
+      contentType: Maybe<Passed>,
+      pageNo: number,
+    ): Promise<ContentByIdModel> {
+      return this.send(
+        ContentByIdModel,
+        'get_content_by_language',
+        contentBy('language_id', languageId, contentType, pageNo),
+      );
+    }
+
+    contentByCategory(
+      categoryId: Passed,
+      contentType: Maybe<Passed>,
+      pageNo: number,
+    ): Promise<ContentByIdModel> {
+      return this.send(
+        ContentByIdModel,
+        'get_content_by_category',
+        contentBy('category_id', categoryId, contentType, pageNo),
+      );
+    }
+
+    artistContentByType(artistId: Passed, contentType: number, pageNo: number): Promise<ContentByIdModel> {
+      return this.send(ContentByIdModel, 'get_content_by_artist', {
+        content_type: contentType,
+        user_id: userId(),
+        artist_id: artistId,
+        page_no: pageNo,
+        min_content: Constant.pageSize,
+      });
+    }
+
+    searchContent(name: Passed, pageNo: number): Promise<SearchModel> {
+      return this.send(SearchModel, 'search_content', {
+        name,
+        user_id: userId(),
+        page_no: pageNo,
+        min_content: Constant.pageSize,
+      });
+    }
+
+    relatedContent(
+      contentId: number,
+      contentType: number,
+      categoryId: number,
+      languageId: number,
+      artistId: number,
+      pageNo: number,
+    ): Promise<RelatedContentModel> {
+      return this.send(RelatedContentModel, 'get_related_content', {
+        user_id: userId(),
+        content_id: contentId,
+        content_type: contentType,
+        category_id: categoryId,
+        language_id: languageId,
+        artist_id: artistId,
+        page_no: pageNo,
+        min_content: Constant.pageSize,
+      });
+    }
+
+    contentDetails(contentType: number, contentId: number): Promise<ContentDetailModel> {
+      return this.send(ContentDetailModel, 'get_content_detail', {
+        user_id: userId(),
+        content_type: contentType,
+        content_id: contentId,
+      });
+    }
+
+    getEpisodesByContent(contentId: number, pageNo: number): Promise<EpisodeChapterModel> {
+      return this.send(EpisodeChapterModel, 'get_episode_by_content', contentPage(contentId, pageNo));
+    }
+
+    getNovelChaptersByContent(contentId: number, pageNo: number): Promise<EpisodeChapterModel> {
+      return this.send(EpisodeChapterModel, 'get_episode_book_by_content', contentPage(contentId, pageNo));
+    }
+
+    getReviews(contentId: number, contentType: number, pageNo: number): Promise<ReviewModel> {
+      return this.send(ReviewModel, 'get_reviews', {
+        user_id: userId(),
+        content_id: contentId,
+        content_type: contentType,
+        min_content: Constant.pageSize,
+        page_no: pageNo,
+      });
+    }
+
+    addReviews(
+      contentId: number,
+      contentType: number,
+      review: Passed,
+      rating: number,
+    ): Promise<SuccessModel> {
+      return this.send(SuccessModel, 'add_reviews', {
+        user_id: userId(),
+        content_type: contentType,
+        content_id: contentId,
+        review,
+        rating: new RealValue(rating),
+      });
+    }
+
+    editReviews(reviewId: number, review: Passed, rating: number): Promise<SuccessModel> {
+      return this.send(SuccessModel, 'edit_reviews', {
+        user_id: userId(),
+        review_id: reviewId,
+        review,
+        rating: new RealValue(rating),
+      });
+    }
+
+    deleteReviews(reviewId: number): Promise<SuccessModel> {
+      return this.send(SuccessModel, 'delete_reviews', { review_id: reviewId, user_id: userId() });
+    }
+
+    addContentPlay(contentId: Passed, contentType: Passed, episodeId: Passed): Promise<SuccessModel> {
+      const body: JsonObject = { user_id: userId(), content_id: contentId };
+      if (episodeId !== 0) body.content_episode_id = episodeId;
+      body.content_type = contentType;
+      body.audiobook_type = isText(contentType, '1') ? 1 : 0;
+      return this.send(SuccessModel, 'add_content_play', body);
+    }
+
+    watchlist(pageNo: number): Promise<WatchlistModel> {
+      return this.send(WatchlistModel, 'get_bookmark_list', {
+        user_id: userId(),
+        page_no: pageNo,
+        min_content: Constant.pageSize,
+      });
+    }
+
+    addRemoveBookmark(contentType: number, contentId: number): Promise<SuccessModel> {
+      return this.send(SuccessModel, 'add_remove_bookmark', {
+        user_id: userId(),
+        content_type: contentType,
+        content_id: contentId,
+      });
+    }
+
+    getHistory(pageNo: number): Promise<ContentHistoryModel> {
+      return this.send(ContentHistoryModel, 'get_history', {
+        user_id: userId(),
+        min_content: Constant.pageSize,
+        page_no: pageNo,
+      });
+    }
+
+    removeContentFromHistory(contentId: Passed, contentType: number): Promise<SuccessModel> {
+      return this.send(SuccessModel, 'remove_content_to_history', {
+        content_type: contentType,
+        user_id: userId(),
+        content_id: contentId,
+      });
+    }
+
+    addContentToHistory(
+      contentId: Passed,
+      episodeId: Maybe<Passed>,
+      contentType: Passed,
+      stopTime: Maybe<Passed>,
+      audiobookType: number,
+      bookType: Passed,
+      chapterIndex?: Maybe<Passed>,
+    ): Promise<SuccessModel> {
+      const audiobook = isText(contentType, '1');
+      const novel = isText(contentType, '2');
+      const body: JsonObject = { content_type: contentType, user_id: userId(), content_id: contentId };
+      if (episodeId !== null && episodeId !== undefined && episodeId !== 0)
+        body.content_episode_id = episodeId;
+      if (audiobook) body.audiobook_type = audiobookType;
+      if (audiobook && stopTime !== null && stopTime !== undefined) body.stop_time = stopTime;
+      if (novel) body.book_type = bookType;
+      if (novel && chapterIndex !== null && chapterIndex !== undefined) body.chapter_index = chapterIndex;
+      return this.send(SuccessModel, 'add_content_to_history', body);
+    }
+  };
+}

@@ -1,0 +1,164 @@
+import { Constant } from '../utils/Constant';
+import type { JsonObject } from './ApiClient';
+import { userId, userPage, type ApiBaseClass, type Maybe, type Passed } from './ApiBase';
+import { CoinPackageModel } from '../model/CoinPackageModel';
+import { CoinTransactionsModel } from '../model/CoinTransactionsModel';
+import { ContentTransactionsModel } from '../model/ContentTransactionsModel';
+import { CouponModel } from '../model/CouponModel';
+import { HistoryModel } from '../model/HistoryModel';
+import { PayTmModel } from '../model/PayTmModel';
+import { PaymentOptionModel } from '../model/PaymentOptionModel';
+import { RazorpayOrderModel } from '../model/RazorpayOrderModel';
+import { ReferEarnModel } from '../model/ReferEarnModel';
+import { SubscriptionModel } from '../model/SubscriptionModel';
+import { SuccessModel } from '../model/SuccessModel';
+import { WithdrawalListModel } from '../model/WithdrawalListModel';
+
+/** Coin packages, plans, coupons, payment gateways, purchases and the money lists. */
+export function CommerceApi<B extends ApiBaseClass>(Base: B) {
+  return class CommerceApi extends Base {
+    coinPackages(): Promise<CoinPackageModel> {
+      return this.send(CoinPackageModel, 'get_coin_package', undefined);
+    }
+
+    subscriptionPackage(): Promise<SubscriptionModel> {
+      return this.send(SubscriptionModel, 'get_package', { user_id: userId() });
+    }
+
+    getPaymentOption(): Promise<PaymentOptionModel> {
+      return this.send(PaymentOptionModel, 'get_payment_option', undefined);
+    }
+
+    applyPackageCoupon(couponCode: Passed, packageId: string): Promise<CouponModel> {
+      return this.send(CouponModel, 'apply_coupon', {
+        user_id: userId(),
+        apply_coupon_type: '1',
+        unique_id: couponCode,
+        package_id: packageId,
+      });
+    }
+
+    createRazorpayOrder(price: Passed): Promise<RazorpayOrderModel> {
+      return this.send(RazorpayOrderModel, 'create_razorpay_order', { price });
+    }
+
+    getPaytmToken(
+      merchantId: string,
+      orderId: Passed,
+      customerId: string,
+      amount: string,
+      website: string,
+      callbackUrl: Passed,
+    ): Promise<PayTmModel> {
+      return this.send(PayTmModel, 'get_payment_token', {
+        MID: merchantId,
+        order_id: orderId,
+        CUST_ID: customerId,
+        CHANNEL_ID: 'WAP',
+        TXN_AMOUNT: amount,
+        WEBSITE: website,
+        CALLBACK_URL: callbackUrl,
+        INDUSTRY_TYPE_ID: 'Retail',
+      });
+    }
+
+    addTransaction(
+      packageId: Passed,
+      description: Passed,
+      price: Passed,
+      transactionId: Passed,
+      couponCode?: Maybe<string>,
+    ): Promise<SuccessModel> {
+      const body: JsonObject = {
+        user_id: userId(),
+        package_id: packageId,
+        description,
+        price,
+        transaction_id: transactionId,
+      };
+      if (couponCode !== null && couponCode !== undefined && couponCode !== '') body.unique_id = couponCode;
+      return this.send(SuccessModel, 'add_transaction', body);
+    }
+
+    addCoinTransaction(
+      packageId: Passed,
+      description: Passed,
+      price: Passed,
+      transactionId: Passed,
+      coin: string,
+    ): Promise<SuccessModel> {
+      return this.send(SuccessModel, 'add_coin_transaction', {
+        user_id: userId(),
+        package_id: packageId,
+        transaction_id: transactionId,
+        price,
+        coin,
+        description,
+      });
+    }
+
+    buyContent(
+      artistId: Passed,
+      contentType: Passed,
+      contentId: Passed,
+      coin: number,
+    ): Promise<SuccessModel> {
+      return this.send(SuccessModel, 'buy_content', {
+        user_id: userId(),
+        artist_id: artistId,
+        content_type: contentType,
+        content_id: contentId,
+        // The back end expects the coin amount here for a whole-work purchase.
+        content_episode_id: coin,
+        coin,
+      });
+    }
+
+    buyContentEpisode(
+      artistId: Passed,
+      contentType: Passed,
+      contentId: Passed,
+      audiobookType: number,
+      episodeId: Passed,
+      coin: number,
+    ): Promise<SuccessModel> {
+      return this.send(SuccessModel, 'buy_content_episode', {
+        user_id: userId(),
+        artist_id: artistId,
+        content_type: contentType,
+        content_id: contentId,
+        audiobook_type: audiobookType,
+        content_episode_id: episodeId,
+        coin,
+      });
+    }
+
+    addWithdrawalRequest(coin: number, amount: number): Promise<SuccessModel> {
+      return this.send(SuccessModel, 'add_withdrawal_request', { artist_id: userId(), coin, amount });
+    }
+
+    getCoinTransactionList(pageNo: number): Promise<CoinTransactionsModel> {
+      return this.send(CoinTransactionsModel, 'get_coin_transaction_list', userPage(pageNo));
+    }
+
+    getContentTransactionList(pageNo: number): Promise<ContentTransactionsModel> {
+      return this.send(ContentTransactionsModel, 'get_content_transaction_list', userPage(pageNo));
+    }
+
+    getReferEarnList(pageNo: number): Promise<ReferEarnModel> {
+      return this.send(ReferEarnModel, 'get_refer_list', userPage(pageNo));
+    }
+
+    getWithdrawalRequestList(pageNo: number): Promise<WithdrawalListModel> {
+      return this.send(WithdrawalListModel, 'get_withdrawal_request_list', {
+        artist_id: userId(),
+        min_content: Constant.pageSize,
+        page_no: pageNo,
+      });
+    }
+
+    subscriptionList(pageNo: number): Promise<HistoryModel> {
+      return this.send(HistoryModel, 'get_transaction_list', { user_id: userId(), page_no: pageNo });
+    }
+  };
+}
