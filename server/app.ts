@@ -78,7 +78,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const tokenOk = new WeakMap<FastifyRequest, boolean>();
   const expected = crypto.createHash('sha256').update(opts.apiToken).digest();
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith(API_PREFIX)) return;
+    if (!isApiRequest(request)) return;
     const given = request.headers['api-token'];
     const digest = crypto
       .createHash('sha256')
@@ -89,7 +89,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     if (!good) return reply.code(401).send({ status: 401, message: 'Invalid or missing Api-Token' });
   });
   app.addHook('onResponse', async (request, reply) => {
-    if (!request.url.startsWith(API_PREFIX)) return;
+    if (!isApiRequest(request)) return;
     const pathname = request.url.split('?')[0];
     log(
       `${request.method} ${pathname} ${tokenOk.get(request) ? 'token ok' : 'token refused'} ${reply.statusCode}`,
@@ -120,7 +120,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   }
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.url.startsWith(API_PREFIX)) {
+    if (isApiRequest(request)) {
       return reply.code(404).send({ status: 404, message: 'Unknown API path' });
     }
     const pathname = request.url.split('?')[0];
@@ -152,6 +152,27 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   };
   registerApi(api);
   return app;
+}
+
+/**
+ * Whether a request reaches the API: by the route it matched, or by its path once decoded and
+ * normalised, so an escaped or dotted spelling of an API path cannot skip the token check.
+ */
+function isApiRequest(request: FastifyRequest): boolean {
+  if (request.routeOptions.url?.startsWith(API_PREFIX)) return true;
+  return normalisedPath(request.url).toLowerCase().startsWith(API_PREFIX);
+}
+
+/** The path of a URL with its escapes decoded, repeated slashes joined and dot segments resolved. */
+export function normalisedPath(url: string): string {
+  const raw = url.split('?')[0] ?? '';
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    decoded = raw;
+  }
+  return path.posix.normalize(`/${decoded.replace(/\\/g, '/')}`);
 }
 
 function registerApi(api: Api): void {

@@ -7,6 +7,8 @@ import { findVisibleEpisode, type EpisodeRow } from '../episodes.ts';
 /** The author's part of every coin sale; the rest is the platform's. */
 export const ARTIST_SHARE_PERCENT = 70;
 
+const PRICE_CHANGED = 'The price of this item has changed. Please try again.';
+
 type Medium = 'work' | 'audio' | 'video' | 'book';
 
 function workOrRefuse(ctx: Ctx): ContentRow {
@@ -80,6 +82,10 @@ export function registerPurchaseRoutes(api: Api): void {
     const buyer = ctx.requireUser();
     const work = workOrRefuse(ctx);
     if (work.payment_type !== 1) throw new Refusal('This work is not sold as a whole');
+    // The price the buyer agreed to must still be the price; a raised price is not charged unseen.
+    const coin = ctx.fields.int('coin');
+    if (coin === undefined) throw new Refusal('coin is required');
+    if (coin !== work.full_content_coin) throw new Refusal(PRICE_CHANGED);
     return settle(ctx, buyer, work, 0, ['work'], work.full_content_coin);
   });
 
@@ -105,7 +111,7 @@ export function registerPurchaseRoutes(api: Api): void {
     const paid = paidMedia(work, episode);
     if (paid.length === 0) throw new Refusal('This item is free');
     const chosen = paid.filter((p) => p.price === coin);
-    if (chosen.length === 0) throw new Refusal('The price of this item has changed. Please try again.');
+    if (chosen.length === 0) throw new Refusal(PRICE_CHANGED);
     return settle(
       ctx,
       buyer,

@@ -337,7 +337,7 @@ describe('coins', () => {
     const author = String(work.artist_id);
     const wallet = (await profile(reader)).wallet_coin;
     const earning = (await profile(author)).earning_coin;
-    // The client's coin amount is not trusted: 1 coin buys nothing cheaper.
+    // The client's coin amount is not trusted: 1 coin buys nothing cheaper, and charges nothing.
     const body = {
       user_id: reader,
       artist_id: author,
@@ -346,6 +346,13 @@ describe('coins', () => {
       content_episode_id: 1,
       coin: 1,
     };
+    expect((await s.call('buy_content', body)).body).toEqual({
+      status: 400,
+      message: 'The price of this item has changed. Please try again.',
+    });
+    expect((await profile(reader)).wallet_coin).toBe(wallet);
+    body.content_episode_id = work.full_content_coin;
+    body.coin = work.full_content_coin;
     expect((await s.call('buy_content', body)).body).toEqual({ status: 200, message: 'Purchase successful' });
     expect((await profile(reader)).wallet_coin).toBe(wallet - work.full_content_coin);
     expect((await detail(reader, 1, work.id)).is_buy).toBe(1);
