@@ -2,7 +2,12 @@ import type { Ref } from 'react';
 import { useWatch } from '../core/Registry';
 import { useDimens } from '../utils/Dimens';
 import { bottomPadWidget } from '../utils/decorUtils';
-import { ShimmerUtils } from '../shimmer/ShimmerUtils';
+import {
+  BannerMobileShimmer,
+  BannerWebShimmer,
+  HomeSectionShimmer,
+  SectionPortraitListShimmer,
+} from '../shimmer/FeedSkeletons';
 import { MobileHomeBanner } from './BannerCarousel';
 import type { FeedActions, FeedTab } from './feedTab';
 import { SectionList } from './SectionList';
@@ -19,7 +24,7 @@ export function SectionShimmer() {
   return (
     <div data-testid="section-shimmer">
       {Array.from({ length: 10 }, (_, i) => (
-        <div key={i}>{ShimmerUtils.setHomeSections('square')}</div>
+        <HomeSectionShimmer key={i} layout="square" />
       ))}
     </div>
   );
@@ -32,7 +37,7 @@ export function BannerSections({ tab, actions, endRef }: Props) {
   const banners = feed.bannerModel.result;
   let bannerRow;
   if (feed.bannerLoading) {
-    bannerRow = isBigScreen ? ShimmerUtils.bannerWeb() : ShimmerUtils.bannerMobile();
+    bannerRow = isBigScreen ? <BannerWebShimmer /> : <BannerMobileShimmer />;
   } else if (feed.bannerModel.status !== 200) {
     bannerRow = (
       // The inset adds to the 60: under an edge-to-edge status bar the band grows by its height.
@@ -60,7 +65,11 @@ export function BannerSections({ tab, actions, endRef }: Props) {
       {bannerRow}
       {/* The banner ad slot: it takes no room while no ad is served. */}
       {sectionRow}
-      {feed.loadMore && <div data-testid="load-more">{ShimmerUtils.sectionPortraitListView()}</div>}
+      {feed.loadMore && (
+        <div data-testid="load-more">
+          <SectionPortraitListShimmer />
+        </div>
+      )}
       {bottomPadWidget()}
       <div ref={endRef} data-testid="feed-end" style={{ height: 1 }} />
     </div>

@@ -7,7 +7,7 @@ import { usePageContext, type PageContext } from '../core/Navigator';
 import { useRead, useWatch } from '../core/Registry';
 import { BottombarProvider } from '../shell/BottombarProvider';
 import { ConnectivityProvider } from '../shell/ConnectivityProvider';
-import { ShimmerUtils } from '../shimmer/ShimmerUtils';
+import { HomeMobileShimmer } from '../shimmer/FeedSkeletons';
 import { buildPage } from '../utils/pageRegistry';
 import { openDetails } from '../utils/navUtils';
 import { getCurrencySymbol } from '../utils/userUtils';
@@ -193,7 +193,9 @@ export function FeedPage({ tab }: { tab: FeedTab }) {
       >
         <FeedAppBar tab={tab} scrolled={scrolled} />
         {built.loading ? (
-          <div data-testid="page-shimmer">{ShimmerUtils.buildHomeMobileShimmer()}</div>
+          <div data-testid="page-shimmer">
+            <HomeMobileShimmer />
+          </div>
         ) : (
           <FeedContent
             tab={tab}
