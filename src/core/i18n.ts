@@ -8,7 +8,8 @@ export const languageCodes = ['en', 'af', 'ar', 'de', 'es', 'fr', 'gu', 'hi', 'i
 export type LanguageCode = (typeof languageCodes)[number];
 
 const rtl = new Set<string>(['ar']);
-const storageKey = 'ui_language';
+/** Where the user's language choice is kept. */
+export const LANGUAGE_KEY = 'ui_language';
 
 // Only English ships in the first chunk; the other tables load when chosen.
 const tables = import.meta.glob<{ default: Record<string, string> }>(['../locales/*.json', '!../locales/en.json']);
@@ -32,7 +33,7 @@ async function loadTable(code: LanguageCode): Promise<void> {
 
 function storedLanguage(): LanguageCode {
   try {
-    const v = localStorage.getItem(storageKey);
+    const v = localStorage.getItem(LANGUAGE_KEY);
     if (v && isLanguageCode(v)) return v;
   } catch {
     // storage unavailable: default language
@@ -79,7 +80,7 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
   await i18next.changeLanguage(code);
   applyDirection(code);
   try {
-    localStorage.setItem(storageKey, code);
+    localStorage.setItem(LANGUAGE_KEY, code);
   } catch {
     // not kept: the choice still holds for this run
   }

@@ -131,6 +131,53 @@ describe('getPages', () => {
   });
 });
 
+describe("the app's own keys", () => {
+  // What a signed-in user, a seen intro, the push switch, the reader and a pending payment keep.
+  const own: Record<string, string> = {
+    userid: '42',
+    userisartist: 'false',
+    seen: '1',
+    PUSH: 'true',
+    epub_reader_settings: '{"size":18}',
+    payCurrency: 'EUR',
+    price: '9.99',
+    ui_language: 'fr',
+  };
+  const hostile = Object.keys(own).map((key) => ({ key, value: '999' }));
+
+  it.each([
+    ['a settings reply', (h: GeneralProvider) => h.getGeneralsetting(mounted), 'general_setting', hostile],
+    [
+      'a pages reply',
+      (h: GeneralProvider) => h.getPages(),
+      'get_pages',
+      hostile.map(({ key }) => ({ title: key, url: '999' })),
+    ],
+  ])('%s never overwrites them, and the rest is stored', async (_name, op, path, records) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    for (const [k, v] of Object.entries(own)) prefs.data.set(k, v);
+    stubApi({
+      [path]: settings([...records, { key: 'currency', value: 'USD', title: 'currency', url: 'USD' }]),
+    });
+    await op(new GeneralProvider());
+    expect(Object.fromEntries(prefs.data)).toEqual({ ...own, currency: 'USD' });
+    expect(JSON.stringify(debug.mock.calls)).toContain('"userid\\" is a key of the app\'s own');
+  });
+
+  it('a guest stays a guest and the intro stays seen after a hostile settings reply', async () => {
+    prefs.data.set('seen', '1');
+    stubApi({
+      general_setting: settings([
+        { key: 'userid', value: '999' },
+        { key: 'seen', value: '0' },
+      ]),
+    });
+    await new GeneralProvider().getGeneralsetting(mounted);
+    expect(prefs.data.get('userid')).toBeUndefined();
+    expect(prefs.data.get('seen')).toBe('1');
+  });
+});
+
 describe('operations that pass failures on', () => {
   const cases: [string, (h: GeneralProvider) => Promise<void>][] = [
     ['getPages', (h) => h.getPages()],
@@ -139,16 +186,22 @@ describe('operations that pass failures on', () => {
     ['loginNormal', (h) => h.loginNormal('a@b.test', 'secret', '1', 'tok')],
     ['loginWithOTP', (h) => h.loginWithOTP('555', '+1', '1', 'tok')],
     ['loginWithSocial', (h) => h.loginWithSocial('a@b.test', 'Ann', '2', '1', 'tok')],
-    ['registerWithEmailPW', (h) => h.registerWithEmailPW('a@b.test', 'secret', 'Ann', '+1', '555', '1', 'tok', '')],
+    [
+      'registerWithEmailPW',
+      (h) => h.registerWithEmailPW('a@b.test', 'secret', 'Ann', '+1', '555', '1', 'tok', ''),
+    ],
   ];
 
-  it.each(cases)('%s: the error reaches the caller and the busy flag is cleared and heard', async (_name, op) => {
-    stubApi({});
-    const { holder, seen } = watched();
-    await expect(op(holder)).rejects.toThrow();
-    expect(holder.loading).toBe(false);
-    expect(seen).toEqual([false]);
-  });
+  it.each(cases)(
+    '%s: the error reaches the caller and the busy flag is cleared and heard',
+    async (_name, op) => {
+      stubApi({});
+      const { holder, seen } = watched();
+      await expect(op(holder)).rejects.toThrow();
+      expect(holder.loading).toBe(false);
+      expect(seen).toEqual([false]);
+    },
+  );
 
   it('a sign-in keeps its reply whatever its status, in its own field', async () => {
     stubApi({ login: { status: 400, message: 'wrong password', result: [] } });

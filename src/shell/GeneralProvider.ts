@@ -10,7 +10,7 @@ import { LoginRegisterModel } from '../model/LoginRegisterModel';
 import { PagesModel } from '../model/PagesModel';
 import { SocialLinkModel } from '../model/SocialLinkModel';
 import { Constant } from '../utils/Constant';
-import { SharedPre } from '../utils/SharedPre';
+import { isAppKey, SharedPre } from '../utils/SharedPre';
 import { loadAds } from '../utils/userUtils';
 import { shellSlots } from './shellSlots';
 
@@ -35,6 +35,15 @@ export class GeneralProvider extends ChangeNotifier {
   loading = false;
   loadingOTP = false;
   readonly sharePref = new SharedPre();
+
+  /** Stores a value the back end sent, unless its key is one of the app's own. */
+  private async saveRemote(what: string, key: string, value: string): Promise<void> {
+    if (isAppKey(key)) {
+      log(`${what} ignored :======> "${key}" is a key of the app's own`);
+      return;
+    }
+    await this.sharePref.save(key, value);
+  }
 
   /** Ends an operation: the busy flag goes, even when the request failed, and observers hear of it. */
   private done(): void {
@@ -90,7 +99,7 @@ export class GeneralProvider extends ChangeNotifier {
       this.generalSettingModel = reply;
       log('getGeneralsetting status :======> ', reply.status);
       if (reply.status !== 200) return;
-      for (const item of reply.result) await this.sharePref.save(textForm(item.key), textForm(item.value));
+      for (const item of reply.result) await this.saveRemote('setting', textForm(item.key), textForm(item.value));
       Constant.androidAppUrl = (await this.sharePref.read('playstore_id')) ?? '';
       if (context.mounted()) {
         void loadAds(context);
@@ -108,7 +117,7 @@ export class GeneralProvider extends ChangeNotifier {
       if (reply.status !== 200) return;
       for (const page of reply.result) {
         if ((page.title ?? '').toLowerCase().includes('term')) Constant.termsUrl = page.url ?? '';
-        await this.sharePref.save(textForm(page.title), textForm(page.url));
+        await this.saveRemote('page', textForm(page.title), textForm(page.url));
       }
     });
   }

@@ -6,7 +6,7 @@ import { MainScreen } from '../playback/MainScreen';
 import { platform } from '../platform/platform';
 import { Constant } from '../utils/Constant';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
-import { SharedPre } from '../utils/SharedPre';
+import { SEEN_KEY, SharedPre } from '../utils/SharedPre';
 import { getConfigValues } from '../utils/userUtils';
 import { assetUrl } from '../widget/assets';
 import { ConnectivityProvider } from './ConnectivityProvider';
@@ -22,7 +22,7 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The waiting step, then the one choice of the first page. */
 async function runSplash(ctx: PageContext, registry: Registry, general: GeneralProvider, connectivity: ConnectivityProvider) {
-  const seen = (await new SharedPre().read('seen')) ?? '0';
+  const seen = (await new SharedPre().read(SEEN_KEY)) ?? '0';
   if (!connectivity.isOnline || seen === '1') {
     await wait(SPLASH_WAIT_MS);
   } else {

@@ -1,4 +1,70 @@
+import { LANGUAGE_KEY } from '../core/i18n';
 import { platform } from '../platform/platform';
+
+/** The signed-in user's keys, in the order sign-out removes them. */
+export const USER_KEYS = [
+  'userid',
+  'username',
+  'userfullname',
+  'userimage',
+  'useremail',
+  'usermobile',
+  'userpremium',
+  'usertype',
+  'devicetype',
+  'devicetoken',
+  'userisartist',
+] as const;
+
+/** "1" once the user has left the intro. */
+export const SEEN_KEY = 'seen';
+/** The push-message switch. */
+export const PUSH_KEY = 'PUSH';
+export const EPUB_READER_SETTINGS_KEY = 'epub_reader_settings';
+
+/**
+ * The pending payment's currency has a key of its own: the general setting "currency" shares the
+ * key space, and clearing a payment must not delete that setting.
+ */
+export const PAY_CURRENCY_KEY = 'payCurrency';
+
+/** The pending payment's fields in save order; each is stored under its own name but the currency. */
+export const PAY_FIELDS = [
+  'payType',
+  'itemId',
+  'price',
+  'coins',
+  'itemTitle',
+  'artistId',
+  'contentType',
+  'episodeId',
+  'audiobookType',
+  'productPackage',
+  'currency',
+  'paymentId',
+] as const;
+export type PayField = (typeof PAY_FIELDS)[number];
+
+export function payKey(field: PayField): string {
+  return field === 'currency' ? PAY_CURRENCY_KEY : field;
+}
+
+/**
+ * Every key the app writes for itself. Settings and pages from the back end share the key space and
+ * must never land on one of these: a reply could otherwise sign in another user or bring the intro back.
+ */
+const APP_KEYS: ReadonlySet<string> = new Set<string>([
+  ...USER_KEYS,
+  SEEN_KEY,
+  PUSH_KEY,
+  EPUB_READER_SETTINGS_KEY,
+  ...PAY_FIELDS.map(payKey),
+  LANGUAGE_KEY,
+]);
+
+export function isAppKey(key: string): boolean {
+  return APP_KEYS.has(key);
+}
 
 // Booleans share the text store; these are their stored forms.
 const TRUE = 'true';

@@ -6,24 +6,9 @@ import { openDownloadStores, GUEST_DOWNLOAD_STORE, GUEST_EPISODE_STORE } from '.
 import { RecordStore } from '../downloads/RecordStore';
 import { shellSlots } from '../shell/shellSlots';
 import { Constant } from './Constant';
-import { SharedPre } from './SharedPre';
+import { PAY_CURRENCY_KEY, PAY_FIELDS, payKey, SEEN_KEY, SharedPre, USER_KEYS } from './SharedPre';
 
 const prefs = new SharedPre();
-
-/** The user keys, in the order sign-out removes them. */
-const USER_KEYS = [
-  'userid',
-  'username',
-  'userfullname',
-  'userimage',
-  'useremail',
-  'usermobile',
-  'userpremium',
-  'usertype',
-  'devicetype',
-  'devicetoken',
-  'userisartist',
-] as const;
 
 /** A user id as the sign-in replies give it in text form; "null" stands for a missing field. */
 function isUsableUserId(id: string | null | undefined): id is string {
@@ -113,7 +98,7 @@ export async function checkPremiumUser(): Promise<boolean> {
 
 /** Marks the intro as seen. */
 export async function setFirstTime(): Promise<void> {
-  await prefs.save('seen', '1');
+  await prefs.save(SEEN_KEY, '1');
 }
 
 /** The general settings that pages may ask for by key. */
@@ -226,27 +211,8 @@ export interface PayParams {
   productPackage: string;
 }
 
-/**
- * The pending payment's currency has a key of its own: the general setting "currency" shares the
- * key space, and clearing a payment must not delete that setting.
- */
-export const PAY_CURRENCY_KEY = 'payCurrency';
-
 /** Stored keys of the pending payment, in save order. */
-const PAY_PARAM_KEYS: readonly (readonly [keyof PayParams, string])[] = [
-  ['payType', 'payType'],
-  ['itemId', 'itemId'],
-  ['price', 'price'],
-  ['coins', 'coins'],
-  ['itemTitle', 'itemTitle'],
-  ['artistId', 'artistId'],
-  ['contentType', 'contentType'],
-  ['episodeId', 'episodeId'],
-  ['audiobookType', 'audiobookType'],
-  ['productPackage', 'productPackage'],
-  ['currency', PAY_CURRENCY_KEY],
-  ['paymentId', 'paymentId'],
-];
+const PAY_PARAM_KEYS = PAY_FIELDS.map((field) => [field, payKey(field)] as const);
 
 export async function savePayParams(params: PayParams): Promise<void> {
   for (const [field, key] of PAY_PARAM_KEYS) await prefs.save(key, params[field]);
