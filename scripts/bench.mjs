@@ -1,0 +1,373 @@
+#!/usr/bin/env node
+// The start-up and tab-tap benchmark: a command, not a test. It builds nothing (`npm run bench` builds
+// first), starts the dev back end with a fresh database on a free port, drives the system Chromium at
+// phone size, and prints one table of medians (min-max) over several runs at 1x and 4x CPU slowdown.
+// Beside each app run it loads a plain-DOM floor page from the same back end, so the app's times can be
+// read as ratios over the floor's: absolute times on a shared machine are noisy.
+// Functions passed to page.evaluate run in the page.
+/* global window, document, requestAnimationFrame, addEventListener */
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/chromium.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const RATES = (process.env.BENCH_RATES || '1,4').split(',').map(Number);
+const VIEWPORT = { width: 412, height: 915 };
+const API_TOKEN = process.env.VITE_API_TOKEN || 'sonareel-dev-token';
+const TABS = [
+  { index: 1, name: 'Audiobook', feed: 'audiobook' },
+  { index: 2, name: 'Novel', feed: 'novel' },
+  { index: 3, name: 'Settings', feed: null },
+  { index: 0, name: 'Home', feed: 'home' },
+];
+
+if (!existsSync('dist/index.html')) {
+  console.error('bench: no build in dist/ (run `npm run bench`, which builds first)');
+  process.exit(1);
+}
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('bench: no Chromium found (install chromium or set CHROMIUM_PATH)');
+  process.exit(1);
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const port = s.address().port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** `npm start`'s server over a throw-away database; resolves once it listens. */
+async function startBackEnd(dataDir) {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SONAREEL_DB: join(dataDir, 'sonareel.db'),
+      SONAREEL_API_TOKEN: API_TOKEN,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('dev back end did not start:\n' + output)), 60_000);
+    const onData = (d) => {
+      output += d.toString();
+      if (output.includes('listening on')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`dev back end exited with ${code}:\n${output}`));
+    });
+  });
+  // Keep draining its request log so the pipe never fills.
+  child.stdout.removeAllListeners('data');
+  child.stderr.removeAllListeners('data');
+  child.stdout.resume();
+  child.stderr.resume();
+  return { child, base: `http://127.0.0.1:${port}` };
+}
+
+/**
+ * Runs in every page before its own scripts: a frame loop that notes when watched selectors first
+ * show, Event Timing entries, long tasks and the pointer-down times of taps.
+ */
+function probe() {
+  const b = (window.__bench = { events: [], longTasks: [], downs: [], seen: {}, watchers: [] });
+  const marks = {
+    splash: '[data-testid="splash"]',
+    main: '[data-testid="main-screen"]',
+    homeSection: '[data-feed="home"] [data-section]',
+  };
+  b.watch = (selector) => new Promise((resolve) => b.watchers.push({ selector, resolve }));
+  const frame = () => {
+    const now = performance.now();
+    for (const [key, sel] of Object.entries(marks)) {
+      if (b.seen[key] === undefined && document.querySelector(sel)) b.seen[key] = now;
+    }
+    b.watchers = b.watchers.filter((w) => {
+      if (!document.querySelector(w.selector)) return true;
+      w.resolve(now);
+      return false;
+    });
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        b.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
+    }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) b.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // an older browser: the rows that need these stay empty
+  }
+  addEventListener('pointerdown', (e) => b.downs.push(e.timeStamp), true);
+}
+
+/** The floor: fetches the same first banner and section replies and draws them with plain DOM. */
+function floorHtml(requests) {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>floor</title><style>body{margin:0;background:#191B1F;color:#fff;font:14px sans-serif}
+.b img{width:100%;height:200px;object-fit:cover;display:block}.s{padding:8px}.r{display:flex;gap:8px;overflow:auto}
+.r div{flex:none;width:110px}.r img{width:110px;height:150px;object-fit:cover;display:block}</style></head>
+<body><div id="root"></div><script>
+const requests = ${JSON.stringify(requests)};
+window.__floorFetch = performance.now();
+const post = (r) => fetch(r.url, { method: 'POST', headers: r.headers, body: r.body }).then((x) => x.json());
+Promise.all([post(requests.banner), post(requests.section)]).then(([banner, section]) => {
+  const root = document.getElementById('root');
+  const el = (tag, attrs, ...kids) => {
+    const e = document.createElement(tag);
+    for (const [k, v] of Object.entries(attrs || {})) e.setAttribute(k, v);
+    for (const k of kids) e.append(k);
+    return e;
+  };
+  const first = (banner.result || [])[0];
+  if (first) root.append(el('div', { class: 'b' }, el('img', { src: first.image || '' }), first.title || ''));
+  for (const s of section.result || []) {
+    const items = (s.data || []).map((d) =>
+      el('div', {}, el('img', { src: d.image || '' }), d.title || d.name || ''));
+    root.append(el('div', { class: 's', 'data-section': s.title || '' }, el('h3', {}, s.title || ''), el('div', { class: 'r' }, ...items)));
+  }
+});
+</script></body></html>`;
+}
+
+const gzipCache = new Map();
+/** Gzip size of a built file by its URL; 0 for what is not in the build. */
+function gzipOf(url) {
+  const path = new URL(url).pathname;
+  if (!gzipCache.has(path)) {
+    const file = join('dist', path);
+    gzipCache.set(path, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
+  }
+  return gzipCache.get(path);
+}
+
+async function newPage(browser, rate) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // A returning user who has seen the intro: the splash takes its 2 s wait, then the main screen.
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', '1'));
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+async function heapAndDom(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { heapMB: usedSize / 1048576, dom };
+}
+
+async function runFloor(browser, base, rate) {
+  const { context, page, cdp } = await newPage(browser, rate);
+  await page.goto(`${base}/uploads/bench-floor.html`);
+  const at = await page.evaluate(() => window.__bench.watch('[data-section]'));
+  const fetchAt = await page.evaluate(() => window.__floorFetch);
+  const m = await heapAndDom(page, cdp);
+  await context.close();
+  return {
+    'floor: navigation → first section ms': at,
+    'floor: fetch → first section ms': at - fetchAt,
+    'floor: DOM elements': m.dom,
+    'floor: JS heap MB': m.heapMB,
+  };
+}
+
+/** One fresh-cache app start, the four tab taps, then Home scrolled to its last page. */
+async function runApp(browser, base, rate, captured) {
+  const { context, page, cdp } = await newPage(browser, rate);
+  page.on('request', (r) => {
+    const m = /\/public\/api\/get_home_(banner|section)$/.exec(r.url());
+    if (m && !captured[m[1]])
+      captured[m[1]] = { url: r.url(), headers: r.headers(), body: r.postData() ?? '' };
+  });
+  const out = {};
+  await page.goto(base);
+  await page.waitForFunction(() => window.__bench.seen.homeSection !== undefined, null, { timeout: 60_000 });
+  const start = await page.evaluate(() => {
+    const b = window.__bench;
+    const js = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.m?js(\?|$)/.test(e.name))
+      .map((e) => ({ url: e.name, start: e.startTime, wire: e.transferSize }));
+    return { seen: b.seen, js, longTasks: b.longTasks.filter((t) => t.start < b.seen.homeSection) };
+  });
+  const before = (t) => start.js.filter((e) => e.start < t);
+  const kb = (list) => list.reduce((s, e) => s + gzipOf(e.url), 0) / 1024;
+  out['JS gzip KB before the splash paints'] = kb(before(start.seen.splash));
+  out['JS gzip KB before the first Home section'] = kb(before(start.seen.homeSection));
+  out['JS on the wire KB before the first Home section'] =
+    before(start.seen.homeSection).reduce((s, e) => s + e.wire, 0) / 1024;
+  out['navigation → first Home section ms'] = start.seen.homeSection;
+  out['main screen → first Home section ms'] = start.seen.homeSection - start.seen.main;
+  out['long tasks before the first Home section'] = start.longTasks.length;
+  out['blocking ms before the first Home section'] = start.longTasks.reduce(
+    (s, t) => s + Math.max(0, t.duration - 50),
+    0,
+  );
+
+  for (const tab of TABS) {
+    // Let the page settle (banner timers, image decoding) before the tap.
+    await page.waitForTimeout(500);
+    const shownSel = `[data-tab-page="${tab.index}"]`;
+    const sectionSel = tab.feed ? `[data-feed="${tab.feed}"] [data-section]` : null;
+    await page.evaluate(
+      ([shown, section]) => {
+        const b = window.__bench;
+        b.pending = { shown: b.watch(shown), section: section ? b.watch(section) : null };
+        b.downs.length = 0;
+        b.events.length = 0;
+      },
+      [shownSel, sectionSel],
+    );
+    await page.tap(`[data-testid="bottom-bar"] [data-tab="${tab.index}"]`);
+    const r = await page.evaluate(async () => {
+      const b = window.__bench;
+      const shown = await b.pending.shown;
+      const section = b.pending.section ? await b.pending.section : null;
+      // Event Timing entries arrive after their paint; give the observer a moment.
+      await new Promise((res) => setTimeout(res, 200));
+      return { down: b.downs[0], shown, section, events: b.events };
+    });
+    const tapEvents = r.events.filter((e) => e.id > 0 && e.start >= r.down - 1);
+    // Entries under 16 ms are not reported: such a tap counts as 16.
+    const paint = tapEvents.length ? Math.max(...tapEvents.map((e) => e.duration)) : 16;
+    out[`tap ${tab.name} → next paint ms (Event Timing)`] = paint;
+    out[`tap ${tab.name} → tab page shown ms`] = r.shown - r.down;
+    if (r.section !== null) out[`tap ${tab.name} → first section ms`] = r.section - r.down;
+  }
+
+  // Scroll Home to its last page: until no further page loads and the end stays in view.
+  const scroller = page.locator('[data-feed="home"] [data-testid="feed-scroll"]');
+  let stable = 0;
+  let last = -1;
+  for (let i = 0; i < 200 && stable < 4; i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(300);
+    const n = await page.evaluate(() => ({
+      sections: document.querySelectorAll('[data-feed="home"] [data-section]').length,
+      loading: document.querySelector('[data-testid="load-more"]') !== null,
+    }));
+    stable = n.sections === last && !n.loading ? stable + 1 : 0;
+    last = n.sections;
+  }
+  const m = await heapAndDom(page, cdp);
+  out['Home sections after its last page'] = last;
+  out['DOM elements after Home’s last page'] = m.dom;
+  out['JS heap MB after Home’s last page'] = m.heapMB;
+  await context.close();
+  return out;
+}
+
+function summarise(values) {
+  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return '-';
+  const median = v.length % 2 ? v[(v.length - 1) / 2] : (v[v.length / 2 - 1] + v[v.length / 2]) / 2;
+  const f = (x) =>
+    Math.abs(x) >= 100 || Number.isInteger(x) ? String(Math.round(x)) : x.toFixed(Math.abs(x) >= 10 ? 1 : 2);
+  return `${f(median)} (${f(v[0])}–${f(v[v.length - 1])})`;
+}
+
+async function main() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'sonareel-bench-'));
+  const { child, base } = await startBackEnd(dataDir);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const results = {};
+  try {
+    // A warm-up start, which also captures the banner and section requests the floor repeats.
+    const captured = {};
+    await runApp(browser, base, 1, captured);
+    if (!captured.banner || !captured.section)
+      throw new Error('the app sent no Home banner or section request');
+    const strip = (r) => ({
+      url: r.url,
+      body: r.body,
+      headers: Object.fromEntries(
+        Object.entries(r.headers).filter(([k]) => /^(content-type|api-token|authorization)$/i.test(k)),
+      ),
+    });
+    writeFileSync(
+      join(dataDir, 'uploads', 'bench-floor.html'),
+      floorHtml({ banner: strip(captured.banner), section: strip(captured.section) }),
+    );
+    for (const rate of RATES) {
+      const rows = (results[rate] = {});
+      const add = (obj) => {
+        for (const [k, v] of Object.entries(obj)) (rows[k] ??= []).push(v);
+      };
+      for (let i = 0; i < RUNS; i++) {
+        process.stderr.write(`bench: ${rate}x run ${i + 1}/${RUNS}\n`);
+        const floor = await runFloor(browser, base, rate);
+        const app = await runApp(browser, base, rate, {});
+        add(app);
+        add(floor);
+        add({
+          'app/floor: navigation → first section':
+            app['navigation → first Home section ms'] / floor['floor: navigation → first section ms'],
+          'app/floor: main screen (floor: fetch) → first section':
+            app['main screen → first Home section ms'] / floor['floor: fetch → first section ms'],
+        });
+      }
+    }
+  } finally {
+    await browser.close();
+    child.kill('SIGTERM');
+    await new Promise((r) => child.once('exit', r));
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  const keys = [...new Set(RATES.flatMap((r) => Object.keys(results[r])))];
+  const head = ['', ...RATES.map((r) => `${r}x CPU: median (min–max)`)];
+  const table = [head, ...keys.map((k) => [k, ...RATES.map((r) => summarise(results[r][k] ?? []))])];
+  const widths = head.map((_, i) => Math.max(...table.map((row) => row[i].length)));
+  console.log(
+    `\nSonareel bench: ${RUNS} runs, phone ${VIEWPORT.width}x${VIEWPORT.height}, fresh cache each run\n`,
+  );
+  for (const row of table)
+    console.log(row.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '));
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
