@@ -18,6 +18,18 @@ it('opens the first page with the app name on the dark background', async () => 
   await context.close();
 });
 
+it('serves the icon the page links to, at the address browsers ask for by themselves', async () => {
+  const { page, context } = await open('phone');
+  const linked = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href);
+  expect(linked).toBe(new URL('/favicon.ico', page.url()).href);
+  const r = await page.request.get(linked!);
+  expect(r.status()).toBe(200);
+  expect(r.headers()['content-type']).toMatch(/icon/);
+  // An icon file starts with a zero word and the type 1.
+  expect([...(await r.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  await context.close();
+});
+
 it('refuses a wrong token with 401, and the app survives it', async () => {
   expect((await api('general_setting', {}, 'wrong')).status).toBe(401);
   const { page, errors, context } = await open('phone');
@@ -27,7 +39,9 @@ it('refuses a wrong token with 401, and the app survives it', async () => {
   );
   await page.reload();
   // Refused requests leave the app on its way to the shell, without a crash.
-  await expect.poll(() => page.locator('[data-page="main"], [data-page="intro"]').count(), { timeout: 15_000 }).toBe(1);
+  await expect
+    .poll(() => page.locator('[data-page="main"], [data-page="intro"]').count(), { timeout: 15_000 })
+    .toBe(1);
   expect(errors).toEqual([]);
   await context.close();
 });
