@@ -84,6 +84,7 @@ describe('ProfileProvider.getProfile', () => {
     await expect(holder.getProfile(mounted)).rejects.toThrow();
     expect(holder.loading).toBe(false);
     expect(seen).toEqual([false]);
+    expect([holder.status, holder.error?.kind]).toEqual(['error', 'network']);
   });
 });
 

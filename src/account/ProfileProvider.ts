@@ -1,14 +1,14 @@
 import { ApiService } from '../api/ApiService';
-import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { PageContext } from '../core/Navigator';
 import { log } from '../core/log';
 import { ProfileModel } from '../model/ProfileModel';
 import { SuccessModel } from '../model/SuccessModel';
 import { Constant } from '../utils/Constant';
+import { RequestHolder } from '../utils/RequestHolder';
 import { loadAds, saveUserPaymentCreds, setUserMode, updatePremium } from '../utils/userUtils';
 
 /** The signed-in user's profile. */
-export class ProfileProvider extends ChangeNotifier {
+export class ProfileProvider extends RequestHolder {
   profileModel: ProfileModel = ProfileModel.create();
   successModel: SuccessModel = SuccessModel.create();
   loading = false;
@@ -19,7 +19,7 @@ export class ProfileProvider extends ChangeNotifier {
     this.loading = true;
     try {
       if (Constant.userID === undefined) return;
-      const reply = await new ApiService().profile();
+      const reply = await this.request(() => new ApiService().profile());
       this.profileModel = reply;
       const user = reply.status === 200 ? reply.result[0] : undefined;
       if (!user) return;
@@ -59,7 +59,9 @@ export class ProfileProvider extends ChangeNotifier {
     this.successModel = SuccessModel.create();
     this.updateLoading = true;
     try {
-      this.successModel = await new ApiService().updateDataForPayment(fullName, email, mobile);
+      this.successModel = await this.request(() =>
+        new ApiService().updateDataForPayment(fullName, email, mobile),
+      );
       log('getUpdateDataForPayment status :======> ', this.successModel.status);
     } finally {
       this.updateLoading = false;

@@ -183,6 +183,8 @@ describe('section paging and merge', () => {
     expect([p.currentPage, p.morePage, p.loadMore, p.sectionLoading]).toEqual([1, true, false, false]);
     expect(p.sectionsModel.status).toBeUndefined();
     expect(seen).toHaveBeenCalled();
+    // "Could not load", not "nothing there".
+    expect([p.status, p.error?.message]).toEqual(['error', 'offline']);
   });
 
   it('a first page that arrives after a later page rebuilds the list from empty', async () => {
@@ -205,6 +207,70 @@ describe('section paging and merge', () => {
     release();
     await refresh;
     expect(titles(p)).toEqual(['fresh']);
+  });
+});
+
+describe('paging state for the page', () => {
+  const good = (ids: number[], current: number) =>
+    page(
+      ids.map((id) => ({ id, contentType: 1 })),
+      { current, total: 0, more: true },
+    );
+
+  it('asks for the page after the current one, never for a page already answered', async () => {
+    const p = new HomeProvider();
+    nextSections('getHomeSection', good([1, 2], 1));
+    await p.fetchSections(1);
+    expect([p.nextPage(), p.lastLoadGrew]).toEqual([2, true]);
+    // Page 2 answered with page 1 again: nothing new, and page 2 is not asked for again.
+    nextSections('getHomeSection', good([1, 2], 1));
+    await p.fetchSections(2);
+    expect([p.nextPage(), p.lastLoadGrew]).toEqual([undefined, false]);
+    // A first page starts over.
+    nextSections('getHomeSection', good([1, 2], 1));
+    await p.fetchSections(1);
+    expect(p.nextPage()).toBe(2);
+  });
+
+  it.each([
+    ['an empty page', page([], { current: 2, more: true }), 3],
+    ['a refused page', page([{ id: 5, contentType: 1 }], { status: 500 }), 2],
+    ['a failed request', new Error('refused'), 2],
+  ])('%s adds nothing', async (_, reply, next) => {
+    const p = new HomeProvider();
+    nextSections('getHomeSection', good([1], 1));
+    await p.fetchSections(1);
+    nextSections('getHomeSection', reply);
+    await p.fetchSections(2);
+    expect([p.lastLoadGrew, p.nextPage()]).toEqual([false, next]);
+  });
+
+  it('more_page missing or false asks for nothing', async () => {
+    const p = new HomeProvider();
+    expect(p.nextPage()).toBeUndefined();
+    nextSections('getHomeSection', page([{ id: 1 }], { current: 1, more: false }));
+    await p.fetchSections(1);
+    expect(p.nextPage()).toBeUndefined();
+  });
+
+  it('the whole-page placeholder lasts until the first round of requests ends, not on later loads', async () => {
+    const p = new HomeProvider();
+    expect(p.firstLoading).toBe(false);
+    p.setLoading();
+    expect(p.firstLoading).toBe(true);
+    replies.set('getHomeBanner', () => Promise.resolve(BannerModel.fromJson({ status: 200, result: [] })));
+    let release!: () => void;
+    replies.set('getHomeSection', () => new Promise((r) => (release = () => r(good([1], 1)))));
+    const banners = p.fetchBanners();
+    const sections = p.fetchSections(1);
+    await banners;
+    expect(p.firstLoading).toBe(true);
+    release();
+    await sections;
+    expect([p.firstLoading, p.status]).toEqual([false, 'ready']);
+    // A refresh draws the placeholders inside the body.
+    p.setLoading();
+    expect(p.firstLoading).toBe(false);
   });
 });
 

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../core/ChangeNotifier';
 import { log } from '../core/log';
 import { BannerModel } from '../model/BannerModel';
 import { SectionsModel, type SectionsModelResult } from '../model/SectionsModel';
+import { RequestHolder } from '../utils/RequestHolder';
 
 /**
  * De-duplicates sections by id + "-" + content type: each key keeps the position of its first
@@ -21,7 +21,7 @@ export function sectionKey(section: SectionsModelResult): string {
  * The data of one feed tab: its banner reply and the sections of every page loaded so far.
  * The three tabs differ only in the two requests they send.
  */
-export abstract class FeedProvider extends ChangeNotifier {
+export abstract class FeedProvider extends RequestHolder {
   bannerModel: BannerModel = BannerModel.create();
   sectionsModel: SectionsModel = SectionsModel.create();
   sectionList: SectionsModelResult[] = [];
@@ -32,6 +32,10 @@ export abstract class FeedProvider extends ChangeNotifier {
   totalPage: number | undefined = undefined;
   currentPage: number | undefined = undefined;
   morePage: boolean | undefined = undefined;
+  /** Page numbers answered with status 200 since the last first page: none is asked for twice. */
+  readonly answeredPages = new Set<number>();
+  /** The last section load ended with new sections in the list. */
+  lastLoadGrew = false;
 
   /** Names the holder in log lines (class names do not survive minifying). */
   protected abstract readonly label: string;
@@ -44,7 +48,7 @@ export abstract class FeedProvider extends ChangeNotifier {
     this.bannerModel = BannerModel.create();
     try {
       // Kept whatever its status: the banner block decides what to show.
-      this.bannerModel = await this.requestBanners();
+      this.bannerModel = await this.request(() => this.requestBanners());
     } catch (e) {
       log(`${this.label}.fetchBanners failed :======> `, e);
     }
@@ -54,19 +58,28 @@ export abstract class FeedProvider extends ChangeNotifier {
 
   async fetchSections(pageNo: number): Promise<void> {
     log(`${this.label}.fetchSections pageNo :======> `, pageNo);
-    if (pageNo === 1) this.sectionList = [];
+    if (pageNo === 1) {
+      this.sectionList = [];
+      this.answeredPages.clear();
+    }
     this.sectionLoading = true;
     this.sectionsModel = SectionsModel.create();
+    this.lastLoadGrew = false;
     try {
-      const reply = await this.requestSections(pageNo);
+      const reply = await this.request(() => this.requestSections(pageNo));
       this.sectionsModel = reply;
       // Another load may have appended meanwhile: a first page always starts from empty.
       if (pageNo === 1) this.sectionList = [];
       if (reply.status !== 200) {
         this.setLoadMore(false);
       } else {
+        this.answeredPages.add(pageNo);
         this.setPagination(reply.totalRows, reply.totalPage, reply.currentPage, reply.morePage);
-        if (reply.result.length > 0) this.sectionList = mergeSections([...this.sectionList, ...reply.result]);
+        if (reply.result.length > 0) {
+          const before = this.sectionList.length;
+          this.sectionList = mergeSections([...this.sectionList, ...reply.result]);
+          this.lastLoadGrew = this.sectionList.length > before;
+        }
         this.setLoadMore(false);
       }
     } catch (e) {
@@ -75,6 +88,24 @@ export abstract class FeedProvider extends ChangeNotifier {
     }
     this.sectionLoading = false;
     this.notifyListeners();
+  }
+
+  /**
+   * The whole-page placeholder shows while the first loads run: from the first loading flags until
+   * a round of requests has ended. Later loads show the placeholders inside the body instead.
+   */
+  get firstLoading(): boolean {
+    return (this.bannerLoading || this.sectionLoading) && !this.loadMore && !this.answeredOnce;
+  }
+
+  /**
+   * The further page to ask for, if any: the one after `currentPage` while the back end says there
+   * is more, never a page already answered (a back end that repeats a page would loop).
+   */
+  nextPage(): number | undefined {
+    if (this.morePage !== true) return undefined;
+    const next = (this.currentPage ?? 0) + 1;
+    return this.answeredPages.has(next) ? undefined : next;
   }
 
   setLoading(): void {

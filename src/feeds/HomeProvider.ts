@@ -40,5 +40,6 @@ export class HomeProvider extends FeedProvider {
     this.totalPage = undefined;
     this.currentPage = undefined;
     this.morePage = undefined;
+    this.answeredPages.clear();
   }
 }

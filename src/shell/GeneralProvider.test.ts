@@ -98,6 +98,7 @@ describe('getGeneralsetting', () => {
     await holder.getGeneralsetting(mounted);
     expect(holder.generalSettingModel).toBe(good);
     expect(holder.loading).toBe(false);
+    expect([holder.status, holder.error?.kind]).toEqual(['error', 'network']);
 
     stubApi({ general_setting: settings([{ key: 'a', value: 1 }]) });
     seen.length = 0;
@@ -105,6 +106,7 @@ describe('getGeneralsetting', () => {
     expect(holder.generalSettingModel).toBe(good);
     expect(holder.loading).toBe(false);
     expect(seen.at(-1)).toBe(false);
+    expect([holder.status, holder.error?.kind]).toEqual(['error', 'format']);
   });
 });
 

@@ -1,7 +1,6 @@
 import { ApiError } from '../api/ApiClient';
 import { ApiService } from '../api/ApiService';
 import type { FileInput } from '../api/ApiBase';
-import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { PageContext } from '../core/Navigator';
 import { log } from '../core/log';
 import { GeneralSettingModel } from '../model/GeneralSettingModel';
@@ -11,6 +10,7 @@ import { PagesModel } from '../model/PagesModel';
 import { SocialLinkModel } from '../model/SocialLinkModel';
 import { Constant } from '../utils/Constant';
 import { isAppKey, SharedPre } from '../utils/SharedPre';
+import { RequestHolder } from '../utils/RequestHolder';
 import { loadAds } from '../utils/userUtils';
 import { shellSlots } from './shellSlots';
 
@@ -23,7 +23,7 @@ function textForm(value: unknown): string {
  * What the back end says about the whole app: general settings (kept in the preferences), pages,
  * social links, intro pages, and the last reply of each sign-in request.
  */
-export class GeneralProvider extends ChangeNotifier {
+export class GeneralProvider extends RequestHolder {
   generalSettingModel: GeneralSettingModel = GeneralSettingModel.create();
   pagesModel: PagesModel = PagesModel.create();
   introScreenModel: IntroScreenModel = IntroScreenModel.create();
@@ -53,7 +53,7 @@ export class GeneralProvider extends ChangeNotifier {
 
   private async run<T>(work: () => Promise<T>): Promise<T> {
     try {
-      return await work();
+      return await this.request(work);
     } finally {
       this.done();
     }
@@ -85,7 +85,7 @@ export class GeneralProvider extends ChangeNotifier {
     }
     let reply: GeneralSettingModel;
     try {
-      reply = await new ApiService().genaralSetting();
+      reply = await this.request(() => new ApiService().genaralSetting());
     } catch (e) {
       if (e instanceof ApiError) {
         log('getGeneralsetting Exception ==> ', e.message);
@@ -103,7 +103,9 @@ export class GeneralProvider extends ChangeNotifier {
       Constant.androidAppUrl = (await this.sharePref.read('playstore_id')) ?? '';
       if (context.mounted()) {
         void loadAds(context);
-        shellSlots.startPushService(context).catch((e: unknown) => log('startPushService failed :======> ', e));
+        shellSlots
+          .startPushService(context)
+          .catch((e: unknown) => log('startPushService failed :======> ', e));
       }
     });
   }
@@ -147,7 +149,14 @@ export class GeneralProvider extends ChangeNotifier {
   ): Promise<void> {
     this.loading = true;
     await this.run(async () => {
-      this.loginSocialModel = await new ApiService().loginWithSocial(email, fullName, type, deviceType, deviceToken, profileImg);
+      this.loginSocialModel = await new ApiService().loginWithSocial(
+        email,
+        fullName,
+        type,
+        deviceType,
+        deviceToken,
+        profileImg,
+      );
       log('loginWithSocial :======> ', this.loginSocialModel.status, this.loginSocialModel.message);
     });
   }
@@ -155,12 +164,22 @@ export class GeneralProvider extends ChangeNotifier {
   async loginNormal(email: string, password: string, deviceType: string, deviceToken: string): Promise<void> {
     this.loading = true;
     await this.run(async () => {
-      this.loginNormalModel = await new ApiService().loginWithEmailPW(email, password, deviceType, deviceToken);
+      this.loginNormalModel = await new ApiService().loginWithEmailPW(
+        email,
+        password,
+        deviceType,
+        deviceToken,
+      );
       log('loginNormal :======> ', this.loginNormalModel.status, this.loginNormalModel.message);
     });
   }
 
-  async loginWithOTP(mobile: string, countryCode: string, deviceType: string, deviceToken: string): Promise<void> {
+  async loginWithOTP(
+    mobile: string,
+    countryCode: string,
+    deviceType: string,
+    deviceToken: string,
+  ): Promise<void> {
     this.loading = true;
     await this.run(async () => {
       this.loginOTPModel = await new ApiService().loginWithOTP(mobile, countryCode, deviceType, deviceToken);
