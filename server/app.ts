@@ -8,7 +8,17 @@ import fastifyStatic from '@fastify/static';
 import { openDatabase } from './db.ts';
 import { HttpFailure, Refusal, type Envelope } from './envelope.ts';
 import { Fields, type UploadedFile } from './fields.ts';
-import { makeUserReaders, Urls, type Api, type Ctx, type Handler } from './context.ts';
+import {
+  actingUser,
+  DEFAULT_ACTING_USER,
+  makeUserReaders,
+  Urls,
+  type Api,
+  type Ctx,
+  type Handler,
+  type RouteOptions,
+} from './context.ts';
+import { sessionUser } from './sessions.ts';
 import { ensureMedia, seedIfEmpty } from './seed.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { registerAccountRoutes } from './routes/account.ts';
@@ -55,6 +65,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   const log = opts.logger ? (line: string) => process.stdout.write(`${line}\n`) : () => {};
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // Tests reach the database through the instance, e.g. to start a session for a seeded user.
+  app.decorate('db', db);
   app.addHook('onClose', async () => {
     db.close();
     if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
@@ -98,6 +110,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   app.setErrorHandler((error: unknown, request, reply) => {
     const { status, message } = describeFailure(error);
+    if (error instanceof HttpFailure) reply.headers(error.headers);
     if (status >= 500) log(`error on ${request.method} ${request.url.split('?')[0]}: ${String(error)}`);
     return reply.code(status).send({ status, message });
   });
@@ -137,11 +150,23 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   const api: Api = {
-    post(apiPath: string, handler: Handler) {
+    post(apiPath: string, handler: Handler, options: RouteOptions = {}) {
       app.post(API_PREFIX + apiPath, async (request) => {
+        // Read before the body, so a refused session costs no upload.
+        const session = options.startsSession ? undefined : sessionUser(db, request.headers.authorization);
         const fields = await readFields(request);
-        const ctx: Ctx = { db, fields, urls: new Urls(request), uploadsDir, ...makeUserReaders(db, fields) };
         try {
+          const acting = options.startsSession
+            ? undefined
+            : actingUser(fields, options.actingUser ?? DEFAULT_ACTING_USER, session);
+          const ctx: Ctx = {
+            db,
+            fields,
+            urls: new Urls(request),
+            uploadsDir,
+            clientAddress: request.ip,
+            ...makeUserReaders(acting),
+          };
           return await handler(ctx);
         } catch (e) {
           if (e instanceof Refusal) return { status: e.status, message: e.message } satisfies Envelope;

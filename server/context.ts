@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { DB } from './db.ts';
 import { Refusal, type Envelope } from './envelope.ts';
 import type { Fields } from './fields.ts';
+import { sessionRefused } from './sessions.ts';
 
 export const NO_IMAGE = 'media/no_img.svg';
 
@@ -39,7 +40,12 @@ export interface Ctx {
   fields: Fields;
   urls: Urls;
   uploadsDir: string;
-  /** The signed-in user named by `user_id`, or undefined for a guest (0 or missing). */
+  /** The client's address, as the throttles count it. */
+  clientAddress: string;
+  /**
+   * The signed-in user when the request acts as one (its acting-user field names the session's user),
+   * or undefined for a guest. The acting-user check has already refused any other user.
+   */
   userId(): number | undefined;
   /** Like `userId`, but a guest is refused. */
   requireUser(): number;
@@ -47,24 +53,49 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>;
 
-export interface Api {
-  post(path: string, handler: Handler): void;
+/** Which fields of a route's request carry the signed-in user. */
+export interface RouteOptions {
+  /**
+   * Checked against the session before the handler runs: a field naming any user but the session's is
+   * refused with 401. Defaults to `user_id`; empty where `user_id` names someone else.
+   */
+  actingUser?: readonly string[];
+  /** Sign-in and registration start a session; a stale one sent along is not looked at. */
+  startsSession?: boolean;
 }
 
-export function makeUserReaders(db: DB, fields: Fields): Pick<Ctx, 'userId' | 'requireUser'> {
-  const exists = db.prepare('SELECT id FROM users WHERE id = ? AND status = 1');
-  const userId = (): number | undefined => {
-    const id = fields.int('user_id');
-    if (id === undefined || id === 0) return undefined;
-    if (id < 0 || !exists.get(id)) throw new Refusal('Unknown user');
-    return id;
-  };
+export interface Api {
+  post(path: string, handler: Handler, options?: RouteOptions): void;
+}
+
+export const DEFAULT_ACTING_USER: readonly string[] = ['user_id'];
+
+/**
+ * The one acting-user check: each declared field must be missing, 0 (the guest) or the session's user.
+ * Answers the user the request acts as, or undefined for a guest.
+ */
+export function actingUser(
+  fields: Fields,
+  declared: readonly string[],
+  session: number | undefined,
+): number | undefined {
+  let acting: number | undefined;
+  for (const name of declared) {
+    const id = fields.int(name);
+    if (id === undefined || id === 0) continue;
+    if (session === undefined) throw sessionRefused('Please sign in again to continue');
+    if (id !== session) throw sessionRefused('This request is for another account; please sign in again');
+    acting = session;
+  }
+  return acting;
+}
+
+export function makeUserReaders(acting: number | undefined): Pick<Ctx, 'userId' | 'requireUser'> {
   return {
-    userId,
+    userId: () => acting,
     requireUser: () => {
-      const id = userId();
-      if (id === undefined) throw new Refusal('Please sign in first');
-      return id;
+      if (acting === undefined) throw new Refusal('Please sign in first');
+      return acting;
     },
   };
 }

@@ -51,6 +51,7 @@ export class HttpFailure extends Error {
   constructor(
     readonly httpStatus: number,
     message: string,
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
   }

@@ -2,6 +2,7 @@ import type { Api, Ctx } from '../context.ts';
 import { now } from '../db.ts';
 import { list, ok, Refusal, type Envelope } from '../envelope.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
+import { createSession } from '../sessions.ts';
 import { privateDir, saveImage } from '../uploads.ts';
 import {
   findUser,
@@ -30,8 +31,9 @@ function deviceType(ctx: Ctx): number | undefined {
   return ctx.fields.int('device_type');
 }
 
+/** The reply of a sign-in or registration: the user's record and the token of a new session. */
 function signedIn(ctx: Ctx, user: UserRow, message: string): Envelope {
-  return list([loginRecord(user, ctx.urls)], message);
+  return { ...list([loginRecord(user, ctx.urls)], message), session_token: createSession(ctx.db, user.id) };
 }
 
 /** Keeps the device the user signed in from (push token and device kind). */
@@ -210,22 +212,26 @@ function avatarImage(ctx: Ctx, value: string): string {
 }
 
 export function registerAccountRoutes(api: Api): void {
-  api.post('login', async (ctx) => {
-    switch (ctx.fields.text('type')) {
-      case '4':
-        return loginWithPassword(ctx);
-      case '1':
-        return loginWithPhone(ctx);
-      case '2':
-        return loginWithGoogle(ctx);
-      case undefined:
-        throw new Refusal('type is required');
-      default:
-        throw new Refusal('Unknown sign-in type');
-    }
-  });
+  api.post(
+    'login',
+    async (ctx) => {
+      switch (ctx.fields.text('type')) {
+        case '4':
+          return loginWithPassword(ctx);
+        case '1':
+          return loginWithPhone(ctx);
+        case '2':
+          return loginWithGoogle(ctx);
+        case undefined:
+          throw new Refusal('type is required');
+        default:
+          throw new Refusal('Unknown sign-in type');
+      }
+    },
+    { startsSession: true },
+  );
 
-  api.post('registration', register);
+  api.post('registration', register, { startsSession: true });
 
   api.post('get_profile', (ctx) => {
     const me = ctx.userId();

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient, type FetchLike } from '../../src/api/ApiClient.ts';
 import { ApiService } from '../../src/api/ApiService.ts';
+import { setSessionToken } from '../../src/api/session.ts';
 import { Constant } from '../../src/utils/Constant.ts';
 import { DEMO_USERS } from '../seed.ts';
 import { PASSWORD, signIn, startServer, TINY_PNG, TOKEN, type TestServer } from './harness.ts';
@@ -47,6 +48,7 @@ afterAll(async () => {
   http.fetchImpl = realFetch;
   Object.assign(Constant, { apiToken: realToken });
   Constant.userID = undefined;
+  setSessionToken(undefined);
   await s.app.close();
 });
 
@@ -117,6 +119,7 @@ describe.each([
 ])('each request as the client sends it, for $who', ({ signedIn }) => {
   beforeAll(() => {
     Constant.userID = signedIn ? reader : undefined;
+    setSessionToken(signedIn ? s.sessions.get(reader) : undefined);
   });
 
   it.each(cases)('%s', async (_name, call, guestStatus, userStatus) => {
@@ -128,6 +131,7 @@ describe.each([
 describe('what the client sends is what the back end keeps', () => {
   beforeAll(() => {
     Constant.userID = premium;
+    setSessionToken(s.sessions.get(premium));
   });
 
   it('keeps listening and reading positions under the client field names', async () => {

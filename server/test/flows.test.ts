@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../seed.ts';
-import { PASSWORD, signIn, startServer, TINY_PNG, type TestServer } from './harness.ts';
+import { actAs, PASSWORD, signIn, startServer, TINY_PNG, type TestServer } from './harness.ts';
 
 let s: TestServer;
 let reader: string;
@@ -334,7 +334,8 @@ describe('coins', () => {
 
   it('prices a whole work from the catalogue, debits once and shows it bought', async () => {
     const work = (await works(1, 1))[1];
-    const author = String(work.artist_id);
+    // The author signs in to read the earnings.
+    const author = actAs(s, work.artist_id);
     const wallet = (await profile(reader)).wallet_coin;
     const earning = (await profile(author)).earning_coin;
     // The client's coin amount is not trusted: 1 coin buys nothing cheaper, and charges nothing.

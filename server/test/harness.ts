@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../app.ts';
+import type { DB } from '../db.ts';
+import { createSession } from '../sessions.ts';
 
 export const TOKEN = 'test-token';
 export const PASSWORD = 'test-pass-1';
@@ -19,12 +21,22 @@ export interface FilePart {
   data: Buffer;
 }
 
+/**
+ * The session a request goes out with. By default, that of the user its `user_id` names, when `signIn`
+ * signed that user in; `null` sends none, a text sends that bearer token.
+ */
+export interface As {
+  session?: string | null;
+}
+
 export interface TestServer {
   app: FastifyInstance;
+  /** Session tokens of the users that `signIn` signed in, by user id. */
+  sessions: Map<string, string>;
   /** POST a JSON body (or none) to an API path with the right token. */
-  call(path: string, body?: Record<string, unknown>): Promise<Reply>;
+  call(path: string, body?: Record<string, unknown>, as?: As): Promise<Reply>;
   /** POST a multipart form, as the client's forms go out. */
-  form(path: string, fields: Record<string, string>, files?: FilePart[]): Promise<Reply>;
+  form(path: string, fields: Record<string, string>, files?: FilePart[], as?: As): Promise<Reply>;
 }
 
 export function multipart(
@@ -57,23 +69,34 @@ export async function startServer(opts: Partial<ServerOptions> = {}): Promise<Te
     http: r.statusCode,
     body: r.body ? JSON.parse(r.body) : undefined,
   });
+  const sessions = new Map<string, string>();
+  const headers = (contentType: string, fields: Record<string, unknown> | undefined, as: As) => {
+    const named = fields?.user_id ?? fields?.artist_id;
+    const token = as.session === undefined ? sessions.get(String(named)) : as.session;
+    return {
+      'api-token': TOKEN,
+      'content-type': contentType,
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    };
+  };
   return {
     app,
-    async call(path, body) {
+    sessions,
+    async call(path, body, as = {}) {
       const r = await app.inject({
         method: 'POST',
         url: `/public/api/${path}`,
-        headers: { 'api-token': TOKEN, 'content-type': 'application/json' },
+        headers: headers('application/json', body, as),
         payload: body === undefined ? '' : JSON.stringify(body),
       });
       return parse(r);
     },
-    async form(path, fields, files = []) {
+    async form(path, fields, files = [], as = {}) {
       const { payload, contentType } = multipart(fields, files);
       const r = await app.inject({
         method: 'POST',
         url: `/public/api/${path}`,
-        headers: { 'api-token': TOKEN, 'content-type': contentType },
+        headers: headers(contentType, fields, as),
         payload,
       });
       return parse(r);
@@ -97,5 +120,15 @@ export async function signIn(server: TestServer, email: string): Promise<string>
     device_token: 'device-1',
   });
   if (r.body.status !== 200) throw new Error(`sign-in of ${email} failed: ${r.body.message}`);
-  return String(r.body.result[0].id);
+  const id = String(r.body.result[0].id);
+  server.sessions.set(id, r.body.session_token);
+  return id;
+}
+
+/** Starts a session for any user, those without a password included; answers the id as text. */
+export function actAs(server: TestServer, userId: number | string): string {
+  const db = (server.app as unknown as { db: DB }).db;
+  const id = String(userId);
+  server.sessions.set(id, createSession(db, Number(id)));
+  return id;
 }

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { multipart, startServer, TOKEN, type TestServer } from './harness.ts';
+import { actAs, multipart, startServer, TOKEN, type TestServer } from './harness.ts';
 
 let s: TestServer;
 beforeAll(async () => {
   s = await startServer();
+  actAs(s, 1);
 });
 afterAll(() => s.app.close());
 
@@ -151,12 +152,6 @@ describe('fields', () => {
       'get_home_section',
       { user_id: 'me', min_content: 10, page_no: 1 },
       'user_id must be a number',
-    ],
-    [
-      'an unknown user',
-      'add_remove_bookmark',
-      { user_id: '424242', content_type: 1, content_id: 1 },
-      'Unknown user',
     ],
     [
       'a guest writing',

@@ -186,9 +186,14 @@ describe('the demo catalogue', () => {
 
       const second = await startServer({ dbPath, demoPassword: 'another-password' });
       try {
-        const saved = (
-          await second.call('get_bookmark_list', { user_id: reader, page_no: 1, min_content: 10 })
-        ).body;
+        const saved = // The first start's session still stands.
+          (
+            await second.call(
+              'get_bookmark_list',
+              { user_id: reader, page_no: 1, min_content: 10 },
+              { session: first.sessions.get(reader) },
+            )
+          ).body;
         expect(saved.result.map((w: { id: number }) => w.id)).toContain(9);
         expect((await second.call('get_home_banner', { user_id: 0 })).body.result).toHaveLength(7);
         // The first start's password stands; media removed meanwhile is made again.

@@ -2,6 +2,7 @@ import { setLogEnabled } from '../core/log';
 import { Constant } from '../utils/Constant';
 import { ApiClient, ApiError, type FetchLike } from './ApiClient';
 import { ApiService } from './ApiService';
+import { onSessionRefused, setSessionToken, type SessionRefusal } from './session';
 
 const http = ApiClient.instance.http;
 const realFetch = http.fetchImpl;
@@ -74,6 +75,51 @@ describe('replies', () => {
     const logged = JSON.stringify(debug.mock.calls);
     expect(logged).not.toContain(Constant.apiToken);
     expect(logged).not.toContain('secret-pw');
+  });
+});
+
+describe('the session', () => {
+  afterEach(() => setSessionToken(undefined));
+
+  test('goes out as a bearer token on every request, and not at all for a guest', async () => {
+    const seen: (string | null)[] = [];
+    http.fetchImpl = async (_url, init) => {
+      seen.push(new Headers(init.headers).get('authorization'));
+      return new Response('{"status":200,"message":"ok"}');
+    };
+    await new ApiService().getPages();
+    setSessionToken('tok-123');
+    await new ApiService().getPages();
+    await new ApiService().genres();
+    expect(seen).toEqual([null, 'Bearer tok-123', 'Bearer tok-123']);
+  });
+
+  test.each([
+    [
+      'with its message',
+      '{"status":401,"message":"Your session has ended; please sign in again"}',
+      'Your session has ended; please sign in again',
+    ],
+    ['without a JSON body', 'Unauthorized', ''],
+  ])('a 401 reply is reported %s and still fails the call', async (_name, body, message) => {
+    const refusals: SessionRefusal[] = [];
+    const stop = onSessionRefused((r) => refusals.push(r));
+    http.fetchImpl = async () => new Response(body, { status: 401 });
+    try {
+      await expect(new ApiService().getHistory(1)).rejects.toMatchObject({ kind: 'http', httpStatus: 401 });
+    } finally {
+      stop();
+    }
+    expect(refusals).toEqual([{ path: 'get_history', message }]);
+  });
+
+  test('other failures are no session refusal', async () => {
+    const refusals: SessionRefusal[] = [];
+    const stop = onSessionRefused((r) => refusals.push(r));
+    http.fetchImpl = async () => new Response('{"status":403,"message":"no"}', { status: 403 });
+    await expect(new ApiService().getPages()).rejects.toMatchObject({ httpStatus: 403 });
+    stop();
+    expect(refusals).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { log } from '../core/log';
 import { Constant } from '../utils/Constant';
+import { reportSessionRefused, sessionToken } from './session';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -93,6 +94,8 @@ export class HttpClient {
     const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
     const headers = new Headers(this.defaultHeaders);
     for (const [k, v] of Object.entries(options.headers)) headers.set(k, v);
+    const session = sessionToken();
+    if (session !== undefined) headers.set('authorization', `Bearer ${session}`);
     // fetch writes the multipart boundary itself; any Content-Type of ours would break the form.
     if (isForm) headers.delete('content-type');
 
@@ -122,8 +125,15 @@ export class HttpClient {
       clearTimeout(replyTimer);
     }
 
-    if (response.status < 200 || response.status > 299) {
+    if (response.status === 401) {
+      reportSessionRefused({
+        path,
+        message: await refusalMessage(response, options.progressTimeoutMs, controller),
+      });
+    } else if (response.status < 200 || response.status > 299) {
       discard(response);
+    }
+    if (response.status < 200 || response.status > 299) {
       throw new ApiError('http', path, `${path}: HTTP ${response.status}`, { httpStatus: response.status });
     }
 
@@ -140,6 +150,25 @@ export class HttpClient {
       throw new ApiError('format', path, `${path}: the reply is not a JSON object`);
     }
     return json as JsonObject;
+  }
+}
+
+/** The `message` of a refusal's JSON body, or the empty text when it has none. */
+async function refusalMessage(
+  response: Response,
+  waitMs: number,
+  controller: AbortController,
+): Promise<string> {
+  try {
+    const text = await withTimer(response.text(), waitMs, () => {
+      controller.abort();
+      return new Error('stalled');
+    });
+    const body: unknown = JSON.parse(text);
+    const message = (body as { message?: unknown } | null)?.message;
+    return typeof message === 'string' ? message : '';
+  } catch {
+    return '';
   }
 }
 

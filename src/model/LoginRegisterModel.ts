@@ -37,5 +37,9 @@ export const LoginRegisterModelResult = defineModel('LoginRegisterModel.Result',
 });
 export type LoginRegisterModelResult = z.infer<typeof LoginRegisterModelResult.schema>;
 
-export const LoginRegisterModel = defineModel('LoginRegisterModel', plainList(LoginRegisterModelResult));
+/** `session_token` is the bearer token of the session the sign-in started; a refusal has none. */
+export const LoginRegisterModel = defineModel('LoginRegisterModel', {
+  ...plainList(LoginRegisterModelResult),
+  session_token: text(),
+});
 export type LoginRegisterModel = z.infer<typeof LoginRegisterModel.schema>;
