@@ -156,11 +156,26 @@ describe('time-outs', () => {
     expect(outcome).toMatchObject({ name: 'ApiError', kind: 'timeout' });
   });
 
-  test('a body that keeps arriving is read however long it takes in all', async () => {
-    http.fetchImpl = async () => new Response(slowBody(['{"status":', '200,', '"message":"ok"}'], 15_000));
+  test('a slow body that is whole within 35 s is read', async () => {
+    http.fetchImpl = async () => new Response(slowBody(['{"status":', '200,', '"message":"ok"}'], 11_000));
     const reply = new ApiService().getPages();
-    await vi.advanceTimersByTimeAsync(45_000);
+    await vi.advanceTimersByTimeAsync(34_000);
     await expect(reply).resolves.toMatchObject({ status: 200, message: 'ok' });
+  });
+
+  test('a reply that trickles in a byte every 5 s fails at 35 s, like one that never starts', async () => {
+    const trickle = [...'{"status":200,"message":"' + 'x'.repeat(50) + '"}'];
+    http.fetchImpl = async (_url, init) => {
+      const body = slowBody(trickle, 5_000);
+      init.signal?.addEventListener('abort', () => void body.cancel().catch(() => undefined));
+      return new Response(body);
+    };
+    let outcome: unknown = 'pending';
+    new ApiService().getPages().catch((e: unknown) => (outcome = e));
+    await vi.advanceTimersByTimeAsync(34_999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ name: 'ApiError', kind: 'timeout', path: 'get_pages' });
   });
 
   test('a body that stops arriving fails after 20 s without progress', async () => {

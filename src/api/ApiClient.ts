@@ -77,6 +77,11 @@ function realText(n: number): string {
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 20_000;
 export const UPLOAD_TIMEOUT_MS = 300_000;
+/**
+ * The whole of a JSON request, from sending to the last byte of the reply. Without it a reply that
+ * trickles in a byte at a time would never be cut off.
+ */
+export const JSON_DEADLINE_MS = CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS;
 
 /** The one HTTP client of the process: base URL, default headers, time-outs, fetch. */
 export class HttpClient {
@@ -91,6 +96,21 @@ export class HttpClient {
 
   /** POSTs to `path` under the base URL and answers the reply body, which must be a JSON object. */
   async post(path: string, body: RequestBody, options: RequestOptions): Promise<JsonObject> {
+    const controller = new AbortController();
+    const exchange = this.exchange(path, body, options, controller);
+    if (options.kind !== 'json') return exchange;
+    return withTimer(exchange, JSON_DEADLINE_MS, () => {
+      controller.abort();
+      return new ApiError('timeout', path, `${path}: no whole reply within ${JSON_DEADLINE_MS / 1000} s`);
+    });
+  }
+
+  private async exchange(
+    path: string,
+    body: RequestBody,
+    options: RequestOptions,
+    controller: AbortController,
+  ): Promise<JsonObject> {
     const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
     const headers = new Headers(this.defaultHeaders);
     for (const [k, v] of Object.entries(options.headers)) headers.set(k, v);
@@ -103,7 +123,6 @@ export class HttpClient {
     if (isForm) init.body = body;
     else if (body !== undefined) init.body = jsonText(body as Readonly<Record<string, unknown>>);
 
-    const controller = new AbortController();
     init.signal = controller.signal;
     let timedOut = false;
     const replyTimer = setTimeout(() => {

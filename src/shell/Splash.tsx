@@ -23,27 +23,40 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** The waiting step, then the one choice of the first page. */
 async function runSplash(ctx: PageContext, registry: Registry, general: GeneralProvider, connectivity: ConnectivityProvider) {
   const seen = (await new SharedPre().read(SEEN_KEY)) ?? '0';
+  let introAnswered = true;
   if (!connectivity.isOnline || seen === '1') {
     await wait(SPLASH_WAIT_MS);
   } else {
-    try {
-      await general.getIntroPages();
-    } catch (e) {
-      // The choice below still runs; it finds no intro pages and opens the main screen.
-      log('splash getIntroPages failed :======> ', e);
-    }
-    // On a first run the intro switch arrives with the first settings fetch, which runs beside this
-    // one; the choice waits for it a little rather than take a missing switch for "off".
-    await Promise.race([general.whenSettingsSettled(), wait(SETTINGS_WAIT_MS)]);
+    // The intro list and, on a first run, the intro switch (from the settings fetch running beside
+    // this one) share one short wait: a back end that does not answer must not hold the splash.
+    const waited = wait(SETTINGS_WAIT_MS).then(() => false);
+    const intro = general.getIntroPages().then(
+      () => true,
+      (e: unknown) => {
+        // The choice below still runs; it finds no intro pages and opens the main screen.
+        log('splash getIntroPages failed :======> ', e);
+        return true;
+      },
+    );
+    introAnswered = await Promise.race([intro, waited]);
+    if (!introAnswered) log('splash :======> no intro list in time, going on without it');
+    await Promise.race([general.whenSettingsSettled(), waited]);
   }
   if (!ctx.mounted()) return;
-  await isFirstCheck(ctx, registry, general, seen);
+  await isFirstCheck(ctx, registry, general, seen, introAnswered);
 }
 
-async function isFirstCheck(ctx: PageContext, registry: Registry, general: GeneralProvider, seen: string) {
+async function isFirstCheck(
+  ctx: PageContext,
+  registry: Registry,
+  general: GeneralProvider,
+  seen: string,
+  introAnswered: boolean,
+) {
   shellSlots.beforeFirstPage(registry);
   const onBoarding = await getConfigValues('on_boarding_screen_status');
-  const pages = general.introScreenModel.result;
+  // An intro list that comes after the wait is not shown: the user has moved on.
+  const pages = introAnswered ? general.introScreenModel.result : [];
   log('introScreenModel length ==> ', pages.length);
   if (!ctx.mounted()) return;
   if (Constant.isTV) {

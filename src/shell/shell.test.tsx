@@ -16,6 +16,7 @@ import { easeIn, INTRO_PAGE_MS } from './Intro';
 import { MenuProvider } from './MenuProvider';
 import { isTvMode, responsiveBreakpoint } from './MyApp';
 import { shellSlots } from './shellSlots';
+import { SETTINGS_WAIT_MS } from './Splash';
 import { audioServiceConfig, firebaseMessagingBackgroundHandler, lockPortrait, startUp } from './startup';
 import { boot, offline, routes, wifi } from './testing/boot';
 
@@ -149,6 +150,14 @@ describe('splash', () => {
     expect(b.asked).toContain('get_onboarding_screen');
     expect(b.root.length).toBe(1);
   });
+
+  it('an intro list that never comes holds the splash no longer than the settings wait', async () => {
+    const r = { ...routes('1', 3), get_onboarding_screen: () => new Promise<never>(() => undefined) };
+    const started = Date.now();
+    const b = await boot({ prefs: { on_boarding_screen_status: '1' }, routes: r });
+    await waitFor(() => expect(topName(b)).toBe('main'), { timeout: SETTINGS_WAIT_MS + 2000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(SETTINGS_WAIT_MS - 100);
+  }, 10_000);
 
   it.each([
     ['the intro was seen', { prefs: { seen: '1', on_boarding_screen_status: '1' } }],
