@@ -219,11 +219,11 @@ function TitleCarousel({ banners, feed }: { banners: readonly BannerModelResult[
             <MyText
               text={b.title ? b.title : '-'}
               color="#FFFFFF"
-              fontsize={28}
-              fontsizeWeb={30}
-              fontweight={700}
-              textalign="center"
-              maxline={2}
+              fontSize={28}
+              fontSizeWeb={30}
+              fontWeight={700}
+              textAlign="center"
+              maxLines={2}
               overflow="ellipsis"
               isShadowText
               style={{ margin: '0 20px', textShadow: '0.5px 0.5px 2px #000' }}
@@ -282,12 +282,12 @@ export function BannerPlayBtn({
         <span style={{ width: 15, flex: 'none' }} />
         <MyText
           text={novel ? 'read_now' : 'play_now'}
-          multilanguage
+          translate
           color="#000000"
-          fontsize={13}
-          fontsizeWeb={15}
-          fontweight={700}
-          maxline={1}
+          fontSize={13}
+          fontSizeWeb={15}
+          fontWeight={700}
+          maxLines={1}
           overflow="ellipsis"
         />
       </ButtonBase>

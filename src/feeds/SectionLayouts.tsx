@@ -217,11 +217,11 @@ export function GenresRow({ items, actions }: { items: Items; actions: FeedActio
             <MyText
               text={item.title ?? ''}
               color="#FFFFFF"
-              fontsize={14}
-              fontsizeWeb={16}
-              fontweight={700}
-              textalign="center"
-              maxline={2}
+              fontSize={14}
+              fontSizeWeb={16}
+              fontWeight={700}
+              textAlign="center"
+              maxLines={2}
               overflow="ellipsis"
               isShadowText
             />
@@ -290,11 +290,11 @@ export function AuthorRow({
             <MyText
               text={item.title ?? ''}
               color="#FFFFFF"
-              fontsize={12}
-              fontsizeWeb={15}
-              fontweight={600}
-              textalign="center"
-              maxline={1}
+              fontSize={12}
+              fontSizeWeb={15}
+              fontWeight={600}
+              textAlign="center"
+              maxLines={1}
               overflow="ellipsis"
               isShadowText
               style={{ marginTop: 3, width: '100%' }}

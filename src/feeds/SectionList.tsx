@@ -140,12 +140,12 @@ export function TitleViewAll({
         <>
           <MyText
             text="premium"
-            multilanguage
+            translate
             color="#FDD301"
-            fontsize={16}
-            fontsizeWeb={18}
-            fontweight={600}
-            maxline={1}
+            fontSize={16}
+            fontSizeWeb={18}
+            fontWeight={600}
+            maxLines={1}
             overflow="ellipsis"
           />
           <div style={{ height: 3 }} />
@@ -156,21 +156,21 @@ export function TitleViewAll({
           <MyText
             text={section.title ?? ''}
             color="#FFFFFF"
-            fontsize={14}
-            fontsizeWeb={16}
-            fontweight={600}
-            maxline={1}
+            fontSize={14}
+            fontSizeWeb={16}
+            fontWeight={600}
+            maxLines={1}
             overflow="ellipsis"
           />
           {premium && (
             <MyText
               text="premium_section_desc"
-              multilanguage
+              translate
               color="#A3A6AD"
-              fontsize={12}
-              fontsizeWeb={14}
-              fontweight={500}
-              maxline={2}
+              fontSize={12}
+              fontSizeWeb={14}
+              fontWeight={500}
+              maxLines={2}
               overflow="ellipsis"
             />
           )}
@@ -181,12 +181,12 @@ export function TitleViewAll({
             <ButtonBase onClick={onViewAll} sx={{ borderRadius: '3px', padding: '3px', flex: 'none' }}>
               <MyText
                 text="viewall"
-                multilanguage
+                translate
                 color="#FDD301"
-                fontsize={12}
-                fontsizeWeb={16}
-                fontweight={400}
-                maxline={1}
+                fontSize={12}
+                fontSizeWeb={16}
+                fontWeight={400}
+                maxLines={1}
               />
             </ButtonBase>
           </>

@@ -39,7 +39,10 @@ function ProfileIcon({ tint }: { tint: string }) {
   const user = profile.profileModel.result[0];
   if (!user) return <MyImage imagePath="ic_stuff.png" width={18} height={18} color={tint} />;
   return (
-    <span data-testid="bar-avatar" style={{ width: 20, height: 20, borderRadius: '50%', overflow: 'hidden', display: 'block' }}>
+    <span
+      data-testid="bar-avatar"
+      style={{ width: 20, height: 20, borderRadius: '50%', overflow: 'hidden', display: 'block' }}
+    >
       <MyUserNetworkImage imageUrl={user.image ?? ''} width={20} height={20} />
     </span>
   );
@@ -97,8 +100,21 @@ function Bar({ onTap }: { onTap: (index: number) => void }) {
                 minWidth: 0,
               }}
             >
-              {i === 3 ? <ProfileIcon tint={tint} /> : <MyImage imagePath={item.icon} width={18} height={18} color={tint} />}
-              <MyText text={item.label} multilanguage color={tint} fontsize={12} fontsizeWeb={14} fontweight={500} maxline={1} overflow="ellipsis" />
+              {i === 3 ? (
+                <ProfileIcon tint={tint} />
+              ) : (
+                <MyImage imagePath={item.icon} width={18} height={18} color={tint} />
+              )}
+              <MyText
+                text={item.label}
+                translate
+                color={tint}
+                fontSize={12}
+                fontSizeWeb={14}
+                fontWeight={500}
+                maxLines={1}
+                overflow="ellipsis"
+              />
             </button>
           );
         })}
@@ -112,7 +128,8 @@ function TabBody() {
   const [pages] = useState(() => [...shellSlots.tabPages]);
   if (pages.length === 0) return <div />;
   // An index the shell does not have falls back to Home.
-  const index = bottom.bottomNavIndex >= 0 && bottom.bottomNavIndex < pages.length ? bottom.bottomNavIndex : 0;
+  const index =
+    bottom.bottomNavIndex >= 0 && bottom.bottomNavIndex < pages.length ? bottom.bottomNavIndex : 0;
   const Page = pages[index];
   return (
     <div data-testid="tab-page" data-tab-page={index} style={{ position: 'absolute', inset: 0 }}>
@@ -178,7 +195,10 @@ export function Bottombar() {
   };
 
   return (
-    <div data-testid="bottombar" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}>
+    <div
+      data-testid="bottombar"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.background }}
+    >
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         <TabBody />
         {AudioPlayer && (

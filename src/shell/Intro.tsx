@@ -45,7 +45,13 @@ function Dots({ count, position }: { count: number; position: number }) {
           <span
             key={i}
             data-active={i === position}
-            style={{ width: DOT, height: DOT, borderRadius: DOT / 2, flexShrink: 0, background: i === position ? GOLD : DOT_OFF }}
+            style={{
+              width: DOT,
+              height: DOT,
+              borderRadius: DOT / 2,
+              flexShrink: 0,
+              background: i === position ? GOLD : DOT_OFF,
+            }}
           />
         ))}
       </div>
@@ -58,7 +64,13 @@ function IntroPage({ item }: { item: IntroScreenModelResult }) {
   return (
     <div
       data-testid="intro-page"
-      style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', display: 'flex', flexDirection: 'column' }}
+      style={{
+        flex: '0 0 100%',
+        height: '100%',
+        scrollSnapAlign: 'start',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ height: '60%', position: 'relative', overflow: 'hidden' }}>
         {image !== '' && <MyNetworkImage imageUrl={image} width="100%" height="100%" fit="fill" />}
@@ -77,24 +89,24 @@ function IntroPage({ item }: { item: IntroScreenModelResult }) {
         <MyText
           text={item.title ?? ''}
           color="#FFFFFF"
-          fontsize={20}
-          fontsizeWeb={20}
-          fontweight={700}
-          maxline={4}
+          fontSize={20}
+          fontSizeWeb={20}
+          fontWeight={700}
+          maxLines={4}
           overflow="ellipsis"
-          textalign="center"
+          textAlign="center"
           isShadowText
         />
         <div style={{ height: 10, flexShrink: 0 }} />
         <MyText
           text={item.description ?? ''}
           color="#FFFFFF"
-          fontsize={13}
-          fontsizeWeb={13}
-          fontweight={500}
-          maxline={4}
+          fontSize={13}
+          fontSizeWeb={13}
+          fontWeight={500}
+          maxLines={4}
           overflow="ellipsis"
-          textalign="center"
+          textAlign="center"
           isShadowText
         />
       </div>
@@ -104,8 +116,21 @@ function IntroPage({ item }: { item: IntroScreenModelResult }) {
 
 function Chevron() {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: isRtl() ? 'scaleX(-1)' : undefined }}>
-      <path d="M9 5.5 15.5 12 9 18.5" fill="none" stroke="#FFFFFF" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      width="24"
+      height="24"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ transform: isRtl() ? 'scaleX(-1)' : undefined }}
+    >
+      <path
+        d="M9 5.5 15.5 12 9 18.5"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="2.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -240,7 +265,10 @@ export function Intro() {
   };
 
   return (
-    <div data-testid="intro" style={{ height: '100%', background: '#191B1F', position: 'relative', overflow: 'hidden' }}>
+    <div
+      data-testid="intro"
+      style={{ height: '100%', background: '#191B1F', position: 'relative', overflow: 'hidden' }}
+    >
       <div
         ref={pager}
         onScroll={onScroll}
@@ -265,7 +293,16 @@ export function Intro() {
         ))}
       </div>
       {count > 0 && (
-        <div style={{ position: 'absolute', top: 'calc(60% + 15px)', left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: 'calc(60% + 15px)',
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
           <Dots count={count} position={position} />
         </div>
       )}
@@ -274,20 +311,61 @@ export function Intro() {
           type="button"
           onClick={leave}
           data-testid="intro-skip"
-          style={{ position: 'absolute', top: 15, insetInlineEnd: 27, background: 'none', border: 0, padding: 0, cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            top: 15,
+            insetInlineEnd: 27,
+            background: 'none',
+            border: 0,
+            padding: 0,
+            cursor: 'pointer',
+          }}
         >
-          <MyText text="skip" multilanguage color="#FFFFFF" fontsize={14} fontsizeWeb={14} fontweight={600} isShadowText maxline={1} />
+          <MyText
+            text="skip"
+            translate
+            color="#FFFFFF"
+            fontSize={14}
+            fontSizeWeb={14}
+            fontWeight={600}
+            isShadowText
+            maxLines={1}
+          />
         </button>
       )}
-      <div style={{ position: 'absolute', bottom: 35, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          bottom: 35,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         {last || count === 0 ? (
           <button
             type="button"
             onClick={onAction}
             data-testid="intro-action"
-            style={{ width: 170, height: 48, borderRadius: 16, background: GOLD, border: 0, cursor: 'pointer' }}
+            style={{
+              width: 170,
+              height: 48,
+              borderRadius: 16,
+              background: GOLD,
+              border: 0,
+              cursor: 'pointer',
+            }}
           >
-            <MyText text="getstarted" multilanguage color="#FFFFFF" fontsize={16} fontsizeWeb={16} fontweight={700} maxline={1} />
+            <MyText
+              text="getstarted"
+              translate
+              color="#FFFFFF"
+              fontSize={16}
+              fontSizeWeb={16}
+              fontWeight={700}
+              maxLines={1}
+            />
           </button>
         ) : (
           <button

@@ -86,14 +86,14 @@ export function LoginSuccess() {
         >
           <MyText
             text="login_success"
-            multilanguage
+            translate
             color="#FFFFFF"
-            fontsize={22}
-            fontsizeWeb={24}
-            fontweight={700}
-            maxline={2}
+            fontSize={22}
+            fontSizeWeb={24}
+            fontWeight={700}
+            maxLines={2}
             overflow="ellipsis"
-            textalign="center"
+            textAlign="center"
             isShadowText
             as="div"
           />
@@ -102,14 +102,14 @@ export function LoginSuccess() {
         <div style={{ opacity: textOn ? 1 : 0, transition: `opacity ${stepMs}ms ease-in` }}>
           <MyText
             text="login_success_desc"
-            multilanguage
+            translate
             color="rgba(255, 255, 255, 0.7)"
-            fontsize={14}
-            fontsizeWeb={16}
-            fontweight={400}
-            maxline={10}
+            fontSize={14}
+            fontSizeWeb={16}
+            fontWeight={400}
+            maxLines={10}
             overflow="ellipsis"
-            textalign="center"
+            textAlign="center"
             isShadowText
             as="div"
           />

@@ -88,25 +88,35 @@ export function NoInternet() {
         }}
       >
         {/* Bundled inline: this page shows while nothing can be fetched. */}
-        {!online && <img src={noInternetArt} alt="" width={160} height={160} draggable={false} data-asset="ic_no_internet.png" style={{ flexShrink: 0 }} />}
+        {!online && (
+          <img
+            src={noInternetArt}
+            alt=""
+            width={160}
+            height={160}
+            draggable={false}
+            data-asset="ic_no_internet.png"
+            style={{ flexShrink: 0 }}
+          />
+        )}
         <MyText
           text={online ? 'internet_gain_title' : 'no_internet'}
-          multilanguage
+          translate
           color={colors.white}
-          fontsize={22}
-          fontsizeWeb={26}
-          fontweight={700}
-          textalign="center"
+          fontSize={22}
+          fontSizeWeb={26}
+          fontWeight={700}
+          textAlign="center"
           as="h2"
         />
         <MyText
           text={online ? 'internet_gain_desc' : 'no_internet_desc'}
-          multilanguage
+          translate
           color={colors.textMuted}
-          fontsize={14}
-          fontsizeWeb={16}
-          fontweight={400}
-          textalign="center"
+          fontSize={14}
+          fontSizeWeb={16}
+          fontWeight={400}
+          textAlign="center"
           as="p"
         />
         <div style={{ height: 12 }} />
@@ -116,7 +126,15 @@ export function NoInternet() {
           onClick={onRetry}
           style={{ ...buttonBox, ...setGradientBGWithCenter(colors.darkGold, colors.gold) }}
         >
-          <MyText text={online ? 'goto_home' : 'retry'} multilanguage color={colors.black} fontsize={15} fontsizeWeb={17} fontweight={700} maxline={1} />
+          <MyText
+            text={online ? 'goto_home' : 'retry'}
+            translate
+            color={colors.black}
+            fontSize={15}
+            fontSizeWeb={17}
+            fontWeight={700}
+            maxLines={1}
+          />
         </button>
         <button
           type="button"
@@ -124,7 +142,15 @@ export function NoInternet() {
           onClick={() => shellSlots.openDownloads(ctx, 'home')}
           style={{ ...buttonBox, background: 'none' }}
         >
-          <MyText text="open_download" multilanguage color={colors.gold} fontsize={15} fontsizeWeb={17} fontweight={600} maxline={1} />
+          <MyText
+            text="open_download"
+            translate
+            color={colors.gold}
+            fontSize={15}
+            fontSizeWeb={17}
+            fontWeight={600}
+            maxLines={1}
+          />
         </button>
       </div>
       {AudioPlayer && <AudioPlayer />}

@@ -199,15 +199,15 @@ export function myAppBar(): ReactNode {
       title={
         <MyText
           text="settings"
-          multilanguage
+          translate
           color="#FFFFFF"
-          fontsize={16}
-          fontsizeWeb={18}
-          fontweight={700}
-          maxline={1}
+          fontSize={16}
+          fontSizeWeb={18}
+          fontWeight={700}
+          maxLines={1}
           overflow="ellipsis"
-          fontstyle="normal"
-          textalign="center"
+          fontStyle="normal"
+          textAlign="center"
         />
       }
     />
@@ -222,15 +222,15 @@ export function myAppBarTitleCenter(title: string): ReactNode {
       title={
         <MyText
           text={title}
-          multilanguage
+          translate
           color="#FFFFFF"
-          fontsize={16}
-          fontsizeWeb={18}
-          fontweight={700}
-          maxline={1}
+          fontSize={16}
+          fontSizeWeb={18}
+          fontWeight={700}
+          maxLines={1}
           overflow="ellipsis"
-          fontstyle="normal"
-          textalign="center"
+          fontStyle="normal"
+          textAlign="center"
         />
       }
     />
@@ -242,15 +242,15 @@ function barTitle(title: string, multilanguage: boolean): ReactNode {
   return (
     <MyText
       text={title}
-      multilanguage={multilanguage}
+      translate={multilanguage}
       color="#FFFFFF"
-      fontsize={18}
-      fontsizeWeb={20}
-      fontweight={600}
-      maxline={1}
+      fontSize={18}
+      fontSizeWeb={20}
+      fontWeight={600}
+      maxLines={1}
       overflow="ellipsis"
-      fontstyle="normal"
-      textalign="center"
+      fontStyle="normal"
+      textAlign="center"
     />
   );
 }
@@ -361,12 +361,12 @@ export function buildRowTitleIcon(icon: string, caption: string): ReactNode {
       <MyText
         text={caption}
         color="#FFFFFF"
-        fontsize={12}
-        fontsizeWeb={15}
-        fontweight={400}
-        maxline={1}
+        fontSize={12}
+        fontSizeWeb={15}
+        fontWeight={400}
+        maxLines={1}
         overflow="ellipsis"
-        textalign="start"
+        textAlign="start"
       />
     </span>
   );

@@ -52,14 +52,14 @@ export function showSnackbar(
       >
         <MyText
           text={message}
-          multilanguage={multilanguage}
+          translate={multilanguage}
           color="#FFFFFF"
-          fontsize={14}
-          fontsizeWeb={16}
-          fontweight={500}
-          fontstyle="normal"
-          textalign="center"
-          maxline={5}
+          fontSize={14}
+          fontSizeWeb={16}
+          fontWeight={500}
+          fontStyle="normal"
+          textAlign="center"
+          maxLines={5}
           overflow="ellipsis"
         />
       </div>
@@ -120,14 +120,7 @@ function ProgressBody() {
       <div style={{ padding: 8, display: 'flex' }}>
         <CircularProgress size={28} />
       </div>
-      <MyText
-        text="please_wait"
-        multilanguage
-        color="#000000"
-        fontsize={14}
-        fontsizeWeb={14}
-        fontweight={500}
-      />
+      <MyText text="please_wait" translate color="#000000" fontSize={14} fontSizeWeb={14} fontWeight={500} />
     </div>
   );
 }

@@ -19,38 +19,38 @@ afterEach(() => {
 describe('MyText', () => {
   it.each([
     ['a literal, even one that is a key', { text: 'play_now' }, 'play_now', undefined],
-    ['a key and its translation', { text: 'play_now', multilanguage: true }, 'Play Now', 'play_now'],
+    ['a key and its translation', { text: 'play_now', translate: true }, 'Play Now', 'play_now'],
     [
       'a key with capitals and blanks, looked up normalised',
-      { text: 'Play Now', multilanguage: true },
+      { text: 'Play Now', translate: true },
       'Play Now',
       'play_now',
     ],
-    ['a key the table lacks', { text: 'Not There', multilanguage: true }, '$not_there', 'not_there'],
+    ['a key the table lacks', { text: 'Not There', translate: true }, '$not_there', 'not_there'],
   ])('shows %s', (_, props, shown, key) => {
-    render(<MyText fontsize={14} color="#fff" {...props} />);
+    render(<MyText fontSize={14} color="#fff" {...props} />);
     const el = screen.getByText(shown);
     if (key) expect(el).toHaveAttribute('data-i18n', key);
     else expect(el).not.toHaveAttribute('data-i18n');
   });
 
   it.each([
-    ['a phone', false, 1920, { fontsizeWeb: 20 }, '14px'],
-    ['a TV window 867 wide', true, 867, { fontsizeWeb: 20 }, '14px'],
-    ['a big screen', true, 868, { fontsizeWeb: 20 }, '20px'],
+    ['a phone', false, 1920, { fontSizeWeb: 20 }, '14px'],
+    ['a TV window 867 wide', true, 867, { fontSizeWeb: 20 }, '14px'],
+    ['a big screen', true, 868, { fontSizeWeb: 20 }, '20px'],
     ['a big screen without a big-screen size', true, 1920, {}, ''],
   ])('on %s uses its size', (_, tv, width, props, size) => {
     Constant.isTV = tv;
     window.innerWidth = width;
-    render(<MyText text="hello" fontsize={14} color="#fff" {...props} />);
+    render(<MyText text="hello" fontSize={14} color="#fff" {...props} />);
     expect(screen.getByText('hello').style.fontSize).toBe(size);
   });
 
   it('draws the drop shadow only when asked', () => {
     render(
       <>
-        <MyText text="plain" fontsize={14} color="#fff" />
-        <MyText text="shadowed" fontsize={14} color="#fff" isShadowText />
+        <MyText text="plain" fontSize={14} color="#fff" />
+        <MyText text="shadowed" fontSize={14} color="#fff" isShadowText />
       </>,
     );
     expect(screen.getByText('plain').style.textShadow).toBe('');
@@ -58,7 +58,7 @@ describe('MyText', () => {
   });
 
   it('keeps the shadow of gold-gradient text beneath the glyphs', () => {
-    render(<MyText text="gold" fontsize={14} color="#fff" withShaderMask isShadowText />);
+    render(<MyText text="gold" fontSize={14} color="#fff" withShaderMask isShadowText />);
     const el = screen.getByText('gold');
     expect(el.style.textShadow).toBe('');
     expect(el.style.filter).toContain('drop-shadow');

@@ -4,20 +4,21 @@ import { normaliseKey } from '../core/i18n';
 import { useDimens } from '../utils/Dimens';
 
 export interface MyTextProps {
-  /** The locale key when `multilanguage` is true, else the literal text. */
+  /** The locale key when `translate` is true, else the literal text. */
   text: string;
-  fontsize: number;
+  fontSize: number;
   color: string;
   /** Size on a big screen; unset there means the surrounding default size. */
-  fontsizeWeb?: number;
-  fontweight?: CSSProperties['fontWeight'];
-  fontstyle?: 'normal' | 'italic';
+  fontSizeWeb?: number;
+  fontWeight?: CSSProperties['fontWeight'];
+  fontStyle?: 'normal' | 'italic';
   letterSpacing?: number;
   /** Most lines drawn; unset means no limit. */
-  maxline?: number;
-  textalign?: CSSProperties['textAlign'];
+  maxLines?: number;
+  textAlign?: CSSProperties['textAlign'];
   overflow?: 'ellipsis' | 'clip' | 'visible' | 'fade';
-  multilanguage?: boolean;
+  /** The text is a locale key. */
+  translate?: boolean;
   /** Paints the glyphs with the gold gradient, top to bottom. */
   withShaderMask?: boolean;
   isShadowText?: boolean;
@@ -62,23 +63,23 @@ function lineLimit(lines: number | undefined, overflow: MyTextProps['overflow'])
 export function MyText(props: MyTextProps) {
   const { t, i18n } = useTranslation();
   const { isBigScreen } = useDimens();
-  const key = props.multilanguage ? normaliseKey(props.text) : undefined;
+  const key = props.translate ? normaliseKey(props.text) : undefined;
   const content = key === undefined ? props.text : i18n.isInitialized ? t(key) : '$' + key;
-  const size = isBigScreen ? props.fontsizeWeb : props.fontsize;
+  const size = isBigScreen ? props.fontSizeWeb : props.fontSize;
   const style: CSSProperties = {
     fontFamily: '"Inter", system-ui, sans-serif',
     color: props.color,
     fontSize: size,
-    fontWeight: props.fontweight,
-    fontStyle: props.fontstyle,
+    fontWeight: props.fontWeight,
+    fontStyle: props.fontStyle,
     letterSpacing: props.letterSpacing,
-    textAlign: props.textalign,
+    textAlign: props.textAlign,
     lineHeight,
     margin: 0,
     textShadow: props.isShadowText && !props.withShaderMask ? shadow : undefined,
     // Glyphs filled through a clip show a text shadow through them; a drop shadow stays beneath.
     filter: props.isShadowText && props.withShaderMask ? `drop-shadow(${shadowDrop})` : undefined,
-    ...lineLimit(props.maxline, props.overflow),
+    ...lineLimit(props.maxLines, props.overflow),
     ...(props.withShaderMask
       ? {
           backgroundImage: 'linear-gradient(180deg, #FDD301, #B19403)',

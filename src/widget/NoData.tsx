@@ -38,14 +38,14 @@ export function NoData({ title, subTitle }: { title: string; subTitle: string })
       ) : (
         <MyText
           text={title}
-          multilanguage
+          translate
           color={colors.white}
-          fontsize={16}
-          fontsizeWeb={18}
-          fontweight={600}
-          maxline={5}
+          fontSize={16}
+          fontSizeWeb={18}
+          fontWeight={600}
+          maxLines={5}
           overflow="ellipsis"
-          textalign="center"
+          textAlign="center"
         />
       )}
       <div style={{ height: 8 }} />
@@ -54,14 +54,14 @@ export function NoData({ title, subTitle }: { title: string; subTitle: string })
       ) : (
         <MyText
           text={subTitle}
-          multilanguage
+          translate
           color="#9A9A9A"
-          fontsize={14}
-          fontsizeWeb={16}
-          fontweight={500}
-          maxline={20}
+          fontSize={14}
+          fontSizeWeb={16}
+          fontWeight={500}
+          maxLines={20}
           overflow="ellipsis"
-          textalign="center"
+          textAlign="center"
         />
       )}
     </div>

@@ -20,25 +20,25 @@ export function PlaySelectionDialog({ onChoose }: { onChoose: (mode: 'audio' | '
       <div style={{ padding: '24px 24px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <MyText
           text="select_playback_mode"
-          multilanguage
+          translate
           color="#FFFFFF"
-          fontsize={18}
-          fontsizeWeb={20}
-          fontweight={600}
-          maxline={2}
+          fontSize={18}
+          fontSizeWeb={20}
+          fontWeight={600}
+          maxLines={2}
           overflow="ellipsis"
-          textalign="start"
+          textAlign="start"
         />
         <MyText
           text="select_playback_mode_desc"
-          multilanguage
+          translate
           color="#9A9A9A"
-          fontsize={14}
-          fontsizeWeb={16}
-          fontweight={400}
-          maxline={5}
+          fontSize={14}
+          fontSizeWeb={16}
+          fontWeight={400}
+          maxLines={5}
           overflow="ellipsis"
-          textalign="start"
+          textAlign="start"
         />
       </div>
       <div
@@ -59,13 +59,13 @@ export function PlaySelectionDialog({ onChoose }: { onChoose: (mode: 'audio' | '
           <AudioTrackIcon size={20} />
           <MyText
             text="audio"
-            multilanguage
+            translate
             color="#FDD301"
-            fontsize={14}
-            fontsizeWeb={16}
-            fontweight={600}
-            maxline={1}
-            textalign="center"
+            fontSize={14}
+            fontSizeWeb={16}
+            fontWeight={600}
+            maxLines={1}
+            textAlign="center"
           />
         </button>
         <button
@@ -82,13 +82,13 @@ export function PlaySelectionDialog({ onChoose }: { onChoose: (mode: 'audio' | '
           <VideoCamIcon size={20} />
           <MyText
             text="video"
-            multilanguage
+            translate
             color="#049E83"
-            fontsize={14}
-            fontsizeWeb={16}
-            fontweight={600}
-            maxline={1}
-            textalign="center"
+            fontSize={14}
+            fontSizeWeb={16}
+            fontWeight={600}
+            maxLines={1}
+            textAlign="center"
           />
         </button>
       </div>

@@ -154,27 +154,27 @@ function ProfileDataForm({ close, options }: { close: Close<boolean>; options: D
     >
       <MyText
         text="update_profile"
-        multilanguage
+        translate
         color="#FFFFFF"
-        fontsize={16}
-        fontsizeWeb={16}
-        fontweight={700}
-        maxline={1}
+        fontSize={16}
+        fontSizeWeb={16}
+        fontWeight={700}
+        maxLines={1}
         overflow="ellipsis"
-        textalign="start"
+        textAlign="start"
         as="div"
       />
       <div style={{ height: 3 }} />
       <MyText
         text="update_profile_desc"
-        multilanguage
+        translate
         color="#9A9A9A"
-        fontsize={13}
-        fontsizeWeb={14}
-        fontweight={500}
-        maxline={3}
+        fontSize={13}
+        fontSizeWeb={14}
+        fontWeight={500}
+        maxLines={3}
         overflow="ellipsis"
-        textalign="start"
+        textAlign="start"
         as="div"
       />
       <div style={{ height: 30 }} />
@@ -190,13 +190,13 @@ function ProfileDataForm({ close, options }: { close: Close<boolean>; options: D
         >
           <MyText
             text="cancel"
-            multilanguage
+            translate
             color="#9A9A9A"
-            fontsize={16}
-            fontsizeWeb={16}
-            fontweight={500}
-            maxline={1}
-            textalign="center"
+            fontSize={16}
+            fontSizeWeb={16}
+            fontWeight={500}
+            maxLines={1}
+            textAlign="center"
           />
         </button>
         <div style={{ width: 20 }} />
@@ -221,13 +221,13 @@ function ProfileDataForm({ close, options }: { close: Close<boolean>; options: D
           >
             <MyText
               text="submit"
-              multilanguage
+              translate
               color="#000000"
-              fontsize={16}
-              fontsizeWeb={16}
-              fontweight={700}
-              maxline={1}
-              textalign="center"
+              fontSize={16}
+              fontSizeWeb={16}
+              fontWeight={700}
+              maxLines={1}
+              textAlign="center"
             />
           </button>
         )}
