@@ -69,18 +69,18 @@ const cases: [string, Call, number, number][] = [
   ['genres', (a) => a.genres(), 200, 200],
   ['language', (a) => a.language(), 200, 200],
   ['languageWithPage', (a) => a.languageWithPage(1), 200, 200],
-  ['loginWithEmailPW', (a) => a.loginWithEmailPW(DEMO_USERS.reader, PASSWORD, '1', 'tok'), 200, 200],
-  ['loginWithOTP', (a) => a.loginWithOTP('5550999', '+1', '1', 'tok'), 200, 200],
-  ['loginWithSocial', (a) => a.loginWithSocial('g.user@example.com', 'G User', '2', '1', 'tok', png()), 200, 200],
-  ['registerUser', (a) => a.registerUser(`fresh${++registrations}@example.com`, 'secret-1', 'Fresh', '+1', 555, '1', 'tok', 'READER01'), 200, 200],
+  ['loginWithEmailPW', (a) => a.loginWithEmailPW({ email: DEMO_USERS.reader, password: PASSWORD, deviceType: '1', deviceToken: 'tok' }), 200, 200],
+  ['loginWithOTP', (a) => a.loginWithOTP({ mobileNumber: '5550999', countryCode: '+1', deviceType: '1', deviceToken: 'tok' }), 200, 200],
+  ['loginWithSocial', (a) => a.loginWithSocial({ email: 'g.user@example.com', fullName: 'G User', type: '2', deviceType: '1', deviceToken: 'tok', image: png() }), 200, 200],
+  ['registerUser', (a) => a.registerUser({ email: `fresh${++registrations}@example.com`, password: 'secret-1', fullName: 'Fresh', countryCode: '+1', mobileNumber: 555, deviceType: '1', deviceToken: 'tok', referenceCode: 'READER01' }), 200, 200],
   ['profile', (a) => a.profile(), 400, 200],
   ['artistProfile', (a) => a.artistProfile(3), 200, 200],
-  ['updateProfile, picked image and avatar', (a) => a.updateProfile('Riya', DEMO_USERS.reader, '5550101', png(), '2'), 400, 200],
-  ['updateProfile, avatar', (a) => a.updateProfile('Riya', 'null', '', null, '2'), 400, 200],
+  ['updateProfile, picked image and avatar', (a) => a.updateProfile({ fullName: 'Riya', email: DEMO_USERS.reader, mobileNumber: '5550101', image: png(), avatar: '2' }), 400, 200],
+  ['updateProfile, avatar', (a) => a.updateProfile({ fullName: 'Riya', email: 'null', mobileNumber: '', image: null, avatar: '2' }), 400, 200],
   ['updateBankDetails', (a) => a.updateBankDetails('Bank', '12345', 'Riya'), 400, 200],
   ['updateUserInterest', (a) => a.updateUserInterest('1,2'), 400, 200],
   ['updateDataForPayment', (a) => a.updateDataForPayment('Riya', DEMO_USERS.reader, '5550101'), 400, 200],
-  ['becomeArtist', (a) => a.becomeArtist('Bank', '12345', 'Riya', png(), null), 400, 200],
+  ['becomeArtist', (a) => a.becomeArtist({ bankName: 'Bank', accountNo: '12345', accountName: 'Riya', frontImage: png(), backImage: null }), 400, 200],
   ['getHomeBanner', (a) => a.getHomeBanner(), 200, 200],
   ['getAudiobookBanner', (a) => a.getAudiobookBanner(), 200, 200],
   ['getNovelBanner', (a) => a.getNovelBanner(), 200, 200],
@@ -93,7 +93,7 @@ const cases: [string, Call, number, number][] = [
   ['contentByCategory', (a) => a.contentByCategory(1, 2, 1), 200, 200],
   ['artistContentByType', (a) => a.artistContentByType(3, 1, 1), 200, 200],
   ['searchContent', (a) => a.searchContent('the', 1), 200, 200],
-  ['relatedContent', (a) => a.relatedContent(1, 1, 1, 1, 3, 1), 200, 200],
+  ['relatedContent', (a) => a.relatedContent({ contentId: 1, contentType: 1, categoryId: 1, languageId: 1, artistId: 3, pageNo: 1 }), 200, 200],
   ['contentDetails', (a) => a.contentDetails(1, 1), 200, 200],
   ['getEpisodesByContent', (a) => a.getEpisodesByContent(1, 1), 200, 200],
   ['getNovelChaptersByContent', (a) => a.getNovelChaptersByContent(25, 1), 200, 200],
@@ -102,15 +102,15 @@ const cases: [string, Call, number, number][] = [
   ['getHistory', (a) => a.getHistory(1), 200, 200],
   ['addContentPlay', (a) => a.addContentPlay(1, 1, 1), 200, 200],
   ['addContentPlay, no episode', (a) => a.addContentPlay('25', '2', 0), 200, 200],
-  ['addReviews', (a) => a.addReviews(2, 1, 'Nice', 4), 400, 200],
+  ['addReviews', (a) => a.addReviews({ contentId: 2, contentType: 1, review: 'Nice', rating: 4 }), 400, 200],
   ['editReviews', (a) => a.editReviews(1, 'Still lovely', 4.5), 400, 200],
   ['deleteReviews', (a) => a.deleteReviews(7), 400, 200],
   ['addRemoveBookmark', (a) => a.addRemoveBookmark(1, 5), 400, 200],
-  ['addContentToHistory, audiobook', (a) => a.addContentToHistory(1, 2, 1, 3000, 1, 0), 400, 200],
-  ['addContentToHistory, novel', (a) => a.addContentToHistory('25', '85', '2', null, 0, 1, '3'), 400, 200],
+  ['addContentToHistory, audiobook', (a) => a.addContentToHistory({ contentId: 1, episodeId: 2, contentType: 1, stopTime: 3000, audiobookType: 1, bookType: 0 }), 400, 200],
+  ['addContentToHistory, novel', (a) => a.addContentToHistory({ contentId: '25', episodeId: '85', contentType: '2', stopTime: null, audiobookType: 0, bookType: 1, chapterIndex: '3' }), 400, 200],
   ['removeContentFromHistory', (a) => a.removeContentFromHistory('1', 1), 400, 200],
-  ['buyContent', (a) => a.buyContent('5', '1', '2', 25), 400, 200],
-  ['buyContentEpisode', (a) => a.buyContentEpisode('6', '1', '3', 1, '9', 5), 400, 200],
+  ['buyContent', (a) => a.buyContent({ artistId: '5', contentType: '1', contentId: '2', coin: 25 }), 400, 200],
+  ['buyContentEpisode', (a) => a.buyContentEpisode({ artistId: '6', contentType: '1', contentId: '3', audiobookType: 1, episodeId: '9', coin: 5 }), 400, 200],
 ];
 
 describe.each([
@@ -137,9 +137,9 @@ describe('what the client sends is what the back end keeps', () => {
   it('keeps listening and reading positions under the client field names', async () => {
     const a = new ApiService();
     const [, episode] = (await a.getEpisodesByContent(1, 1)).result;
-    expect((await a.addContentToHistory(1, episode.id, 1, 4321, 1, 0)).status).toBe(200);
+    expect((await a.addContentToHistory({ contentId: 1, episodeId: episode.id, contentType: 1, stopTime: 4321, audiobookType: 1, bookType: 0 })).status).toBe(200);
     const [chapter] = (await a.getNovelChaptersByContent(25, 1)).result;
-    expect((await a.addContentToHistory(25, chapter.id, 2, null, 0, chapter.bookType!, 7)).status).toBe(200);
+    expect((await a.addContentToHistory({ contentId: 25, episodeId: chapter.id, contentType: 2, stopTime: null, audiobookType: 0, bookType: chapter.bookType!, chapterIndex: 7 })).status).toBe(200);
 
     const listened = (await a.getEpisodesByContent(1, 1)).result.find((e) => e.id === episode.id);
     expect(listened).toMatchObject({ stopTime: 4321, audioStopTime: 4321 });
@@ -150,7 +150,7 @@ describe('what the client sends is what the back end keeps', () => {
 
   it('records a whole-star rating, a bookmark and a purchase', async () => {
     const a = new ApiService();
-    expect((await a.addReviews(5, 1, 'Steady and warm.', 4)).status).toBe(200);
+    expect((await a.addReviews({ contentId: 5, contentType: 1, review: 'Steady and warm.', rating: 4 })).status).toBe(200);
     const reviews = (await a.getReviews(5, 1, 1)).result;
     expect(reviews.find((r) => String(r.userId) === premium)?.rating).toBe(4);
 
@@ -161,7 +161,7 @@ describe('what the client sends is what the back end keeps', () => {
     const [priced] = (await a.contentDetails(1, 2)).result;
     const wallet = async () => (await a.profile()).result[0].walletCoin!;
     const before = await wallet();
-    const buy = () => a.buyContent(String(priced.artistId), '1', String(priced.id), priced.fullContentCoin!);
+    const buy = () => a.buyContent({ artistId: String(priced.artistId), contentType: '1', contentId: String(priced.id), coin: priced.fullContentCoin! });
     expect((await buy()).status).toBe(200);
     expect((await buy()).status).toBe(200);
     expect(await wallet()).toBe(before - priced.fullContentCoin!);

@@ -20,6 +20,62 @@ import { ProfileModel } from '../model/ProfileModel';
 import { SocialLinkModel } from '../model/SocialLinkModel';
 import { SuccessModel } from '../model/SuccessModel';
 
+/** Sign-in by e-mail and password. */
+export interface EmailLogin {
+  email: string;
+  password: string;
+  deviceType: string;
+  deviceToken: string;
+}
+
+/** Sign-in by a mobile number whose code was checked. */
+export interface OtpLogin {
+  mobileNumber: Passed;
+  countryCode: string;
+  deviceType: string;
+  deviceToken: string;
+}
+
+/** Sign-in through a social account; `type` is its sign-in code. */
+export interface SocialLogin {
+  email: string;
+  fullName: string;
+  type: string;
+  deviceType: string;
+  deviceToken: string;
+  image?: Maybe<FileInput>;
+}
+
+/** A new account; an empty `referenceCode` is left out. */
+export interface Registration {
+  email: string;
+  password: string;
+  fullName: string;
+  countryCode: string;
+  mobileNumber: Passed;
+  deviceType: string;
+  deviceToken: string;
+  referenceCode: string;
+}
+
+/** A profile change: a picked `image` wins over an `avatar`. */
+export interface ProfileChange {
+  fullName: string;
+  email: string;
+  mobileNumber: string;
+  image?: Maybe<FileInput>;
+  avatar?: Maybe<Passed>;
+}
+
+/** An author's bank details and identity proof. */
+export interface ArtistApplication {
+  bankName: string;
+  accountNo: string;
+  accountName: string;
+  frontImage?: Maybe<FileInput>;
+  backImage?: Maybe<FileInput>;
+}
+
 /** Start-up look-ups, sign-in and registration, the profile and its changes. */
 export function AccountApi<B extends ApiBaseClass>(Base: B) {
   return class AccountApi extends Base {
@@ -55,12 +111,7 @@ export function AccountApi<B extends ApiBaseClass>(Base: B) {
       return this.send(LangaugeModel, 'get_language', { page_no: pageNo, min_content: Constant.pageSize });
     }
 
-    loginWithEmailPW(
-      email: string,
-      password: string,
-      deviceType: string,
-      deviceToken: string,
-    ): Promise<LoginRegisterModel> {
+    loginWithEmailPW({ email, password, deviceType, deviceToken }: EmailLogin): Promise<LoginRegisterModel> {
       return this.form(LoginRegisterModel, 'login', {
         type: '4',
         email,
@@ -70,12 +121,12 @@ export function AccountApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    loginWithOTP(
-      mobileNumber: Passed,
-      countryCode: string,
-      deviceType: string,
-      deviceToken: string,
-    ): Promise<LoginRegisterModel> {
+    loginWithOTP({
+      mobileNumber,
+      countryCode,
+      deviceType,
+      deviceToken,
+    }: OtpLogin): Promise<LoginRegisterModel> {
       return this.send(LoginRegisterModel, 'login', {
         type: '1',
         mobile_number: mobileNumber,
@@ -85,14 +136,14 @@ export function AccountApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    async loginWithSocial(
-      email: string,
-      fullName: string,
-      type: string,
-      deviceType: string,
-      deviceToken: string,
-      image?: Maybe<FileInput>,
-    ): Promise<LoginRegisterModel> {
+    async loginWithSocial({
+      email,
+      fullName,
+      type,
+      deviceType,
+      deviceToken,
+      image,
+    }: SocialLogin): Promise<LoginRegisterModel> {
       const fields: FormFields = {
         type,
         email,
@@ -104,16 +155,16 @@ export function AccountApi<B extends ApiBaseClass>(Base: B) {
       return this.form(LoginRegisterModel, 'login', fields);
     }
 
-    registerUser(
-      email: string,
-      password: string,
-      fullName: string,
-      countryCode: string,
-      mobileNumber: Passed,
-      deviceType: string,
-      deviceToken: string,
-      referenceCode: string,
-    ): Promise<LoginRegisterModel> {
+    registerUser({
+      email,
+      password,
+      fullName,
+      countryCode,
+      mobileNumber,
+      deviceType,
+      deviceToken,
+      referenceCode,
+    }: Registration): Promise<LoginRegisterModel> {
       const fields: FormFields = {
         email,
         password,
@@ -135,13 +186,13 @@ export function AccountApi<B extends ApiBaseClass>(Base: B) {
       return this.send(ProfileModel, 'get_profile', { user_id: userId(), to_user_id: toUserId });
     }
 
-    async updateProfile(
-      fullName: string,
-      email: string,
-      mobileNumber: string,
-      image?: Maybe<FileInput>,
-      avatar?: Maybe<Passed>,
-    ): Promise<SuccessModel> {
+    async updateProfile({
+      fullName,
+      email,
+      mobileNumber,
+      image,
+      avatar,
+    }: ProfileChange): Promise<SuccessModel> {
       const hasAvatar = avatar !== null && avatar !== undefined;
       const fields: FormFields = { user_id: userId(), full_name: fullName };
       if (email !== '' && !email.includes('null')) fields.email = email;
@@ -178,13 +229,13 @@ export function AccountApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    async becomeArtist(
-      bankName: string,
-      accountNo: string,
-      accountName: string,
-      frontImage?: Maybe<FileInput>,
-      backImage?: Maybe<FileInput>,
-    ): Promise<SuccessModel> {
+    async becomeArtist({
+      bankName,
+      accountNo,
+      accountName,
+      frontImage,
+      backImage,
+    }: ArtistApplication): Promise<SuccessModel> {
       const front = frontImage ? await filePart('become_artist', frontImage) : '';
       const back = backImage ? await filePart('become_artist', backImage) : '';
       return this.form(SuccessModel, 'become_artist', {

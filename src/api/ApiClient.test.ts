@@ -71,7 +71,12 @@ describe('replies', () => {
     setLogEnabled(true);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     http.fetchImpl = async () => new Response('{"status":200,"message":"ok"}');
-    await new ApiService().loginWithEmailPW('a@b.c', 'secret-pw', '1', 'tok');
+    await new ApiService().loginWithEmailPW({
+      email: 'a@b.c',
+      password: 'secret-pw',
+      deviceType: '1',
+      deviceToken: 'tok',
+    });
     const logged = JSON.stringify(debug.mock.calls);
     expect(logged).not.toContain(Constant.apiToken);
     expect(logged).not.toContain('secret-pw');
@@ -133,10 +138,22 @@ describe('time-outs', () => {
     ['a form with the JSON kind', (s: ApiService) => s.deleteContent(1, 1), 35_000],
     [
       'a multipart upload',
-      (s: ApiService) => s.episodeUploadByChunk(0, new File(['x'], 'c'), 'd', 'mp3', 'a.mp3', 1),
+      (s: ApiService) =>
+        s.episodeUploadByChunk({
+          chunkIndex: 0,
+          chunkFile: new File(['x'], 'c'),
+          directory: 'd',
+          extension: 'mp3',
+          fileName: 'a.mp3',
+          totalChunks: 1,
+        }),
       300_000,
     ],
-    ['a thread post', (s: ApiService) => s.uploadThreads('Hi', 1, 1, []), 300_000],
+    [
+      'a thread post',
+      (s: ApiService) => s.uploadThreads({ description: 'Hi', isComment: 1, isLike: 1, postContent: [] }),
+      300_000,
+    ],
   ])('%s fails when no reply starts in time', async (_name, call, limitMs) => {
     let started = false;
     http.fetchImpl = (url, init) => {
@@ -190,7 +207,14 @@ describe('time-outs', () => {
 
   test('an upload reply may pause for longer than 20 s', async () => {
     http.fetchImpl = async () => new Response(slowBody(['{"status":206,', '"message":"more"}'], 60_000));
-    const reply = new ApiService().chapterUploadByChunk(0, new File(['x'], 'c'), 'd', 'pdf', 'b.pdf', 2);
+    const reply = new ApiService().chapterUploadByChunk({
+      chunkIndex: 0,
+      chunkFile: new File(['x'], 'c'),
+      directory: 'd',
+      extension: 'pdf',
+      fileName: 'b.pdf',
+      totalChunks: 2,
+    });
     await vi.advanceTimersByTimeAsync(121_000);
     await expect(reply).resolves.toMatchObject({ status: 206 });
   });

@@ -66,37 +66,37 @@ const cases: Case[] = [
   { name: 'languageWithPage', call: (s) => s.languageWithPage(3), path: 'get_language', kind: 'json', body: 'json', fields: [['page_no', 3], ['min_content', PS]] },
   {
     name: 'loginWithEmailPW',
-    call: (s) => s.loginWithEmailPW('a@b.c', 'pw', '1', 'tok'),
+    call: (s) => s.loginWithEmailPW({ email: 'a@b.c', password: 'pw', deviceType: '1', deviceToken: 'tok' }),
     path: 'login', kind: 'json', body: 'form',
     fields: [['type', '4'], ['email', 'a@b.c'], ['password', 'pw'], ['device_type', '1'], ['device_token', 'tok']],
   },
   {
     name: 'loginWithOTP',
-    call: (s) => s.loginWithOTP('9876', '+91', '1', 'tok'),
+    call: (s) => s.loginWithOTP({ mobileNumber: '9876', countryCode: '+91', deviceType: '1', deviceToken: 'tok' }),
     path: 'login', kind: 'json', body: 'json',
     fields: [['type', '1'], ['mobile_number', '9876'], ['country_code', '+91'], ['device_type', '1'], ['device_token', 'tok']],
   },
   {
     name: 'loginWithSocial',
-    call: (s) => s.loginWithSocial('a@b.c', 'Ann', '2', '1', 'tok', named('/data/x/me.png')),
+    call: (s) => s.loginWithSocial({ email: 'a@b.c', fullName: 'Ann', type: '2', deviceType: '1', deviceToken: 'tok', image: named('/data/x/me.png') }),
     path: 'login', kind: 'json', body: 'form',
     fields: [['type', '2'], ['email', 'a@b.c'], ['full_name', 'Ann'], ['device_type', '1'], ['device_token', 'tok'], ['image', file('me.png')]],
   },
   {
     name: 'loginWithSocial, image with an empty name',
-    call: (s) => s.loginWithSocial('a@b.c', 'Ann', '2', '1', 'tok', named('')),
+    call: (s) => s.loginWithSocial({ email: 'a@b.c', fullName: 'Ann', type: '2', deviceType: '1', deviceToken: 'tok', image: named('') }),
     path: 'login', kind: 'json', body: 'form',
     fields: [['type', '2'], ['email', 'a@b.c'], ['full_name', 'Ann'], ['device_type', '1'], ['device_token', 'tok']],
   },
   {
     name: 'registerUser',
-    call: (s) => s.registerUser('a@b.c', 'pw', 'Ann', '+91', 9876, '1', 'tok', 'REF'),
+    call: (s) => s.registerUser({ email: 'a@b.c', password: 'pw', fullName: 'Ann', countryCode: '+91', mobileNumber: 9876, deviceType: '1', deviceToken: 'tok', referenceCode: 'REF' }),
     path: 'registration', kind: 'json', body: 'form',
     fields: [['email', 'a@b.c'], ['password', 'pw'], ['full_name', 'Ann'], ['country_code', '+91'], ['mobile_number', '9876'], ['device_type', '1'], ['device_token', 'tok'], ['reference_code', 'REF']],
   },
   {
     name: 'registerUser, no reference code',
-    call: (s) => s.registerUser('a@b.c', 'pw', 'Ann', '+91', '9876', '1', 'tok', ''),
+    call: (s) => s.registerUser({ email: 'a@b.c', password: 'pw', fullName: 'Ann', countryCode: '+91', mobileNumber: '9876', deviceType: '1', deviceToken: 'tok', referenceCode: '' }),
     path: 'registration', kind: 'json', body: 'form',
     fields: [['email', 'a@b.c'], ['password', 'pw'], ['full_name', 'Ann'], ['country_code', '+91'], ['mobile_number', '9876'], ['device_type', '1'], ['device_token', 'tok']],
   },
@@ -104,25 +104,25 @@ const cases: Case[] = [
   { ...list('get_profile', (s) => s.artistProfile(77), [['user_id', U], ['to_user_id', 77]]), name: 'artistProfile' },
   {
     name: 'updateProfile, picked image',
-    call: (s) => s.updateProfile('Ann', 'a@b.c', '9876', cover),
+    call: (s) => s.updateProfile({ fullName: 'Ann', email: 'a@b.c', mobileNumber: '9876', image: cover }),
     path: 'update_profile', kind: 'json', body: 'form',
     fields: [['user_id', U], ['full_name', 'Ann'], ['email', 'a@b.c'], ['mobile_number', '9876'], ['image_type', '1'], ['image', file('cover.jpg')]],
   },
   {
     name: 'updateProfile, e-mail "null" and no mobile number',
-    call: (s) => s.updateProfile('Ann', 'null', ''),
+    call: (s) => s.updateProfile({ fullName: 'Ann', email: 'null', mobileNumber: '' }),
     path: 'update_profile', kind: 'json', body: 'form',
     fields: [['user_id', U], ['full_name', 'Ann']],
   },
   {
     name: 'updateProfile, avatar only',
-    call: (s) => s.updateProfile('Ann', 'x@nullmail.com', 'null', null, 'avatar3.png'),
+    call: (s) => s.updateProfile({ fullName: 'Ann', email: 'x@nullmail.com', mobileNumber: 'null', image: null, avatar: 'avatar3.png' }),
     path: 'update_profile', kind: 'json', body: 'form',
     fields: [['user_id', U], ['full_name', 'Ann'], ['image_type', '2'], ['image', 'avatar3.png']],
   },
   {
     name: 'updateProfile, avatar and picked image',
-    call: (s) => s.updateProfile('Ann', '', '', cover, 'avatar3.png'),
+    call: (s) => s.updateProfile({ fullName: 'Ann', email: '', mobileNumber: '', image: cover, avatar: 'avatar3.png' }),
     path: 'update_profile', kind: 'json', body: 'form',
     fields: [['user_id', U], ['full_name', 'Ann'], ['image_type', '2'], ['image', file('cover.jpg')]],
   },
@@ -146,7 +146,7 @@ const cases: Case[] = [
   },
   {
     name: 'becomeArtist, front image only',
-    call: (s) => s.becomeArtist('Bank', '123', 'Ann', named('/p/front.jpg')),
+    call: (s) => s.becomeArtist({ bankName: 'Bank', accountNo: '123', accountName: 'Ann', frontImage: named('/p/front.jpg') }),
     path: 'become_artist', kind: 'json', body: 'form',
     fields: [['user_id', U], ['bank_name', 'Bank'], ['account_no', '123'], ['account_name', 'Ann'], ['front_id_proof_img', file('front.jpg')], ['back_id_proof_img', '']],
   },
@@ -166,12 +166,12 @@ const cases: Case[] = [
   list('get_content_by_category', (s) => s.contentByCategory(6, null, 1), [['user_id', U], ['category_id', 6], ['page_no', 1], ['min_content', 10]]),
   { ...list('get_content_by_artist', (s) => s.artistContentByType(9, 2, 1), [['content_type', 2], ['user_id', U], ['artist_id', 9], ['page_no', 1], ['min_content', PS]]), name: 'artistContentByType' },
   list('search_content', (s) => s.searchContent('sea', 1), [['name', 'sea'], ['user_id', U], ['page_no', 1], ['min_content', PS]]),
-  list('get_related_content', (s) => s.relatedContent(11, 1, 3, 4, 9, 2), [['user_id', U], ['content_id', 11], ['content_type', 1], ['category_id', 3], ['language_id', 4], ['artist_id', 9], ['page_no', 2], ['min_content', PS]]),
+  list('get_related_content', (s) => s.relatedContent({ contentId: 11, contentType: 1, categoryId: 3, languageId: 4, artistId: 9, pageNo: 2 }), [['user_id', U], ['content_id', 11], ['content_type', 1], ['category_id', 3], ['language_id', 4], ['artist_id', 9], ['page_no', 2], ['min_content', PS]]),
   list('get_content_detail', (s) => s.contentDetails(1, 11), [['user_id', U], ['content_type', 1], ['content_id', 11]]),
   list('get_episode_by_content', (s) => s.getEpisodesByContent(11, 2), [['user_id', U], ['content_id', 11], ['page_no', 2], ['min_content', PS]]),
   list('get_episode_book_by_content', (s) => s.getNovelChaptersByContent(11, 2), [['user_id', U], ['content_id', 11], ['page_no', 2], ['min_content', PS]]),
   list('get_reviews', (s) => s.getReviews(11, 1, 2), [['user_id', U], ['content_id', 11], ['content_type', 1], ['min_content', PS], ['page_no', 2]]),
-  list('add_reviews', (s) => s.addReviews(11, 1, 'Great', 4.5), [['user_id', U], ['content_type', 1], ['content_id', 11], ['review', 'Great'], ['rating', 4.5]]),
+  list('add_reviews', (s) => s.addReviews({ contentId: 11, contentType: 1, review: 'Great', rating: 4.5 }), [['user_id', U], ['content_type', 1], ['content_id', 11], ['review', 'Great'], ['rating', 4.5]]),
   list('edit_reviews', (s) => s.editReviews(8, 'Good', 3.5), [['user_id', U], ['review_id', 8], ['review', 'Good'], ['rating', 3.5]]),
   list('delete_reviews', (s) => s.deleteReviews(8), [['review_id', 8], ['user_id', U]]),
   list('add_content_play', (s) => s.addContentPlay(11, 1, 21), [['user_id', U], ['content_id', 11], ['content_episode_id', 21], ['content_type', 1], ['audiobook_type', 1]]),
@@ -181,10 +181,10 @@ const cases: Case[] = [
   list('add_remove_bookmark', (s) => s.addRemoveBookmark(1, 11), [['user_id', U], ['content_type', 1], ['content_id', 11]]),
   list('get_history', (s) => s.getHistory(2), [['user_id', U], ['min_content', PS], ['page_no', 2]]),
   list('remove_content_to_history', (s) => s.removeContentFromHistory(11, 1), [['content_type', 1], ['user_id', U], ['content_id', 11]]),
-  list('add_content_to_history', (s) => s.addContentToHistory(11, 21, 1, 5000, 1, 0), [['content_type', 1], ['user_id', U], ['content_id', 11], ['content_episode_id', 21], ['audiobook_type', 1], ['stop_time', 5000]]),
-  { ...list('add_content_to_history', (s) => s.addContentToHistory(11, 0, 1, undefined, 2, 0), [['content_type', 1], ['user_id', U], ['content_id', 11], ['audiobook_type', 2]]), name: 'addContentToHistory, audiobook without stop position' },
-  { ...list('add_content_to_history', (s) => s.addContentToHistory(11, 31, '2', null, 0, 'epub', 4), [['content_type', '2'], ['user_id', U], ['content_id', 11], ['content_episode_id', 31], ['book_type', 'epub'], ['chapter_index', 4]]), name: 'addContentToHistory, novel' },
-  { ...list('add_content_to_history', (s) => s.addContentToHistory(11, 31, 2, 5000, 0, 1), [['content_type', 2], ['user_id', U], ['content_id', 11], ['content_episode_id', 31], ['book_type', 1]]), name: 'addContentToHistory, novel without chapter index' },
+  list('add_content_to_history', (s) => s.addContentToHistory({ contentId: 11, episodeId: 21, contentType: 1, stopTime: 5000, audiobookType: 1, bookType: 0 }), [['content_type', 1], ['user_id', U], ['content_id', 11], ['content_episode_id', 21], ['audiobook_type', 1], ['stop_time', 5000]]),
+  { ...list('add_content_to_history', (s) => s.addContentToHistory({ contentId: 11, episodeId: 0, contentType: 1, audiobookType: 2, bookType: 0 }), [['content_type', 1], ['user_id', U], ['content_id', 11], ['audiobook_type', 2]]), name: 'addContentToHistory, audiobook without stop position' },
+  { ...list('add_content_to_history', (s) => s.addContentToHistory({ contentId: 11, episodeId: 31, contentType: '2', stopTime: null, audiobookType: 0, bookType: 'epub', chapterIndex: 4 }), [['content_type', '2'], ['user_id', U], ['content_id', 11], ['content_episode_id', 31], ['book_type', 'epub'], ['chapter_index', 4]]), name: 'addContentToHistory, novel' },
+  { ...list('add_content_to_history', (s) => s.addContentToHistory({ contentId: 11, episodeId: 31, contentType: 2, stopTime: 5000, audiobookType: 0, bookType: 1 }), [['content_type', 2], ['user_id', U], ['content_id', 11], ['content_episode_id', 31], ['book_type', 1]]), name: 'addContentToHistory, novel without chapter index' },
 
   // Coins, plans and payments.
   none('coinPackages', 'get_coin_package'),
@@ -192,12 +192,12 @@ const cases: Case[] = [
   none('getPaymentOption', 'get_payment_option'),
   list('apply_coupon', (s) => s.applyPackageCoupon('SAVE10', '3'), [['user_id', U], ['apply_coupon_type', '1'], ['unique_id', 'SAVE10'], ['package_id', '3']]),
   list('create_razorpay_order', (s) => s.createRazorpayOrder(99), [['price', 99]]),
-  list('get_payment_token', (s) => s.getPaytmToken('MID1', 'ORD1', 'C1', '99.00', 'WEBSTAGING', 'https://cb.example/r'), [['MID', 'MID1'], ['order_id', 'ORD1'], ['CUST_ID', 'C1'], ['CHANNEL_ID', 'WAP'], ['TXN_AMOUNT', '99.00'], ['WEBSITE', 'WEBSTAGING'], ['CALLBACK_URL', 'https://cb.example/r'], ['INDUSTRY_TYPE_ID', 'Retail']]),
-  list('add_transaction', (s) => s.addTransaction(3, 'Gold', 99, 'tx1', 'SAVE10'), [['user_id', U], ['package_id', 3], ['description', 'Gold'], ['price', 99], ['transaction_id', 'tx1'], ['unique_id', 'SAVE10']]),
-  { ...list('add_transaction', (s) => s.addTransaction(3, 'Gold', 99, 'tx1', ''), [['user_id', U], ['package_id', 3], ['description', 'Gold'], ['price', 99], ['transaction_id', 'tx1']]), name: 'addTransaction, empty coupon' },
-  list('add_coin_transaction', (s) => s.addCoinTransaction(3, 'Coins', 49, 'tx2', '100'), [['user_id', U], ['package_id', 3], ['transaction_id', 'tx2'], ['price', 49], ['coin', '100'], ['description', 'Coins']]),
-  list('buy_content', (s) => s.buyContent(9, 1, 11, 25), [['user_id', U], ['artist_id', 9], ['content_type', 1], ['content_id', 11], ['content_episode_id', 25], ['coin', 25]]),
-  list('buy_content_episode', (s) => s.buyContentEpisode(9, 1, 11, 1, 21, 5), [['user_id', U], ['artist_id', 9], ['content_type', 1], ['content_id', 11], ['audiobook_type', 1], ['content_episode_id', 21], ['coin', 5]]),
+  list('get_payment_token', (s) => s.getPaytmToken({ merchantId: 'MID1', orderId: 'ORD1', customerId: 'C1', amount: '99.00', website: 'WEBSTAGING', callbackUrl: 'https://cb.example/r' }), [['MID', 'MID1'], ['order_id', 'ORD1'], ['CUST_ID', 'C1'], ['CHANNEL_ID', 'WAP'], ['TXN_AMOUNT', '99.00'], ['WEBSITE', 'WEBSTAGING'], ['CALLBACK_URL', 'https://cb.example/r'], ['INDUSTRY_TYPE_ID', 'Retail']]),
+  list('add_transaction', (s) => s.addTransaction({ packageId: 3, description: 'Gold', price: 99, transactionId: 'tx1', couponCode: 'SAVE10' }), [['user_id', U], ['package_id', 3], ['description', 'Gold'], ['price', 99], ['transaction_id', 'tx1'], ['unique_id', 'SAVE10']]),
+  { ...list('add_transaction', (s) => s.addTransaction({ packageId: 3, description: 'Gold', price: 99, transactionId: 'tx1', couponCode: '' }), [['user_id', U], ['package_id', 3], ['description', 'Gold'], ['price', 99], ['transaction_id', 'tx1']]), name: 'addTransaction, empty coupon' },
+  list('add_coin_transaction', (s) => s.addCoinTransaction({ packageId: 3, description: 'Coins', price: 49, transactionId: 'tx2', coin: '100' }), [['user_id', U], ['package_id', 3], ['transaction_id', 'tx2'], ['price', 49], ['coin', '100'], ['description', 'Coins']]),
+  list('buy_content', (s) => s.buyContent({ artistId: 9, contentType: 1, contentId: 11, coin: 25 }), [['user_id', U], ['artist_id', 9], ['content_type', 1], ['content_id', 11], ['content_episode_id', 25], ['coin', 25]]),
+  list('buy_content_episode', (s) => s.buyContentEpisode({ artistId: 9, contentType: 1, contentId: 11, audiobookType: 1, episodeId: 21, coin: 5 }), [['user_id', U], ['artist_id', 9], ['content_type', 1], ['content_id', 11], ['audiobook_type', 1], ['content_episode_id', 21], ['coin', 5]]),
   list('add_withdrawal_request', (s) => s.addWithdrawalRequest(500, 50), [['artist_id', U], ['coin', 500], ['amount', 50]]),
   list('get_coin_transaction_list', (s) => s.getCoinTransactionList(1), [['user_id', U], ['min_content', PS], ['page_no', 1]]),
   list('get_content_transaction_list', (s) => s.getContentTransactionList(1), [['user_id', U], ['min_content', PS], ['page_no', 1]]),
@@ -216,7 +216,7 @@ const cases: Case[] = [
   list('delete_comment', (s) => s.deleteComment(12), [['comment_id', 12], ['user_id', U]]),
   {
     name: 'uploadThreads',
-    call: (s) => s.uploadThreads('Hello', 1, 0, [{ content_type: '2', video: 'v.mp4', image: 't.jpg' }]),
+    call: (s) => s.uploadThreads({ description: 'Hello', isComment: 1, isLike: 0, postContent: [{ content_type: '2', video: 'v.mp4', image: 't.jpg' }] }),
     path: 'upload_threads', kind: 'thread', body: 'form',
     fields: [['user_id', U], ['description', 'Hello'], ['is_like', '0'], ['is_comment', '1'], ['post_content', '[{"content_type":"2","video":"v.mp4","image":"t.jpg"}]']],
   },
@@ -234,7 +234,7 @@ const cases: Case[] = [
   },
   {
     name: 'threadVideoUploadByChunk',
-    call: (s) => s.threadVideoUploadByChunk(3, chunk, '2', 'dir1', 'clip.mp4', 10),
+    call: (s) => s.threadVideoUploadByChunk({ chunkIndex: 3, chunkFile: chunk, contentType: '2', directory: 'dir1', fileName: 'clip.mp4', totalChunks: 10 }),
     path: 'threads_content_upload', kind: 'thread', body: 'form',
     fields: [['content_type', '2'], ['chunk_index', '3'], ['total_chunks', '10'], ['file', file('clip.mp4chunk3')], ['directory', 'dir1']],
   },
@@ -255,73 +255,73 @@ const cases: Case[] = [
   list('delete_content_chapter', (s) => s.deleteContentChapter(31), [['user_id', U], ['chapter_id', 31]]),
   {
     name: 'addContent, paid with both images',
-    call: (s) => s.addContent(3, 'Title', 1, 'Desc', '50', cover, 4, 1, 0, web),
+    call: (s) => s.addContent({ categoryId: 3, title: 'Title', contentType: 1, description: 'Desc', fullContentCoin: '50', image: cover, languageId: 4, paymentType: 1, progressStatus: 0, webImage: web }),
     path: 'add_content', kind: 'multipart', body: 'form',
     fields: [['artist_id', U], ['content_type', '1'], ['title', 'Title'], ['category_id', '3'], ['language_id', '4'], ['payment_type', '1'], ['full_content_coin', '50'], ['progress_status', '0'], ['description', 'Desc'], ['image', file('cover.jpg')], ['web_img', file('web.png')]],
   },
   {
     name: 'addContent, free without web image',
-    call: (s) => s.addContent(3, 'Title', 2, 'Desc', '50', cover, 4, 0, 1, null),
+    call: (s) => s.addContent({ categoryId: 3, title: 'Title', contentType: 2, description: 'Desc', fullContentCoin: '50', image: cover, languageId: 4, paymentType: 0, progressStatus: 1, webImage: null }),
     path: 'add_content', kind: 'multipart', body: 'form',
     fields: [['artist_id', U], ['content_type', '2'], ['title', 'Title'], ['category_id', '3'], ['language_id', '4'], ['payment_type', '0'], ['progress_status', '1'], ['description', 'Desc'], ['image', file('cover.jpg')], ['web_img', '']],
   },
   {
     name: 'editContent',
-    call: (s) => s.editContent(3, 11, 'Title', 2, 'Desc', 50, null, 4, 1, 1, 0, web),
+    call: (s) => s.editContent({ categoryId: 3, contentId: 11, title: 'Title', contentType: 2, description: 'Desc', fullContentCoin: 50, image: null, languageId: 4, paymentType: 1, progressStatus: 1, status: 0, webImage: web }),
     path: 'edit_content', kind: 'multipart', body: 'form',
     fields: [['artist_id', U], ['content_id', '11'], ['content_type', '2'], ['title', 'Title'], ['category_id', '3'], ['language_id', '4'], ['payment_type', '1'], ['full_content_coin', '50'], ['progress_status', '1'], ['description', 'Desc'], ['status', '0'], ['image', ''], ['web_img', file('web.png')]],
   },
   {
     name: 'uploadEpisodeContent, paid with cover',
-    call: (s) => s.uploadEpisodeContent('a.mp3', 1000, '5', 7, 11, 'Desc', cover, 1, 1, 'Ep1', 'v.mp4', 2000),
+    call: (s) => s.uploadEpisodeContent({ audio: 'a.mp3', audioDuration: 1000, audioCoin: '5', videoCoin: 7, contentId: 11, description: 'Desc', image: cover, isAudioPaid: 1, isVideoPaid: 1, name: 'Ep1', video: 'v.mp4', videoDuration: 2000 }),
     path: 'add_content_episode', kind: 'multipart', body: 'form',
     fields: [['content_id', '11'], ['name', 'Ep1'], ['description', 'Desc'], ['image', file('cover.jpg')], ['audio_duration', '1000'], ['is_audio_paid', '1'], ['is_audio_coin', '5'], ['audio', 'a.mp3'], ['video_duration', '2000'], ['is_video_paid', '1'], ['is_video_coin', '7'], ['video', 'v.mp4']],
   },
   {
     name: 'uploadEpisodeContent, free without cover',
-    call: (s) => s.uploadEpisodeContent('', 1000, '5', 7, 11, 'Desc', null, 0, 0, 'Ep1', '', 0),
+    call: (s) => s.uploadEpisodeContent({ audio: '', audioDuration: 1000, audioCoin: '5', videoCoin: 7, contentId: 11, description: 'Desc', image: null, isAudioPaid: 0, isVideoPaid: 0, name: 'Ep1', video: '', videoDuration: 0 }),
     path: 'add_content_episode', kind: 'multipart', body: 'form',
     fields: [['content_id', '11'], ['name', 'Ep1'], ['description', 'Desc'], ['audio_duration', '1000'], ['is_audio_paid', '0'], ['audio', ''], ['video_duration', '0'], ['is_video_paid', '0'], ['video', '']],
   },
   {
     name: 'editEpisodeContent',
-    call: (s) => s.editEpisodeContent('a.mp3', 1000, '5', 7, 'Desc', 21, null, 0, 1, 'Ep1', '', 2000, 1),
+    call: (s) => s.editEpisodeContent({ audio: 'a.mp3', audioDuration: 1000, audioCoin: '5', videoCoin: 7, description: 'Desc', episodeId: 21, image: null, isAudioPaid: 0, isVideoPaid: 1, name: 'Ep1', video: '', videoDuration: 2000, status: 1 }),
     path: 'edit_content_episode', kind: 'multipart', body: 'form',
     fields: [['episode_id', '21'], ['name', 'Ep1'], ['description', 'Desc'], ['status', '1'], ['audio_duration', '1000'], ['is_audio_paid', '0'], ['audio', 'a.mp3'], ['video_duration', '2000'], ['is_video_paid', '1'], ['is_video_coin', '7']],
   },
   {
     name: 'uploadChapterContent',
-    call: (s) => s.uploadChapterContent('book.epub', 1, '3', 11, 'Desc', cover, 1, 'Ch1'),
+    call: (s) => s.uploadChapterContent({ book: 'book.epub', bookType: 1, bookCoin: '3', contentId: 11, description: 'Desc', image: cover, isBookPaid: 1, name: 'Ch1' }),
     path: 'add_content_chapter', kind: 'multipart', body: 'form',
     fields: [['content_id', '11'], ['name', 'Ch1'], ['description', 'Desc'], ['book_type', '1'], ['image', file('cover.jpg')], ['is_book_paid', '1'], ['is_book_coin', '3'], ['book', 'book.epub']],
   },
   {
     name: 'uploadChapterContent, free without book',
-    call: (s) => s.uploadChapterContent('', 2, '3', 11, '', null, 0, 'Ch1'),
+    call: (s) => s.uploadChapterContent({ book: '', bookType: 2, bookCoin: '3', contentId: 11, description: '', image: null, isBookPaid: 0, name: 'Ch1' }),
     path: 'add_content_chapter', kind: 'multipart', body: 'form',
     fields: [['content_id', '11'], ['name', 'Ch1'], ['description', ''], ['book_type', '2'], ['is_book_paid', '0']],
   },
   {
     name: 'editChapter, everything',
-    call: (s) => s.editChapter('book.epub', 1, '3', 31, 'Desc', cover, 1, 'Ch1', 1),
+    call: (s) => s.editChapter({ book: 'book.epub', bookType: 1, bookCoin: '3', chapterId: 31, description: 'Desc', image: cover, isBookPaid: 1, name: 'Ch1', status: 1 }),
     path: 'edit_content_chapter', kind: 'multipart', body: 'form',
     fields: [['chapter_id', '31'], ['name', 'Ch1'], ['description', 'Desc'], ['image', file('cover.jpg')], ['status', '1'], ['book_type', '1'], ['is_book_paid', '1'], ['is_book_coin', '3'], ['book', 'book.epub']],
   },
   {
     name: 'editChapter, empty description and book',
-    call: (s) => s.editChapter('', 1, '3', 31, '', null, 0, 'Ch1', 0),
+    call: (s) => s.editChapter({ book: '', bookType: 1, bookCoin: '3', chapterId: 31, description: '', image: null, isBookPaid: 0, name: 'Ch1', status: 0 }),
     path: 'edit_content_chapter', kind: 'multipart', body: 'form',
     fields: [['chapter_id', '31'], ['name', 'Ch1'], ['status', '0'], ['book_type', '1'], ['is_book_paid', '0']],
   },
   {
     name: 'episodeUploadByChunk',
-    call: (s) => s.episodeUploadByChunk(0, chunk, 'dirA', 'mp3', 'story.mp3', 4),
+    call: (s) => s.episodeUploadByChunk({ chunkIndex: 0, chunkFile: chunk, directory: 'dirA', extension: 'mp3', fileName: 'story.mp3', totalChunks: 4 }),
     path: 'add_content_episode', kind: 'multipart', body: 'form',
     fields: [['chunk_index', '0'], ['total_chunks', '4'], ['directory', 'dirA'], ['extension', 'mp3'], ['file', file('story.mp3.part0.mp3')]],
   },
   {
     name: 'chapterUploadByChunk',
-    call: (s) => s.chapterUploadByChunk(3, chunk, 'dirB', 'pdf', 'story.pdf', 5),
+    call: (s) => s.chapterUploadByChunk({ chunkIndex: 3, chunkFile: chunk, directory: 'dirB', extension: 'pdf', fileName: 'story.pdf', totalChunks: 5 }),
     path: 'add_content_chapter', kind: 'multipart', body: 'form',
     fields: [['chunk_index', '3'], ['total_chunks', '5'], ['directory', 'dirB'], ['extension', 'pdf'], ['file', file('story.pdf.part3.pdf')]],
   },
@@ -433,7 +433,7 @@ test('a form sent with the thread kind goes out as multipart/form-data', async (
     request = new Request(url, init);
     return new Response('{"status":200,"message":"ok"}');
   };
-  await new ApiService().uploadThreads('Hi', 1, 1, []);
+  await new ApiService().uploadThreads({ description: 'Hi', isComment: 1, isLike: 1, postContent: [] });
   expect(request!.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
   expect(request!.headers.get('api-token')).toBe(Constant.apiToken);
 });
@@ -450,7 +450,7 @@ test('a file that cannot be read fails the call before anything is sent', async 
   const broken = new Blob(['x']);
   Object.defineProperty(broken, 'arrayBuffer', { value: () => Promise.reject(new Error('gone')) });
   await expect(
-    new ApiService().becomeArtist('B', '1', 'A', { name: '/p/front.jpg', blob: broken }),
+    new ApiService().becomeArtist({ bankName: 'B', accountNo: '1', accountName: 'A', frontImage: { name: '/p/front.jpg', blob: broken } }),
   ).rejects.toMatchObject({
     name: 'ApiError',
     kind: 'file',
@@ -459,7 +459,7 @@ test('a file that cannot be read fails the call before anything is sent', async 
 });
 
 test.each([
-  ['a whole rating', (s: ApiService) => s.addReviews(11, 1, 'Great', 4), /"rating":4\.0}$/],
+  ['a whole rating', (s: ApiService) => s.addReviews({ contentId: 11, contentType: 1, review: 'Great', rating: 4 }), /"rating":4\.0}$/],
   ['a fractional rating', (s: ApiService) => s.editReviews(8, 'Good', 3.5), /"rating":3\.5}$/],
 ])('%s goes out as a real number', async (_name, call, tail) => {
   await call(new ApiService());

@@ -19,15 +19,108 @@ import { SuccessModel } from '../model/SuccessModel';
 /** The fields of one chunk; its part is named `<file name>.part<index>.<extension>`. */
 async function chunkFields(
   path: string,
-  chunkIndex: number,
-  chunkFile: FileInput,
-  directory: string,
-  extension: Passed,
-  fileName: Passed,
-  totalChunks: number,
+  { chunkIndex, chunkFile, directory, extension, fileName, totalChunks }: ChunkUpload,
 ): Promise<FormFields> {
   const file = await filePart(path, chunkFile, `${fileName}.part${chunkIndex}.${extension}`);
   return { chunk_index: chunkIndex, total_chunks: totalChunks, directory, extension, file };
+}
+
+/** A new work; the coin price goes only with payment type 1. */
+export interface NewContent {
+  categoryId: number;
+  title: string;
+  contentType: number;
+  description: Passed;
+  fullContentCoin: string;
+  image?: Maybe<FileInput>;
+  languageId: number;
+  paymentType: number;
+  progressStatus: number;
+  webImage?: Maybe<FileInput>;
+}
+
+/** A changed work; the coin price goes only with payment type 1. */
+export interface ContentEdit {
+  categoryId: number;
+  contentId: number;
+  title: string;
+  contentType: number;
+  description: Passed;
+  fullContentCoin: Passed;
+  image?: Maybe<FileInput>;
+  languageId: number;
+  paymentType: number;
+  progressStatus: number;
+  status: number;
+  webImage?: Maybe<FileInput>;
+}
+
+/** A new episode; each coin price goes only with its paid flag 1. */
+export interface NewEpisode {
+  audio: string;
+  audioDuration: number;
+  audioCoin: string;
+  videoCoin: Passed;
+  contentId: number;
+  description: Passed;
+  image?: Maybe<FileInput>;
+  isAudioPaid: number;
+  isVideoPaid: number;
+  name: Passed;
+  video: Passed;
+  videoDuration: number;
+}
+
+/** A changed episode; an empty `audio` or `video` keeps the stored one. */
+export interface EpisodeEdit {
+  audio: string;
+  audioDuration: number;
+  audioCoin: string;
+  videoCoin: Passed;
+  description: Passed;
+  episodeId: number;
+  image?: Maybe<FileInput>;
+  isAudioPaid: number;
+  isVideoPaid: number;
+  name: Passed;
+  video: Passed;
+  videoDuration: number;
+  status: number;
+}
+
+/** A new chapter; the coin price goes only with the paid flag 1. */
+export interface NewChapter {
+  book: string;
+  bookType: number;
+  bookCoin: string;
+  contentId: number;
+  description: string;
+  image?: Maybe<FileInput>;
+  isBookPaid: number;
+  name: Passed;
+}
+
+/** A changed chapter; an empty `description` or `book` keeps the stored one. */
+export interface ChapterEdit {
+  book: string;
+  bookType: number;
+  bookCoin: string;
+  chapterId: number;
+  description: string;
+  image?: Maybe<FileInput>;
+  isBookPaid: number;
+  name: Passed;
+  status: number;
+}
+
+/** One chunk of an episode or chapter file. */
+export interface ChunkUpload {
+  chunkIndex: number;
+  chunkFile: FileInput;
+  directory: string;
+  extension: Passed;
+  fileName: Passed;
+  totalChunks: number;
 }
 
 /** The author panel: the author's works, episodes and chapters, their forms and chunk uploads. */
@@ -85,18 +178,18 @@ export function AuthorApi<B extends ApiBaseClass>(Base: B) {
       return this.send(SuccessModel, 'delete_content_chapter', { user_id: userId(), chapter_id: chapterId });
     }
 
-    async addContent(
-      categoryId: number,
-      title: string,
-      contentType: number,
-      description: Passed,
-      fullContentCoin: string,
-      image: Maybe<FileInput>,
-      languageId: number,
-      paymentType: number,
-      progressStatus: number,
-      webImage?: Maybe<FileInput>,
-    ): Promise<SuccessModel> {
+    async addContent({
+      categoryId,
+      title,
+      contentType,
+      description,
+      fullContentCoin,
+      image,
+      languageId,
+      paymentType,
+      progressStatus,
+      webImage,
+    }: NewContent): Promise<SuccessModel> {
       const options = multipartOptions();
       const cover = image ? await filePart('add_content', image) : undefined;
       const web = webImage ? await filePart('add_content', webImage) : undefined;
@@ -116,20 +209,20 @@ export function AuthorApi<B extends ApiBaseClass>(Base: B) {
       return this.form(SuccessModel, 'add_content', fields, options);
     }
 
-    async editContent(
-      categoryId: number,
-      contentId: number,
-      title: string,
-      contentType: number,
-      description: Passed,
-      fullContentCoin: Passed,
-      image: Maybe<FileInput>,
-      languageId: number,
-      paymentType: number,
-      progressStatus: number,
-      status: number,
-      webImage?: Maybe<FileInput>,
-    ): Promise<SuccessModel> {
+    async editContent({
+      categoryId,
+      contentId,
+      title,
+      contentType,
+      description,
+      fullContentCoin,
+      image,
+      languageId,
+      paymentType,
+      progressStatus,
+      status,
+      webImage,
+    }: ContentEdit): Promise<SuccessModel> {
       const options = multipartOptions();
       const cover = image ? await filePart('edit_content', image) : undefined;
       const web = webImage ? await filePart('edit_content', webImage) : undefined;
@@ -151,20 +244,20 @@ export function AuthorApi<B extends ApiBaseClass>(Base: B) {
       return this.form(SuccessModel, 'edit_content', fields, options);
     }
 
-    async uploadEpisodeContent(
-      audio: string,
-      audioDuration: number,
-      audioCoin: string,
-      videoCoin: Passed,
-      contentId: number,
-      description: Passed,
-      image: Maybe<FileInput>,
-      isAudioPaid: number,
-      isVideoPaid: number,
-      name: Passed,
-      video: Passed,
-      videoDuration: number,
-    ): Promise<SuccessModel> {
+    async uploadEpisodeContent({
+      audio,
+      audioDuration,
+      audioCoin,
+      videoCoin,
+      contentId,
+      description,
+      image,
+      isAudioPaid,
+      isVideoPaid,
+      name,
+      video,
+      videoDuration,
+    }: NewEpisode): Promise<SuccessModel> {
       const options = multipartOptions();
       const cover = image ? await filePart('add_content_episode', image) : undefined;
       const fields: FormFields = { content_id: contentId, name, description };
@@ -180,21 +273,21 @@ export function AuthorApi<B extends ApiBaseClass>(Base: B) {
       return this.form(SuccessModel, 'add_content_episode', fields, options);
     }
 
-    async editEpisodeContent(
-      audio: string,
-      audioDuration: number,
-      audioCoin: string,
-      videoCoin: Passed,
-      description: Passed,
-      episodeId: number,
-      image: Maybe<FileInput>,
-      isAudioPaid: number,
-      isVideoPaid: number,
-      name: Passed,
-      video: Passed,
-      videoDuration: number,
-      status: number,
-    ): Promise<SuccessModel> {
+    async editEpisodeContent({
+      audio,
+      audioDuration,
+      audioCoin,
+      videoCoin,
+      description,
+      episodeId,
+      image,
+      isAudioPaid,
+      isVideoPaid,
+      name,
+      video,
+      videoDuration,
+      status,
+    }: EpisodeEdit): Promise<SuccessModel> {
       const options = multipartOptions();
       const cover = image ? await filePart('edit_content_episode', image) : undefined;
       const fields: FormFields = { episode_id: episodeId, name, description, status };
@@ -210,16 +303,16 @@ export function AuthorApi<B extends ApiBaseClass>(Base: B) {
       return this.form(SuccessModel, 'edit_content_episode', fields, options);
     }
 
-    async uploadChapterContent(
-      book: string,
-      bookType: number,
-      bookCoin: string,
-      contentId: number,
-      description: string,
-      image: Maybe<FileInput>,
-      isBookPaid: number,
-      name: Passed,
-    ): Promise<SuccessModel> {
+    async uploadChapterContent({
+      book,
+      bookType,
+      bookCoin,
+      contentId,
+      description,
+      image,
+      isBookPaid,
+      name,
+    }: NewChapter): Promise<SuccessModel> {
       const options = multipartOptions();
       const cover = image ? await filePart('add_content_chapter', image) : undefined;
       const fields: FormFields = {
@@ -235,17 +328,17 @@ export function AuthorApi<B extends ApiBaseClass>(Base: B) {
       return this.form(SuccessModel, 'add_content_chapter', fields, options);
     }
 
-    async editChapter(
-      book: string,
-      bookType: number,
-      bookCoin: string,
-      chapterId: number,
-      description: string,
-      image: Maybe<FileInput>,
-      isBookPaid: number,
-      name: Passed,
-      status: number,
-    ): Promise<SuccessModel> {
+    async editChapter({
+      book,
+      bookType,
+      bookCoin,
+      chapterId,
+      description,
+      image,
+      isBookPaid,
+      name,
+      status,
+    }: ChapterEdit): Promise<SuccessModel> {
       const options = multipartOptions();
       const cover = image ? await filePart('edit_content_chapter', image) : undefined;
       const fields: FormFields = { chapter_id: chapterId, name };
@@ -259,48 +352,16 @@ export function AuthorApi<B extends ApiBaseClass>(Base: B) {
       return this.form(SuccessModel, 'edit_content_chapter', fields, options);
     }
 
-    async episodeUploadByChunk(
-      chunkIndex: number,
-      chunkFile: FileInput,
-      directory: string,
-      extension: Passed,
-      fileName: Passed,
-      totalChunks: number,
-    ): Promise<ChunkUploadModel> {
-      const path = 'add_content_episode';
+    async episodeUploadByChunk(chunk: ChunkUpload): Promise<ChunkUploadModel> {
       const options = multipartOptions();
-      const fields = await chunkFields(
-        path,
-        chunkIndex,
-        chunkFile,
-        directory,
-        extension,
-        fileName,
-        totalChunks,
-      );
-      return this.form(ChunkUploadModel, path, fields, options);
+      const fields = await chunkFields('add_content_episode', chunk);
+      return this.form(ChunkUploadModel, 'add_content_episode', fields, options);
     }
 
-    async chapterUploadByChunk(
-      chunkIndex: number,
-      chunkFile: FileInput,
-      directory: string,
-      extension: Passed,
-      fileName: Passed,
-      totalChunks: number,
-    ): Promise<ChunkUploadModel> {
-      const path = 'add_content_chapter';
+    async chapterUploadByChunk(chunk: ChunkUpload): Promise<ChunkUploadModel> {
       const options = multipartOptions();
-      const fields = await chunkFields(
-        path,
-        chunkIndex,
-        chunkFile,
-        directory,
-        extension,
-        fileName,
-        totalChunks,
-      );
-      return this.form(ChunkUploadModel, path, fields, options);
+      const fields = await chunkFields('add_content_chapter', chunk);
+      return this.form(ChunkUploadModel, 'add_content_chapter', fields, options);
     }
   };
 }

@@ -27,6 +27,35 @@ function contentBy(idKey: string, id: Passed, contentType: Maybe<Passed>, pageNo
   return body;
 }
 
+/** A page of works related to one. */
+export interface RelatedQuery {
+  contentId: number;
+  contentType: number;
+  categoryId: number;
+  languageId: number;
+  artistId: number;
+  pageNo: number;
+}
+
+/** A review of a work. */
+export interface NewReview {
+  contentId: number;
+  contentType: number;
+  review: Passed;
+  rating: number;
+}
+
+/** Where the user stopped in a work: the stop time for an audiobook, the chapter for a novel. */
+export interface HistoryEntry {
+  contentId: Passed;
+  episodeId?: Maybe<Passed>;
+  contentType: Passed;
+  stopTime?: Maybe<Passed>;
+  audiobookType: number;
+  bookType: Passed;
+  chapterIndex?: Maybe<Passed>;
+}
+
 /** Banners, sections and listings, work details, reviews, the watchlist and the history. */
 export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
   return class CatalogueApi extends Base {
@@ -114,14 +143,14 @@ export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    relatedContent(
-      contentId: number,
-      contentType: number,
-      categoryId: number,
-      languageId: number,
-      artistId: number,
-      pageNo: number,
-    ): Promise<RelatedContentModel> {
+    relatedContent({
+      contentId,
+      contentType,
+      categoryId,
+      languageId,
+      artistId,
+      pageNo,
+    }: RelatedQuery): Promise<RelatedContentModel> {
       return this.send(RelatedContentModel, 'get_related_content', {
         user_id: userId(),
         content_id: contentId,
@@ -160,12 +189,7 @@ export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    addReviews(
-      contentId: number,
-      contentType: number,
-      review: Passed,
-      rating: number,
-    ): Promise<SuccessModel> {
+    addReviews({ contentId, contentType, review, rating }: NewReview): Promise<SuccessModel> {
       return this.send(SuccessModel, 'add_reviews', {
         user_id: userId(),
         content_type: contentType,
@@ -228,15 +252,15 @@ export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    addContentToHistory(
-      contentId: Passed,
-      episodeId: Maybe<Passed>,
-      contentType: Passed,
-      stopTime: Maybe<Passed>,
-      audiobookType: number,
-      bookType: Passed,
-      chapterIndex?: Maybe<Passed>,
-    ): Promise<SuccessModel> {
+    addContentToHistory({
+      contentId,
+      episodeId,
+      contentType,
+      stopTime,
+      audiobookType,
+      bookType,
+      chapterIndex,
+    }: HistoryEntry): Promise<SuccessModel> {
       const audiobook = isText(contentType, '1');
       const novel = isText(contentType, '2');
       const body: JsonObject = { content_type: contentType, user_id: userId(), content_id: contentId };

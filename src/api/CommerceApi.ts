@@ -14,6 +14,52 @@ import { SubscriptionModel } from '../model/SubscriptionModel';
 import { SuccessModel } from '../model/SuccessModel';
 import { WithdrawalListModel } from '../model/WithdrawalListModel';
 
+/** The order a Paytm payment token is asked for. */
+export interface PaytmTokenRequest {
+  merchantId: string;
+  orderId: Passed;
+  customerId: string;
+  amount: string;
+  website: string;
+  callbackUrl: Passed;
+}
+
+/** A paid plan; an empty `couponCode` is left out. */
+export interface PlanPurchase {
+  packageId: Passed;
+  description: Passed;
+  price: Passed;
+  transactionId: Passed;
+  couponCode?: Maybe<string>;
+}
+
+/** A paid coin package. */
+export interface CoinPurchase {
+  packageId: Passed;
+  description: Passed;
+  price: Passed;
+  transactionId: Passed;
+  coin: string;
+}
+
+/** A whole work bought with coins. */
+export interface ContentPurchase {
+  artistId: Passed;
+  contentType: Passed;
+  contentId: Passed;
+  coin: number;
+}
+
+/** One episode or chapter bought with coins. */
+export interface EpisodePurchase {
+  artistId: Passed;
+  contentType: Passed;
+  contentId: Passed;
+  audiobookType: number;
+  episodeId: Passed;
+  coin: number;
+}
+
 /** Coin packages, plans, coupons, payment gateways, purchases and the money lists. */
 export function CommerceApi<B extends ApiBaseClass>(Base: B) {
   return class CommerceApi extends Base {
@@ -42,14 +88,14 @@ export function CommerceApi<B extends ApiBaseClass>(Base: B) {
       return this.send(RazorpayOrderModel, 'create_razorpay_order', { price });
     }
 
-    getPaytmToken(
-      merchantId: string,
-      orderId: Passed,
-      customerId: string,
-      amount: string,
-      website: string,
-      callbackUrl: Passed,
-    ): Promise<PayTmModel> {
+    getPaytmToken({
+      merchantId,
+      orderId,
+      customerId,
+      amount,
+      website,
+      callbackUrl,
+    }: PaytmTokenRequest): Promise<PayTmModel> {
       return this.send(PayTmModel, 'get_payment_token', {
         MID: merchantId,
         order_id: orderId,
@@ -62,13 +108,13 @@ export function CommerceApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    addTransaction(
-      packageId: Passed,
-      description: Passed,
-      price: Passed,
-      transactionId: Passed,
-      couponCode?: Maybe<string>,
-    ): Promise<SuccessModel> {
+    addTransaction({
+      packageId,
+      description,
+      price,
+      transactionId,
+      couponCode,
+    }: PlanPurchase): Promise<SuccessModel> {
       const body: JsonObject = {
         user_id: userId(),
         package_id: packageId,
@@ -80,13 +126,13 @@ export function CommerceApi<B extends ApiBaseClass>(Base: B) {
       return this.send(SuccessModel, 'add_transaction', body);
     }
 
-    addCoinTransaction(
-      packageId: Passed,
-      description: Passed,
-      price: Passed,
-      transactionId: Passed,
-      coin: string,
-    ): Promise<SuccessModel> {
+    addCoinTransaction({
+      packageId,
+      description,
+      price,
+      transactionId,
+      coin,
+    }: CoinPurchase): Promise<SuccessModel> {
       return this.send(SuccessModel, 'add_coin_transaction', {
         user_id: userId(),
         package_id: packageId,
@@ -97,12 +143,7 @@ export function CommerceApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    buyContent(
-      artistId: Passed,
-      contentType: Passed,
-      contentId: Passed,
-      coin: number,
-    ): Promise<SuccessModel> {
+    buyContent({ artistId, contentType, contentId, coin }: ContentPurchase): Promise<SuccessModel> {
       return this.send(SuccessModel, 'buy_content', {
         user_id: userId(),
         artist_id: artistId,
@@ -114,14 +155,14 @@ export function CommerceApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    buyContentEpisode(
-      artistId: Passed,
-      contentType: Passed,
-      contentId: Passed,
-      audiobookType: number,
-      episodeId: Passed,
-      coin: number,
-    ): Promise<SuccessModel> {
+    buyContentEpisode({
+      artistId,
+      contentType,
+      contentId,
+      audiobookType,
+      episodeId,
+      coin,
+    }: EpisodePurchase): Promise<SuccessModel> {
       return this.send(SuccessModel, 'buy_content_episode', {
         user_id: userId(),
         artist_id: artistId,

@@ -14,6 +14,24 @@ import { CommentModel } from '../model/CommentModel';
 import { SuccessModel } from '../model/SuccessModel';
 import { ThreadsModel } from '../model/ThreadsModel';
 
+/** A community post; `postContent` is the list of its uploaded media. */
+export interface ThreadPost {
+  description: string;
+  isComment: number;
+  isLike: number;
+  postContent: readonly unknown[];
+}
+
+/** One chunk of a post's video. */
+export interface ThreadChunk {
+  chunkIndex: number;
+  chunkFile: FileInput;
+  contentType: string;
+  directory: string;
+  fileName: string;
+  totalChunks: number;
+}
+
 /** The community feed: threads, likes, comments and post uploads. */
 export function CommunityApi<B extends ApiBaseClass>(Base: B) {
   return class CommunityApi extends Base {
@@ -63,12 +81,7 @@ export function CommunityApi<B extends ApiBaseClass>(Base: B) {
       return this.send(SuccessModel, 'delete_comment', { comment_id: commentId, user_id: userId() });
     }
 
-    uploadThreads(
-      description: string,
-      isComment: number,
-      isLike: number,
-      postContent: readonly unknown[],
-    ): Promise<SuccessModel> {
+    uploadThreads({ description, isComment, isLike, postContent }: ThreadPost): Promise<SuccessModel> {
       return this.form(
         SuccessModel,
         'upload_threads',
@@ -96,14 +109,14 @@ export function CommunityApi<B extends ApiBaseClass>(Base: B) {
       return this.form(ChunkUploadModel, 'threads_content_upload', fields, options);
     }
 
-    async threadVideoUploadByChunk(
-      chunkIndex: number,
-      chunkFile: FileInput,
-      contentType: string,
-      directory: string,
-      fileName: string,
-      totalChunks: number,
-    ): Promise<ChunkUploadModel> {
+    async threadVideoUploadByChunk({
+      chunkIndex,
+      chunkFile,
+      contentType,
+      directory,
+      fileName,
+      totalChunks,
+    }: ThreadChunk): Promise<ChunkUploadModel> {
       const options = threadOptions();
       const file = await filePart('threads_content_upload', chunkFile, `${fileName}chunk${chunkIndex}`);
       return this.form(

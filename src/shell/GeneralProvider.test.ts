@@ -185,12 +185,38 @@ describe('operations that pass failures on', () => {
     ['getPages', (h) => h.getPages()],
     ['getSocialLinks', (h) => h.getSocialLinks()],
     ['getIntroPages', (h) => h.getIntroPages()],
-    ['loginNormal', (h) => h.loginNormal('a@b.test', 'secret', '1', 'tok')],
-    ['loginWithOTP', (h) => h.loginWithOTP('555', '+1', '1', 'tok')],
-    ['loginWithSocial', (h) => h.loginWithSocial('a@b.test', 'Ann', '2', '1', 'tok')],
+    [
+      'loginNormal',
+      (h) => h.loginNormal({ email: 'a@b.test', password: 'secret', deviceType: '1', deviceToken: 'tok' }),
+    ],
+    [
+      'loginWithOTP',
+      (h) => h.loginWithOTP({ mobileNumber: '555', countryCode: '+1', deviceType: '1', deviceToken: 'tok' }),
+    ],
+    [
+      'loginWithSocial',
+      (h) =>
+        h.loginWithSocial({
+          email: 'a@b.test',
+          fullName: 'Ann',
+          type: '2',
+          deviceType: '1',
+          deviceToken: 'tok',
+        }),
+    ],
     [
       'registerWithEmailPW',
-      (h) => h.registerWithEmailPW('a@b.test', 'secret', 'Ann', '+1', '555', '1', 'tok', ''),
+      (h) =>
+        h.registerWithEmailPW({
+          email: 'a@b.test',
+          password: 'secret',
+          fullName: 'Ann',
+          countryCode: '+1',
+          mobileNumber: '555',
+          deviceType: '1',
+          deviceToken: 'tok',
+          referenceCode: '',
+        }),
     ],
   ];
 
@@ -208,7 +234,7 @@ describe('operations that pass failures on', () => {
   it('a sign-in keeps its reply whatever its status, in its own field', async () => {
     stubApi({ login: { status: 400, message: 'wrong password', result: [] } });
     const holder = new GeneralProvider();
-    await holder.loginNormal('a@b.test', 'bad', '1', '');
+    await holder.loginNormal({ email: 'a@b.test', password: 'bad', deviceType: '1', deviceToken: '' });
     expect(holder.loginNormalModel.message).toBe('wrong password');
     expect(holder.loginOTPModel.status).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 import { ApiError } from '../api/ApiClient';
 import { ApiService } from '../api/ApiService';
-import type { FileInput } from '../api/ApiBase';
+import type { EmailLogin, OtpLogin, Registration, SocialLogin } from '../api/AccountApi';
 import type { PageContext } from '../core/Navigator';
 import { log } from '../core/log';
 import { GeneralSettingModel } from '../model/GeneralSettingModel';
@@ -139,76 +139,34 @@ export class GeneralProvider extends RequestHolder {
     });
   }
 
-  async loginWithSocial(
-    email: string,
-    fullName: string,
-    type: string,
-    deviceType: string,
-    deviceToken: string,
-    profileImg?: FileInput | null,
-  ): Promise<void> {
+  async loginWithSocial(login: SocialLogin): Promise<void> {
     this.loading = true;
     await this.run(async () => {
-      this.loginSocialModel = await new ApiService().loginWithSocial(
-        email,
-        fullName,
-        type,
-        deviceType,
-        deviceToken,
-        profileImg,
-      );
+      this.loginSocialModel = await new ApiService().loginWithSocial(login);
       log('loginWithSocial :======> ', this.loginSocialModel.status, this.loginSocialModel.message);
     });
   }
 
-  async loginNormal(email: string, password: string, deviceType: string, deviceToken: string): Promise<void> {
+  async loginNormal(login: EmailLogin): Promise<void> {
     this.loading = true;
     await this.run(async () => {
-      this.loginNormalModel = await new ApiService().loginWithEmailPW(
-        email,
-        password,
-        deviceType,
-        deviceToken,
-      );
+      this.loginNormalModel = await new ApiService().loginWithEmailPW(login);
       log('loginNormal :======> ', this.loginNormalModel.status, this.loginNormalModel.message);
     });
   }
 
-  async loginWithOTP(
-    mobile: string,
-    countryCode: string,
-    deviceType: string,
-    deviceToken: string,
-  ): Promise<void> {
+  async loginWithOTP(login: OtpLogin): Promise<void> {
     this.loading = true;
     await this.run(async () => {
-      this.loginOTPModel = await new ApiService().loginWithOTP(mobile, countryCode, deviceType, deviceToken);
+      this.loginOTPModel = await new ApiService().loginWithOTP(login);
       log('loginWithOTP :======> ', this.loginOTPModel.status, this.loginOTPModel.message);
     });
   }
 
-  async registerWithEmailPW(
-    email: string,
-    password: string,
-    fullName: string,
-    countryCode: string,
-    mobile: string,
-    deviceType: string,
-    deviceToken: string,
-    referenceCode: string,
-  ): Promise<void> {
+  async registerWithEmailPW(registration: Registration): Promise<void> {
     this.loading = true;
     await this.run(async () => {
-      this.registerModel = await new ApiService().registerUser(
-        email,
-        password,
-        fullName,
-        countryCode,
-        mobile,
-        deviceType,
-        deviceToken,
-        referenceCode,
-      );
+      this.registerModel = await new ApiService().registerUser(registration);
       log('registerWithEmailPW :======> ', this.registerModel.status, this.registerModel.message);
     });
   }
