@@ -38,6 +38,11 @@ export interface ServerOptions {
   demoPassword?: string;
   /** One line per API request on stdout. */
   logger?: boolean;
+  /**
+   * Origin (and optional path) that media addresses start with, as clients reach this server;
+   * defaults to the address it listens on.
+   */
+  publicUrl?: string;
 }
 
 export const API_PREFIX = '/public/api/';
@@ -46,6 +51,7 @@ const MAX_UPLOAD_BYTES = 8 * 1024 * 1024;
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   if (!opts.apiToken) throw new Error('The API token must not be empty');
   if (opts.demoPassword === '') throw new Error('The demo password must not be empty');
+  const configuredBase = opts.publicUrl === undefined ? undefined : publicBase(opts.publicUrl);
   // An in-memory database gets throw-away media, removed again when the server closes.
   const tempDir =
     !opts.uploadsDir && opts.dbPath === ':memory:'
@@ -149,6 +155,18 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     return reply.code(404).send({ status: 404, message: 'Not found' });
   });
 
+  // Known only once the server listens (port 0 picks one), so worked out on first use.
+  let listeningBase: string | undefined;
+  const base = (): string => {
+    if (configuredBase) return configuredBase;
+    if (listeningBase) return listeningBase;
+    const address = app.server.address();
+    if (!address || typeof address === 'string') return 'http://127.0.0.1';
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    listeningBase = `http://${host}:${address.port}`;
+    return listeningBase;
+  };
+
   const api: Api = {
     post(apiPath: string, handler: Handler, options: RouteOptions = {}) {
       app.post(API_PREFIX + apiPath, async (request) => {
@@ -162,7 +180,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
           const ctx: Ctx = {
             db,
             fields,
-            urls: new Urls(request),
+            urls: new Urls(base()),
             uploadsDir,
             clientAddress: request.ip,
             ...makeUserReaders(acting),
@@ -177,6 +195,19 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   };
   registerApi(api);
   return app;
+}
+
+/** A public URL setting as the prefix of media addresses: http(s), no query, no trailing slash. */
+export function publicBase(setting: string): string {
+  let url: URL;
+  try {
+    url = new URL(setting);
+  } catch {
+    throw new Error(`The public URL must be an absolute http(s) URL, not "${setting}"`);
+  }
+  if (!/^https?:$/.test(url.protocol) || url.username || url.password || url.search || url.hash)
+    throw new Error(`The public URL must be an http(s) URL without credentials or query, not "${setting}"`);
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }
 
 /**

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import type { DB } from './db.ts';
 import { Refusal, type Envelope } from './envelope.ts';
 import type { Fields } from './fields.ts';
@@ -6,17 +5,12 @@ import { sessionRefused } from './sessions.ts';
 
 export const NO_IMAGE = 'media/no_img.svg';
 
-/** Builds absolute URLs from the request's own host, so a client on any port reaches the files. */
+/**
+ * Builds absolute URLs on the configured public origin. The request's own Host header is never used:
+ * a client could put any name there and have it copied into every address we hand out.
+ */
 export class Urls {
-  private readonly base: string;
-
-  constructor(request: FastifyRequest) {
-    const host = request.host;
-    const safeHost = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
-      ? host
-      : 'localhost';
-    this.base = `${request.protocol}://${safeHost}`;
-  }
+  constructor(private readonly base: string) {}
 
   /** A stored path under the uploads folder; an absolute URL stays as it is. */
   file(stored: string): string {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildServer } from './app.ts';
+import { buildServer, publicBase } from './app.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // A local .env fills in settings the environment does not already give.
@@ -18,12 +18,23 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
+const publicUrl = process.env.SONAREEL_PUBLIC_URL || undefined;
+if (publicUrl !== undefined) {
+  try {
+    publicBase(publicUrl);
+  } catch (e) {
+    process.stderr.write(`SONAREEL_PUBLIC_URL: ${e instanceof Error ? e.message : String(e)}\n`);
+    process.exit(1);
+  }
+}
+
 const app = await buildServer({
   dbPath,
   apiToken: process.env.SONAREEL_API_TOKEN || 'sonareel-dev-token',
   demoPassword: process.env.SONAREEL_DEMO_PASSWORD || 'demo1234',
   staticDir: fs.existsSync(path.join(dist, 'index.html')) ? dist : undefined,
   logger: true,
+  publicUrl,
 });
 
 try {

@@ -256,15 +256,6 @@ describe('media', () => {
     expect([403, 404]).toContain(r.statusCode);
   });
 
-  it('builds media URLs from the host the request came to', async () => {
-    const r = await s.app.inject({
-      method: 'POST',
-      url: '/public/api/get_avatar',
-      headers: { 'api-token': TOKEN, host: '10.0.2.2:5173' },
-    });
-    expect(r.json().result[0].image).toMatch(/^http:\/\/10\.0\.2\.2:5173\/uploads\/media\/avatars\//);
-  });
-
   it('marks a missing picture with "no_img"', async () => {
     const r = await s.call('get_reviews', {
       user_id: 0,

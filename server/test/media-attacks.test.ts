@@ -75,3 +75,53 @@ describe('a whole-work purchase', () => {
     expect((await profile(reader)).wallet_coin).toBe(before - 25);
   });
 });
+
+describe('media addresses', () => {
+  const avatarUrl = async (server: TestServer, host?: string) =>
+    (
+      await server.app.inject({
+        method: 'POST',
+        url: '/public/api/get_avatar',
+        headers: { 'api-token': TOKEN, ...(host ? { host } : {}) },
+      })
+    ).json().result[0].image as string;
+
+  it('never take the name from the Host header', async () => {
+    const url = await avatarUrl(s, 'evil.example:666');
+    expect(url).not.toContain('evil.example');
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1\/uploads\/media\/avatars\//);
+  });
+
+  it('start with the configured public URL', async () => {
+    const other = await startServer({ publicUrl: 'https://media.sonareel.test:8443/app/' });
+    try {
+      expect(await avatarUrl(other, 'evil.example')).toMatch(
+        /^https:\/\/media\.sonareel\.test:8443\/app\/uploads\/media\/avatars\//,
+      );
+    } finally {
+      await other.app.close();
+    }
+  });
+
+  it('default to the address the server listens on', async () => {
+    const other = await startServer();
+    try {
+      await other.app.listen({ port: 0, host: '127.0.0.1' });
+      const port = (other.app.server.address() as { port: number }).port;
+      const url = await avatarUrl(other, 'evil.example');
+      expect(url.startsWith(`http://127.0.0.1:${port}/uploads/`)).toBe(true);
+      expect((await fetch(url)).status).toBe(200);
+    } finally {
+      await other.app.close();
+    }
+  });
+
+  it.each([
+    'ftp://media.sonareel.test',
+    'media.sonareel.test',
+    'https://u:p@media.sonareel.test',
+    'https://a.test/?x=1',
+  ])('refuse to start with the public URL %s', async (publicUrl) => {
+    await expect(startServer({ publicUrl })).rejects.toThrow(/public URL/);
+  });
+});
