@@ -7,7 +7,15 @@ import type { ContentRow } from './content.ts';
 import type { EpisodeRow } from './episodes.ts';
 import { hashPassword } from './passwords.ts';
 import { buildDelta, buildEpub, buildPdf, type BookText } from './media/documents.ts';
-import { badgeSvg, bannerSvg, coverSvg, iconSvg, introSvg, NO_IMAGE_SVG } from './media/pictures.ts';
+import {
+  badgeSvg,
+  coverSvg,
+  iconSvg,
+  introSvg,
+  NO_IMAGE_SVG,
+  tallArtSvg,
+  wideArtSvg,
+} from './media/pictures.ts';
 import { buildWav } from './media/sound.ts';
 
 /*
@@ -234,6 +242,18 @@ const PARAGRAPHS = [
   'At night, though, when the lamps went out one by one, the river spoke more clearly than anyone in the square.',
 ];
 
+const novelId = (n: number) => AUDIOBOOK_TITLES.length + n;
+
+/** The works each tab's banners show, in their order. */
+const BANNERS: Record<'home' | 'audiobook' | 'novel', number[]> = {
+  home: [1, novelId(1), 4, novelId(5), 7, novelId(9), 12],
+  audiobook: [2, 5, 8, 11, 14],
+  novel: [novelId(2), novelId(4), novelId(6), novelId(8), novelId(10)],
+};
+
+/** A banner's own phone picture: the work's wide picture is cropped badly by the tall phone banner. */
+const bannerPicture = (contentId: number) => `media/banners/banner-${contentId}.svg`;
+
 /** A work as the seed writes it: the stored columns it sets. */
 type ContentSeed = Pick<
   ContentRow,
@@ -336,7 +356,7 @@ function catalogue(): Catalogue {
     contents.push(c);
     media.push(
       { path: c.image, build: () => coverSvg(title, id, type === 1 ? 'audio' : 'book') },
-      { path: c.web_img, build: () => bannerSvg(title, type === 1 ? 'Audiobook' : 'Novel', id) },
+      { path: c.web_img, build: () => wideArtSvg(id) },
     );
     return c;
   };
@@ -431,6 +451,10 @@ function catalogue(): Catalogue {
       });
     }
   });
+
+  for (const id of new Set(Object.values(BANNERS).flat())) {
+    media.push({ path: bannerPicture(id), build: () => tallArtSvg(id) });
+  }
 
   cached = { contents, episodes, sections: sections(), media: [...media, ...staticMedia()] };
   return cached;
@@ -606,8 +630,8 @@ function staticMedia(): MediaFile[] {
   SOCIAL.forEach((s, i) =>
     files.push({ path: `media/icons/social-${i + 1}.svg`, build: () => iconSvg(s.glyph, i + 1) }),
   );
-  INTRO.forEach((s, i) =>
-    files.push({ path: `media/intro/intro-${i + 1}.svg`, build: () => introSvg(s.title, i + 7) }),
+  INTRO.forEach((_, i) =>
+    files.push({ path: `media/intro/intro-${i + 1}.svg`, build: () => introSvg(i + 7) }),
   );
   return files;
 }
@@ -769,11 +793,15 @@ export async function seedIfEmpty(db: DB, opts: SeedOptions): Promise<boolean> {
       ),
     );
 
-    const banner = db.prepare('INSERT INTO banners (tab, content_id, sort_order) VALUES (?, ?, ?)');
-    const novel = (n: number) => AUDIOBOOK_TITLES.length + n;
-    [1, novel(1), 4, novel(5), 7, novel(9), 12].forEach((id, i) => banner.run('home', id, i));
-    [2, 5, 8, 11, 14].forEach((id, i) => banner.run('audiobook', id, i));
-    [novel(2), novel(4), novel(6), novel(8), novel(10)].forEach((id, i) => banner.run('novel', id, i));
+    const novel = novelId;
+    const banner = db.prepare(
+      'INSERT INTO banners (tab, content_id, sort_order, image, web_img) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const [tab, ids] of Object.entries(BANNERS)) {
+      ids.forEach((id, i) =>
+        banner.run(tab, id, i, bannerPicture(id), cat.contents.find((c) => c.id === id)!.web_img),
+      );
+    }
 
     const review = db.prepare(
       'INSERT INTO reviews (user_id, content_id, content_type, review, rating, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',

@@ -1,4 +1,4 @@
-/** Generated SVG pictures: covers, banners, tiles, avatars and icons. */
+/** Generated SVG pictures: covers, banner and intro art, tiles, avatars and icons. */
 
 function esc(s: string): string {
   return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -54,18 +54,32 @@ ${textLines.map((l, i) => `<text x="150" y="${190 + i * 30}" font-family="sans-s
 `;
 }
 
-/** A wide (16:9) picture for banners and the second image of a work. */
-export function bannerSvg(title: string, subtitle: string, seed: number): string {
+/**
+ * Wordless art of two colours and a few soft circles. Banners and intro pages draw the work's title over or
+ * under their picture, so a title drawn into it would show twice, or cropped into half-words.
+ */
+function artSvg(width: number, height: number, seed: number): string {
   const a = colour(seed);
   const b = colour(seed + 5);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
-<rect width="640" height="360" fill="url(#g)"/>
-<circle cx="520" cy="120" r="140" fill="#fff" opacity=".10"/>
-<text x="40" y="250" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff">${esc(title.slice(0, 28))}</text>
-<text x="40" y="295" font-family="sans-serif" font-size="22" fill="#fff" opacity=".85">${esc(subtitle.slice(0, 48))}</text>
+  const u = Math.min(width, height);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+<rect width="${width}" height="${height}" fill="url(#g)"/>
+<circle cx="${Math.round(width * 0.78)}" cy="${Math.round(height * 0.3)}" r="${Math.round(u * 0.4)}" fill="#fff" opacity=".10"/>
+<circle cx="${Math.round(width * (0.15 + (seed % 5) * 0.06))}" cy="${Math.round(height * 0.62)}" r="${Math.round(u * (0.16 + (seed % 3) * 0.04))}" fill="#000" opacity=".12"/>
+<circle cx="${Math.round(width * 0.55)}" cy="${Math.round(height * (0.12 + (seed % 4) * 0.05))}" r="${Math.round(u * 0.07)}" fill="#fff" opacity=".16"/>
 </svg>
 `;
+}
+
+/** A wide (16:9) picture: the large-screen banner and the second image of a work. */
+export function wideArtSvg(seed: number): string {
+  return artSvg(640, 360, seed);
+}
+
+/** A tall (3:4) picture for the phone banner, which is 0.6 of the screen high and as wide as the screen. */
+export function tallArtSvg(seed: number): string {
+  return artSvg(720, 960, seed);
 }
 
 /** A round portrait with initials, for authors, avatars and languages. */
@@ -93,13 +107,12 @@ export function iconSvg(glyph: string, seed: number): string {
 `;
 }
 
-/** An intro-page illustration. */
-export function introSvg(title: string, seed: number): string {
+/** An intro-page illustration; the page shows its title under it. */
+export function introSvg(seed: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
 <rect width="400" height="400" fill="#191B1F"/>
-<circle cx="200" cy="180" r="120" fill="${colour(seed)}"/>
-<circle cx="200" cy="180" r="70" fill="#FDD301" opacity=".9"/>
-<text x="200" y="360" font-family="sans-serif" font-size="28" font-weight="700" fill="#fff" text-anchor="middle">${esc(title)}</text>
+<circle cx="200" cy="200" r="120" fill="${colour(seed)}"/>
+<circle cx="200" cy="200" r="70" fill="#FDD301" opacity=".9"/>
 </svg>
 `;
 }

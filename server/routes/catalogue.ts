@@ -221,9 +221,11 @@ function banners(ctx: Ctx, tab: Tab) {
   ctx.userId();
   const rows = ctx.db
     .prepare(
-      `SELECT c.* FROM banners b JOIN contents c ON c.id = b.content_id WHERE b.tab = ? AND ${VISIBLE} ORDER BY b.sort_order, b.id`,
+      `SELECT c.*, b.image AS banner_image, b.web_img AS banner_web_img
+       FROM banners b JOIN contents c ON c.id = b.content_id WHERE b.tab = ? AND ${VISIBLE} ORDER BY b.sort_order, b.id`,
     )
-    .all(tab) as ContentRow[];
+    .all(tab) as (ContentRow & { banner_image: string; banner_web_img: string })[];
+  // The phone banner shows `image`, large screens `web_img`.
   const result: Json[] = rows.map((c) => ({
     id: c.id,
     content_type: c.content_type,
@@ -231,8 +233,8 @@ function banners(ctx: Ctx, tab: Tab) {
     category_id: c.category_id,
     language_id: c.language_id,
     title: c.title,
-    image: ctx.urls.image(c.web_img || c.image),
-    web_img: ctx.urls.image(c.web_img),
+    image: ctx.urls.image(c.banner_image || c.image),
+    web_img: ctx.urls.image(c.banner_web_img || c.web_img),
   }));
   return list(result);
 }

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../db.ts';
 import { DEMO_USERS } from '../seed.ts';
 import { PASSWORD, signIn, startServer, type TestServer } from './harness.ts';
 
@@ -211,6 +212,29 @@ describe('the demo catalogue', () => {
   });
 });
 
+describe('banners without pictures of their own', () => {
+  it("show the work's cover on phones and its wide picture on large screens", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sonareel-banners-'));
+    const dbPath = path.join(dir, 'sonareel.db');
+    try {
+      await (await startServer({ dbPath })).app.close();
+      const db = openDatabase(dbPath);
+      db.prepare("UPDATE banners SET image = '', web_img = ''").run();
+      db.close();
+      const again = await startServer({ dbPath });
+      try {
+        const first = (await again.call('get_home_banner', { user_id: 0 })).body.result[0];
+        expect(new URL(first.image).pathname).toMatch(/\/media\/covers\/content-1\.svg$/);
+        expect(new URL(first.web_img).pathname).toMatch(/\/media\/covers\/content-1-wide\.svg$/);
+      } finally {
+        await again.app.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('generated media', () => {
   const fetchFile = async (url: string) =>
     (await s.app.inject({ method: 'GET', url: new URL(url).pathname })).rawPayload;
@@ -256,6 +280,36 @@ describe('generated media', () => {
     }
     throw new Error(`no chapter of type ${bookType}`);
   }
+
+  const svgSize = (svg: string) => {
+    const m = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(svg);
+    expect(m, svg.slice(0, 80)).not.toBeNull();
+    return { width: Number(m![1]), height: Number(m![2]) };
+  };
+
+  it.each(['get_home_banner', 'get_audiobook_banner', 'get_novel_banner'])(
+    '%s sends a tall phone picture as image and a wide one as web_img, neither with the title drawn in',
+    async (path) => {
+      const banners = (await s.call(path, { user_id: 0 })).body.result;
+      expect(banners.length).toBeGreaterThan(0);
+      for (const b of banners) {
+        const phone = (await fetchFile(b.image)).toString();
+        const wide = (await fetchFile(b.web_img)).toString();
+        const p = svgSize(phone);
+        const w = svgSize(wide);
+        expect(p.height, b.image).toBeGreaterThan(p.width);
+        expect(w.width / w.height, b.web_img).toBeCloseTo(16 / 9, 2);
+        expect(phone).not.toContain('<text');
+        expect(wide).not.toContain('<text');
+      }
+    },
+  );
+
+  it('draws no title into the intro pictures, which the page shows under them', async () => {
+    const pages = (await s.call('get_onboarding_screen')).body.result;
+    expect(pages.length).toBeGreaterThan(0);
+    for (const page of pages) expect((await fetchFile(page.image)).toString()).not.toContain('<text');
+  });
 
   it('makes EPUB books that readers can open', async () => {
     const entries = readZip(await fetchFile((await chapterOfType(2)).book));
