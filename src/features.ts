@@ -4,7 +4,7 @@ import { AudioBook } from './feeds/AudioBook';
 import { Home } from './feeds/Home';
 import { HomeProvider } from './feeds/HomeProvider';
 import { Novel } from './feeds/Novel';
-import { shellSlots } from './shell/shellSlots';
+import { shellSlots } from './utils/shellSlots';
 
 export function plugFeatures(): void {
   shellSlots.tabPages.splice(0, 3, Home, AudioBook, Novel);

@@ -11,11 +11,13 @@ import { log } from './core/log';
 import { plugFeatures } from './features';
 import { RegistryScope } from './core/Registry';
 import { createRootNavigator, MyApp } from './shell/MyApp';
+import { registerShellPages } from './shell/shellPages';
 import { Splash } from './shell/Splash';
 import { lockPortrait, startUp } from './shell/startup';
 
 async function main() {
   plugFeatures();
+  registerShellPages();
   const registry = await startUp();
   const root = createRootNavigator(<Splash />);
   createRoot(document.getElementById('root')!).render(

@@ -1,6 +1,6 @@
 import { MemoryPreferences } from '../platform/Preferences';
 import { setPlatform } from '../platform/platform';
-import { shellSlots } from '../shell/shellSlots';
+import { shellSlots } from '../utils/shellSlots';
 import { stubApi } from '../shell/testing/apiStub';
 import { Constant } from '../utils/Constant';
 import { ProfileProvider } from './ProfileProvider';

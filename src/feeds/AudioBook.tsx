@@ -1,4 +1,4 @@
-import type { TabPageProps } from '../shell/shellSlots';
+import type { TabPageProps } from '../utils/shellSlots';
 import { FeedPage } from './FeedPage';
 import type { FeedTab } from './feedTab';
 import { AudioBookProvider } from './AudioBookProvider';

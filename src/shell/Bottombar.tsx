@@ -15,7 +15,7 @@ import { MyText } from '../widget/MyText';
 import { BottombarProvider } from './BottombarProvider';
 import { ConnectivityProvider } from './ConnectivityProvider';
 import { NoInternet } from './NoInternet';
-import { shellSlots } from './shellSlots';
+import { shellSlots } from '../utils/shellSlots';
 
 export const BAR_HEIGHT = 86;
 export const BAR_COLOR = colors.surface;

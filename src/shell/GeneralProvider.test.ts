@@ -4,7 +4,7 @@ import { setPlatform } from '../platform/platform';
 import { Constant } from '../utils/Constant';
 import { getConfigValues } from '../utils/userUtils';
 import { GeneralProvider } from './GeneralProvider';
-import { shellSlots } from './shellSlots';
+import { shellSlots } from '../utils/shellSlots';
 import { stubApi } from './testing/apiStub';
 
 const mounted = { mounted: () => true };

@@ -12,7 +12,7 @@ import { Constant } from '../utils/Constant';
 import { isAppKey, SharedPre } from '../utils/SharedPre';
 import { RequestHolder } from '../utils/RequestHolder';
 import { loadAds } from '../utils/userUtils';
-import { shellSlots } from './shellSlots';
+import { shellSlots } from '../utils/shellSlots';
 
 /** A value in text form, as the preferences keep it; a missing one reads "null". */
 function textForm(value: unknown): string {
@@ -99,7 +99,8 @@ export class GeneralProvider extends RequestHolder {
       this.generalSettingModel = reply;
       log('getGeneralsetting status :======> ', reply.status);
       if (reply.status !== 200) return;
-      for (const item of reply.result) await this.saveRemote('setting', textForm(item.key), textForm(item.value));
+      for (const item of reply.result)
+        await this.saveRemote('setting', textForm(item.key), textForm(item.value));
       Constant.androidAppUrl = (await this.sharePref.read('playstore_id')) ?? '';
       if (context.mounted()) {
         void loadAds(context);

@@ -4,7 +4,7 @@ import { log } from '../core/log';
 import { usePageContext } from '../core/Navigator';
 import { useRead } from '../core/Registry';
 import type { IntroScreenModelResult } from '../model/IntroScreenModel';
-import { MainScreen } from '../playback/MainScreen';
+import { MainScreen } from './MainScreen';
 import { platform } from '../platform/platform';
 import { setFirstTime } from '../utils/userUtils';
 import { MyNetworkImage } from '../widget/MyNetworkImage';

@@ -11,7 +11,7 @@ import { Navigator, NavigatorView, PageEntry, type PageContext } from '../core/N
 import { OverlayHost } from '../core/overlays';
 import { useRegistry, type Registry } from '../core/Registry';
 import type { AppLifecycleState } from '../platform/AppInfo';
-import { WakeLock } from '../playback/WakeLock';
+import { WakeLock } from '../platform/WakeLock';
 import { platform } from '../platform/platform';
 import { Constant } from '../utils/Constant';
 import { useDimens } from '../utils/Dimens';
@@ -20,7 +20,7 @@ import { initDownloadStores, loadAds, setUserMode, updatePremium } from '../util
 import { ConnectivityProvider } from './ConnectivityProvider';
 import { GeneralProvider } from './GeneralProvider';
 import { MenuProvider } from './MenuProvider';
-import { shellSlots } from './shellSlots';
+import { shellSlots } from '../utils/shellSlots';
 import { audioHandler } from './startup';
 import { makeTheme, styleCache } from './theme';
 

@@ -9,7 +9,7 @@ import noInternetArt from '../assets/images/ic_no_internet.png?inline';
 import { MyText } from '../widget/MyText';
 import { BottombarProvider } from './BottombarProvider';
 import { ConnectivityProvider } from './ConnectivityProvider';
-import { shellSlots } from './shellSlots';
+import { shellSlots } from '../utils/shellSlots';
 
 export const POLL_MS = 500;
 

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { log } from '../core/log';
 import { usePageContext, type PageContext } from '../core/Navigator';
 import { useRead, useRegistry, type Registry } from '../core/Registry';
-import { MainScreen } from '../playback/MainScreen';
+import { MainScreen } from './MainScreen';
 import { platform } from '../platform/platform';
 import { Constant } from '../utils/Constant';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
@@ -13,7 +13,7 @@ import { ConnectivityProvider } from './ConnectivityProvider';
 import { GeneralProvider } from './GeneralProvider';
 import { Intro } from './Intro';
 import { startTvMode } from './MyApp';
-import { shellSlots } from './shellSlots';
+import { shellSlots } from '../utils/shellSlots';
 
 export const SPLASH_WAIT_MS = 2000;
 export const SETTINGS_WAIT_MS = 5000;
@@ -21,7 +21,12 @@ export const SETTINGS_WAIT_MS = 5000;
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The waiting step, then the one choice of the first page. */
-async function runSplash(ctx: PageContext, registry: Registry, general: GeneralProvider, connectivity: ConnectivityProvider) {
+async function runSplash(
+  ctx: PageContext,
+  registry: Registry,
+  general: GeneralProvider,
+  connectivity: ConnectivityProvider,
+) {
   const seen = (await new SharedPre().read(SEEN_KEY)) ?? '0';
   let introAnswered = true;
   if (!connectivity.isOnline || seen === '1') {
@@ -93,12 +98,16 @@ export function Splash() {
     runSplash(ctx, registry, general, connectivity).catch((e: unknown) => {
       // Never leave the user on the splash: the main screen works without what failed here.
       log('splash failed :======> ', e);
-      if (ctx.mounted() && !Constant.isTV) void ctx.navigator.replace(<MainScreen />, { transition: 'platform', name: 'main' });
+      if (ctx.mounted() && !Constant.isTV)
+        void ctx.navigator.replace(<MainScreen />, { transition: 'platform', name: 'main' });
     });
   }, [ctx, registry, general, connectivity]);
 
   return (
-    <div data-testid="splash" style={{ height: '100%', background: '#FDD301', position: 'relative', overflow: 'hidden' }}>
+    <div
+      data-testid="splash"
+      style={{ height: '100%', background: '#FDD301', position: 'relative', overflow: 'hidden' }}
+    >
       <h1 style={{ margin: 0, position: 'absolute', inset: 0 }}>
         <img
           src={assetUrl('splash.png')}

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { dispatchBack } from '../core/back';
 import { setLogEnabled } from '../core/log';
-import { downloadStores } from '../downloads/downloadStores';
-import { appExit, nestedNavKey } from '../playback/MainScreen';
+import { downloadStores } from '../utils/downloadStores';
+import { appExit, nestedNavKey } from './MainScreen';
 import { platform } from '../platform/platform';
 import type { StandInAudioService } from '../platform/AudioService';
 import type { StandInOrientation } from '../platform/Orientation';
@@ -15,7 +15,7 @@ import { GeneralProvider } from './GeneralProvider';
 import { easeIn, INTRO_PAGE_MS } from './Intro';
 import { MenuProvider } from './MenuProvider';
 import { isTvMode, responsiveBreakpoint } from './MyApp';
-import { shellSlots } from './shellSlots';
+import { shellSlots } from '../utils/shellSlots';
 import { SETTINGS_WAIT_MS } from './Splash';
 import { audioServiceConfig, firebaseMessagingBackgroundHandler, lockPortrait, startUp } from './startup';
 import { boot, offline, routes, wifi } from './testing/boot';
@@ -34,8 +34,12 @@ describe('start-up', () => {
     const audio = platform.audio as StandInAudioService;
     vi.spyOn(audio, 'start').mockImplementation(async (build) => (calls.push('audio'), build()));
     vi.spyOn(platform.ads, 'initialize').mockImplementation(async () => void calls.push('ads'));
-    vi.spyOn(platform.firebase, 'initializeApp').mockImplementation(async (name) => void calls.push(`firebase ${name}`));
-    vi.spyOn(platform.firebase, 'onBackgroundMessage').mockImplementation(() => void calls.push('background handler'));
+    vi.spyOn(platform.firebase, 'initializeApp').mockImplementation(
+      async (name) => void calls.push(`firebase ${name}`),
+    );
+    vi.spyOn(platform.firebase, 'onBackgroundMessage').mockImplementation(
+      () => void calls.push('background handler'),
+    );
     const registry = await startUp();
     expect(calls).toEqual(['ads', 'firebase ewdwewd', 'background handler']);
     expect(registry.created).toEqual([]);
@@ -52,7 +56,12 @@ describe('start-up', () => {
 
   it('the first views look up only the root holders', async () => {
     const b = await boot({ routes: routes() });
-    expect(b.registry.created).toEqual([ConnectivityProvider, GeneralProvider, MenuProvider, ProfileProvider]);
+    expect(b.registry.created).toEqual([
+      ConnectivityProvider,
+      GeneralProvider,
+      MenuProvider,
+      ProfileProvider,
+    ]);
     expect(b.registry.get(ConnectivityProvider)).toBe(b.registry.get(ConnectivityProvider));
     expect(b.registry.isCreated(BottombarProvider)).toBe(false);
   });
@@ -71,7 +80,9 @@ describe('start-up', () => {
 
   it('asks for foreground notifications with alert, badge and sound', async () => {
     const b = await boot({ routes: routes() });
-    await waitFor(() => expect(b.firebase.foregroundPresentation).toEqual({ alert: true, badge: true, sound: true }));
+    await waitFor(() =>
+      expect(b.firebase.foregroundPresentation).toEqual({ alert: true, badge: true, sound: true }),
+    );
   });
 
   it("a signed-in start opens that user's stores and fetches the profile", async () => {
@@ -83,7 +94,9 @@ describe('start-up', () => {
 
   it('the portrait lock is asked for on every device', () => {
     lockPortrait();
-    return waitFor(() => expect((platform.orientation as StandInOrientation).locked).toBe('portrait-primary'));
+    return waitFor(() =>
+      expect((platform.orientation as StandInOrientation).locked).toBe('portrait-primary'),
+    );
   });
 
   it.each([
@@ -100,7 +113,10 @@ describe('start-up', () => {
 
 describe('background push message', () => {
   it('acts only on a message with a notification part, and signs out for "logout"', async () => {
-    const b = await boot({ prefs: { userid: '9', username: 'ann', seen: '1', admob_status: '1' }, routes: routes() });
+    const b = await boot({
+      prefs: { userid: '9', username: 'ann', seen: '1', admob_status: '1' },
+      routes: routes(),
+    });
     b.unmount();
     await firebaseMessagingBackgroundHandler({ data: { type: 'logout' } });
     expect(b.prefs.data.get('userid')).toBe('9');
@@ -143,7 +159,11 @@ describe('splash', () => {
   it.each([
     ['the switch is off', { on_boarding_screen_status: '0' }, routes('0', 3)],
     ['there are no intro pages', { on_boarding_screen_status: '1' }, routes('1', 0)],
-    ['the intro fetch fails', { on_boarding_screen_status: '1' }, { ...routes('1', 3), get_onboarding_screen: new TypeError('down') }],
+    [
+      'the intro fetch fails',
+      { on_boarding_screen_status: '1' },
+      { ...routes('1', 3), get_onboarding_screen: new TypeError('down') },
+    ],
   ])('online, not seen, but %s: the main screen', async (_name, prefs, r) => {
     const b = await boot({ prefs, routes: r });
     await waitFor(() => expect(topName(b)).toBe('main'));
@@ -184,9 +204,11 @@ describe('intro', () => {
     expect(byKey('skip')).toBeInTheDocument();
     expect(byKey('getstarted')).toBeNull();
     fireEvent.click(screen.getByTestId('intro-action'));
-    await waitFor(() => expect(screen.getByTestId('intro-dots').querySelector('[data-active="true"]')).toBe(
-      screen.getByTestId('intro-dots').querySelectorAll('span')[1],
-    ));
+    await waitFor(() =>
+      expect(screen.getByTestId('intro-dots').querySelector('[data-active="true"]')).toBe(
+        screen.getByTestId('intro-dots').querySelectorAll('span')[1],
+      ),
+    );
     fireEvent.click(screen.getByTestId('intro-action'));
     await waitFor(() => expect(byKey('getstarted')).toBeInTheDocument());
     expect(byKey('skip')).toBeNull();

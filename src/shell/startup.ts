@@ -2,7 +2,7 @@ import { config } from '../config';
 import { initLanguages } from '../core/i18n';
 import { log } from '../core/log';
 import { Registry } from '../core/Registry';
-import { initRecordStore } from '../downloads/downloadStores';
+import { initRecordStore } from '../utils/downloadStores';
 import { IdleAudioHandler, type AudioHandler, type AudioServiceConfig } from '../platform/AudioService';
 import type { RemoteMessage } from '../platform/Firebase';
 import { platform } from '../platform/platform';

@@ -403,4 +403,3 @@ export function buildGroupedTiles(itemBuilder: (index: number) => ReactNode, cou
 export function htmlTexts(html: string): ReactNode {
   return <HtmlText html={html} />;
 }
-export { dataUpdateDialog, type DataUpdateOptions } from '../widget/ProfileDataDialog';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { initLanguages } from '../core/i18n';
-import { Navigator, NavigatorView, type PageContext } from '../core/Navigator';
+import { Navigator, type PageContext } from '../core/Navigator';
 import { OverlayHost, overlays } from '../core/overlays';
 import { Registry } from '../core/Registry';
 import { PlayerModel } from '../model/PlayerModel';
@@ -394,29 +394,5 @@ describe('gates and leaving', () => {
     act(() => void overlays.handleBack());
     expect(overlays.items).toHaveLength(0);
     expect(onSelect).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('LoginSuccess', () => {
-  it('hands over to the bottom-bar shell after its animations and pause, unless left before', async () => {
-    vi.useFakeTimers();
-    try {
-      const { LoginSuccess } = await import('../shell/LoginSuccess');
-      const nav = new Navigator(<div />);
-      render(<NavigatorView navigator={nav} />);
-      act(() => void nav.push(<LoginSuccess />, { name: 'LoginSuccess' }));
-      act(() => void vi.advanceTimersByTime(3000));
-      act(() => void nav.pop());
-      act(() => void vi.advanceTimersByTime(1000));
-      expect(pageNames(nav)).toEqual([undefined]);
-
-      act(() => void nav.push(<LoginSuccess />, { name: 'LoginSuccess' }));
-      act(() => void vi.advanceTimersByTime(3199));
-      expect(pageNames(nav)).toEqual([undefined, 'LoginSuccess']);
-      act(() => void vi.advanceTimersByTime(1));
-      expect(pageNames(nav)).toEqual(['Bottombar']);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

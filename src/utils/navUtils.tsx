@@ -5,7 +5,6 @@ import { showDialog, type Close } from '../core/overlays';
 import { log } from '../core/log';
 import type { PlayerModel } from '../model/PlayerModel';
 import type { SuccessModel } from '../model/SuccessModel';
-import { LoginSuccess } from '../shell/LoginSuccess';
 import { PlaySelectionDialog } from '../widget/PlaySelectionDialog';
 import { Constant } from './Constant';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -202,7 +201,9 @@ export async function openBecomeArtist(ctx: PageContext): Promise<void> {
 
 export function openLoginSuccess(ctx: PageContext): void {
   if (!ctx.mounted()) return;
-  void ctx.navigator.push(<LoginSuccess />, { transition: 'none', name: 'LoginSuccess' });
+  const page = buildPage('LoginSuccess', {});
+  if (page === undefined) return;
+  void ctx.navigator.push(page, { transition: 'none', name: 'LoginSuccess' });
 }
 
 /**

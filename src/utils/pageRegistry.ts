@@ -33,6 +33,7 @@ export interface PageProps {
   Languages: { name: 'languages'; newpage: string; openfrom: string };
   BecomeArtist: Record<string, never>;
   Bottombar: Record<string, never>;
+  LoginSuccess: Record<string, never>;
   /** The large-screen sign-in and language dialogs; `close` ends the dialog with its result. */
   WebDialogs: {
     type: string;

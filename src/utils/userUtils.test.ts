@@ -1,5 +1,5 @@
-import { RecordStore } from '../downloads/RecordStore';
-import { downloadStores, initRecordStore } from '../downloads/downloadStores';
+import { RecordStore } from '../platform/RecordStore';
+import { downloadStores, initRecordStore } from './downloadStores';
 import { MemoryPreferences } from '../platform/Preferences';
 import { setPlatform } from '../platform/platform';
 import { Constant } from './Constant';

@@ -2,9 +2,9 @@
 // and the pending payment: the `Utils` routines that keep them in the preferences and in `Constant`.
 import type { PageContext } from '../core/Navigator';
 import { log } from '../core/log';
-import { openDownloadStores, GUEST_DOWNLOAD_STORE, GUEST_EPISODE_STORE } from '../downloads/downloadStores';
-import { RecordStore } from '../downloads/RecordStore';
-import { shellSlots } from '../shell/shellSlots';
+import { openDownloadStores, GUEST_DOWNLOAD_STORE, GUEST_EPISODE_STORE } from './downloadStores';
+import { RecordStore } from '../platform/RecordStore';
+import { shellSlots } from './shellSlots';
 import { Constant } from './Constant';
 import { PAY_CURRENCY_KEY, PAY_FIELDS, payKey, SEEN_KEY, SharedPre, USER_KEYS } from './SharedPre';
 

@@ -1,4 +1,4 @@
-import type { RecordAdapter } from './RecordStore';
+import type { RecordAdapter } from '../platform/RecordStore';
 
 /** One downloaded episode or chapter (record type 2); the downloads feature defines its fields. */
 export type EpisodeChapterItem = Record<string, unknown>;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProfileProvider } from '../account/ProfileProvider';
+import { ProfileProvider } from './ProfileProvider';
 import { initLanguages } from '../core/i18n';
 import { Registry, RegistryScope } from '../core/Registry';
 import { setPlatform } from '../platform/platform';
 import { MemoryPreferences } from '../platform/Preferences';
-import { layer } from './MessageLayer';
+import { layer } from '../widget/MessageLayer';
 import { checkProfileData, dataUpdateDialog, type DataUpdateOptions } from './ProfileDataDialog';
-import { TextFieldController } from './TextFieldController';
+import { TextFieldController } from '../widget/TextFieldController';
 
 let prefs: MemoryPreferences;
 let profile: ProfileProvider;

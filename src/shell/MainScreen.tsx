@@ -3,9 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, useState } from 'react';
 import { Navigator, NavigatorView, useBackGuard, usePageContext } from '../core/Navigator';
 import { useRead, useWatch } from '../core/Registry';
-import { Bottombar } from '../shell/Bottombar';
-import { BottombarProvider } from '../shell/BottombarProvider';
-import { shellSlots } from '../shell/shellSlots';
+import { Bottombar } from './Bottombar';
+import { BottombarProvider } from './BottombarProvider';
+import { shellSlots } from '../utils/shellSlots';
 import { showSnackbar } from '../utils/messageUtils';
 
 /** The main screen's own navigator: the phone shell and every page opened from it. */

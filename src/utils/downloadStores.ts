@@ -1,6 +1,6 @@
-import { DownloadItemAdapter, type DownloadItem } from './DownloadItem';
-import { EpisodeChapterItemAdapter, type EpisodeChapterItem } from './EpisodeChapterItem';
-import { RecordStore, type Box } from './RecordStore';
+import { DownloadItemAdapter, type DownloadItem } from '../model/DownloadItem';
+import { EpisodeChapterItemAdapter, type EpisodeChapterItem } from '../model/EpisodeChapterItem';
+import { RecordStore, type Box } from '../platform/RecordStore';
 
 export const DOWNLOAD_ITEM_TYPE = 1;
 export const EPISODE_CHAPTER_ITEM_TYPE = 2;
@@ -22,5 +22,8 @@ export const downloadStores: {
 
 export async function openDownloadStores(downloadName: string, episodeName: string): Promise<void> {
   downloadStores.downloads = await RecordStore.openBox<DownloadItem>(downloadName, DOWNLOAD_ITEM_TYPE);
-  downloadStores.episodes = await RecordStore.openBox<EpisodeChapterItem>(episodeName, EPISODE_CHAPTER_ITEM_TYPE);
+  downloadStores.episodes = await RecordStore.openBox<EpisodeChapterItem>(
+    episodeName,
+    EPISODE_CHAPTER_ITEM_TYPE,
+  );
 }

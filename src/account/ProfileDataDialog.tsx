@@ -1,16 +1,16 @@
 import { CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ProfileProvider } from '../account/ProfileProvider';
+import { ProfileProvider } from './ProfileProvider';
 import type { Close } from '../core/overlays';
 import { useWatch } from '../core/Registry';
 import { log } from '../core/log';
-import { buildTextFormField } from '../utils/decorUtils';
+import { FormField } from '../widget/FormField';
 import { useDimens } from '../utils/Dimens';
 import { isValidEmail } from '../utils/formatUtils';
 import { showSnackbar, showToast } from '../utils/messageUtils';
 import { SharedPre } from '../utils/SharedPre';
-import { MyText } from './MyText';
-import type { TextFieldController } from './TextFieldController';
+import { MyText } from '../widget/MyText';
+import type { TextFieldController } from '../widget/TextFieldController';
 
 export interface DataUpdateOptions {
   nameWanted: boolean;
@@ -122,14 +122,22 @@ function ProfileDataForm({ close, options }: { close: Close<boolean>; options: D
 
   const fields: ReactNode[] = [];
   if (options.nameWanted)
-    fields.push(<div key="name">{buildTextFormField(options.nameController, 'fullname', 'name')}</div>);
+    fields.push(
+      <div key="name">
+        <FormField controller={options.nameController} label="fullname" keyboard="name" />
+      </div>,
+    );
   if (options.emailWanted)
     fields.push(
-      <div key="email">{buildTextFormField(options.emailController, 'email_address', 'email')}</div>,
+      <div key="email">
+        <FormField controller={options.emailController} label="email_address" keyboard="email" />
+      </div>,
     );
   if (options.mobileWanted)
     fields.push(
-      <div key="mobile">{buildTextFormField(options.mobileController, 'mobile_number', 'number')}</div>,
+      <div key="mobile">
+        <FormField controller={options.mobileController} label="mobile_number" keyboard="number" />
+      </div>,
     );
 
   return (

@@ -1,4 +1,4 @@
-import type { RecordAdapter } from './RecordStore';
+import type { RecordAdapter } from '../platform/RecordStore';
 
 /** One downloaded work (record type 1); the downloads feature defines its fields. */
 export type DownloadItem = Record<string, unknown>;

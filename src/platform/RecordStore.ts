@@ -98,7 +98,8 @@ export class RecordStore {
 
   static registerAdapter<T>(typeId: number, adapter: RecordAdapter<T>): void {
     const known = RecordStore.adapters.get(typeId);
-    if (known && known.typeName !== adapter.typeName) throw new Error(`RecordStore: type id ${typeId} is already taken by ${known.typeName}`);
+    if (known && known.typeName !== adapter.typeName)
+      throw new Error(`RecordStore: type id ${typeId} is already taken by ${known.typeName}`);
     RecordStore.adapters.set(typeId, adapter as RecordAdapter<unknown>);
   }
 
@@ -118,7 +119,8 @@ export class RecordStore {
     const opening = RecordStore.open.get(name);
     if (opening) {
       return opening.then((box) => {
-        if (box.typeId !== typeId) throw new Error(`RecordStore: box ${name} holds type ${box.typeId}, not ${typeId}`);
+        if (box.typeId !== typeId)
+          throw new Error(`RecordStore: box ${name} holds type ${box.typeId}, not ${typeId}`);
         return box as Box<T>;
       });
     }
