@@ -155,6 +155,41 @@ describe('Home feed', () => {
     await context.close();
   });
 
+  it('a further page that fails is asked again only after scrolling away from the end and back', async () => {
+    const { context, page, errors, count } = await openFeed((p) =>
+      p.route('**/public/api/get_home_section', async (route) => {
+        const { page_no } = route.request().postDataJSON() as { page_no: number };
+        if (page_no === 3) await route.fulfill({ status: 500, body: 'down' });
+        else await route.continue();
+      }),
+    );
+    await expect.poll(async () => (await drawnSections(page)).length).toBeGreaterThan(3);
+    await scrollToEnd(page);
+    await expect.poll(() => count('get_home_section', 2)).toBe(1);
+    await expect.poll(() => page.getByTestId('load-more').count()).toBe(0);
+    await scrollToEnd(page);
+    await expect.poll(() => count('get_home_section', 3)).toBe(1);
+    // The user stays at the end for 5 s.
+    for (let i = 0; i < 10; i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(500);
+    }
+    expect(count('get_home_section', 3)).toBe(1);
+    await scroller(page).evaluate((el) => el.scrollBy({ top: -1500 }));
+    await page.waitForTimeout(300);
+    // Rows coming into view settle their height: keep scrolling until the end shows, as a user would.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return count('get_home_section', 3);
+      })
+      .toBe(2);
+    await page.waitForTimeout(1000);
+    expect(count('get_home_section', 3)).toBe(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('pull to refresh reloads banners and page 1 after 1.5 s, and the list holds page 1 only', async () => {
     const { context, page, sent, count } = await openFeed();
     await expect.poll(async () => (await drawnSections(page)).length).toBeGreaterThan(3);
@@ -221,6 +256,18 @@ describe('bottom bar while scrolling', () => {
     }
     await page.waitForTimeout(500);
     expect(await barHidden(page)).toBe('false');
+    await context.close();
+  });
+  it('the first scroll step after the feed opens closes the search keyboard and hides the bar', async () => {
+    const { context, page } = await openFeed();
+    await expect.poll(async () => (await drawnSections(page)).length).toBeGreaterThan(3);
+    await page.waitForTimeout(500);
+    const search = page.getByTestId('feed-search');
+    await search.focus();
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 100);
+    await expect.poll(() => barHidden(page)).toBe('true');
+    expect(await search.evaluate((el) => el === document.activeElement)).toBe(false);
     await context.close();
   });
 });

@@ -266,6 +266,16 @@ describe('loading the feed', () => {
     await settle(30);
     expect(drawn()).toEqual(['S1', 'S2']);
   });
+  it.each([undefined, 0, -200, 2 ** 31])(
+    'replies with status %s draw the empty view, not a blank page',
+    async (status) => {
+      const odd = (reply: Json) => ({ ...reply, status });
+      stubApi({ get_home_banner: odd(banners(3)), get_home_section: odd(sections([1, 2])) });
+      mount(Home);
+      await settle(30);
+      expect(screen.getByTestId('no-data')).toBeInTheDocument();
+    },
+  );
 });
 
 describe('paging at the end of the list', () => {
@@ -320,33 +330,47 @@ describe('paging at the end of the list', () => {
   });
 
   it.each([
-    ['a refused page', () => ({ status: 500, message: 'down' })],
-    ['a failed request', () => new Error('offline')],
-    // more_page without current_page asks for page 1 again, which starts the list over.
-    ['a page without current_page', () => sections([1], { current_page: undefined })],
-  ])('%s is not asked for again until the end comes back into view', async (_name, second) => {
-    const asked = stubApi({
-      get_home_banner: banners(1),
-      get_home_section: (pageNo) => {
-        if (pageNo === 1 && count(asked, 'get_home_section') === 1) return sections([1], { current_page: 1 });
-        const r = second();
-        if (r instanceof Error) throw r;
-        return r;
-      },
-    });
-    mount(Home);
-    await settle(30);
-    await settle(30);
-    await settle(30);
-    const before = count(asked, 'get_home_section');
-    expect(before).toBeGreaterThanOrEqual(2);
-    await settle(50);
-    await settle(50);
-    expect(count(asked, 'get_home_section')).toBe(before);
-    await endComesIntoView();
-    await settle(30);
-    expect(count(asked, 'get_home_section')).toBe(before + 1);
-  });
+    ['a refused page', () => ({ status: 500, message: 'down' }), 1],
+    ['a failed request', () => new Error('offline'), 1],
+    ['an empty page', (pageNo: number) => sections([], { current_page: pageNo }), 1],
+    // The same page again: page 2 is answered, and never asked for twice.
+    ['page 1 again for page 2', () => sections([1], { current_page: 1 }), 0],
+    // more_page without current_page points at page 1, which is answered already.
+    ['a page without current_page', () => sections([1], { current_page: undefined }), 0],
+  ])(
+    '%s while the end stays in view is asked for again only after scrolling away and back',
+    async (_name, second, again) => {
+      const asked = stubApi({
+        get_home_banner: banners(1),
+        get_home_section: (pageNo) => {
+          if (pageNo === 1 && count(asked, 'get_home_section') === 1)
+            return sections([1], { current_page: 1 });
+          const r = second(pageNo);
+          if (r instanceof Error) throw r;
+          return r;
+        },
+      });
+      mount(Home);
+      await settle(30);
+      await settle(30);
+      await settle(30);
+      const before = count(asked, 'get_home_section');
+      expect(before).toBe(2);
+      // The end leaves the view as the placeholder comes and goes, and comes back, without a scroll.
+      endVisible = false;
+      await endComesIntoView();
+      await settle(50);
+      expect(count(asked, 'get_home_section')).toBe(before);
+      // The user scrolls away from the end and back.
+      endVisible = false;
+      const scroller = screen.getByTestId('feed-scroll');
+      scroller.scrollTop = 40;
+      fireEvent.scroll(scroller);
+      await endComesIntoView();
+      await settle(30);
+      expect(count(asked, 'get_home_section')).toBe(before + again);
+    },
+  );
 });
 
 describe('taps that open other pages', () => {
