@@ -20,7 +20,7 @@ export function openDatabase(dbPath: string): DB {
   return db;
 }
 
-export function migrate(db: DB): void {
+export function migrate(db: DB, dir: string = migrationsDir): void {
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
   );
@@ -30,14 +30,18 @@ export function migrate(db: DB): void {
     ),
   );
   const files = fs
-    .readdirSync(migrationsDir)
+    .readdirSync(dir)
     .filter((f) => /^\d{4}_[a-z0-9_]+\.sql$/.test(f))
     .sort();
+  // Two files of one number (added on two branches) would leave one of them unapplied for good on a
+  // database that has seen the other.
+  const twice = files.find((f, i) => i > 0 && f.slice(0, 4) === files[i - 1].slice(0, 4));
+  if (twice) throw new Error(`Two migrations share the number ${twice.slice(0, 4)}: renumber one of them`);
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
   for (const file of files) {
     const version = Number(file.slice(0, 4));
     if (applied.has(version)) continue;
-    const sql = fs.readFileSync(path.join(migrationsDir, file), 'utf8');
+    const sql = fs.readFileSync(path.join(dir, file), 'utf8');
     db.transaction(() => {
       db.exec(sql);
       record.run(version, file, now());
