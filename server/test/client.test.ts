@@ -8,6 +8,10 @@ import { setSessionToken } from '../../src/api/session.ts';
 import { Constant } from '../../src/utils/Constant.ts';
 import { DEMO_USERS } from '../seed.ts';
 import { PASSWORD, signIn, startServer, TINY_PNG, TOKEN, type TestServer } from './harness.ts';
+import type { AnyId, EpisodeId } from '../../src/model/ids.ts';
+
+/** An id of the kind the call asks for, as a reply would hold it. */
+const id = <I extends AnyId>(n: number) => n as I;
 
 /*
  * The client's own requests against the back end: bodies, forms and files exactly as `ApiService`
@@ -74,7 +78,7 @@ const cases: [string, Call, number, number][] = [
   ['loginWithSocial', (a) => a.loginWithSocial({ email: 'g.user@example.com', fullName: 'G User', type: '2', deviceType: '1', deviceToken: 'tok', image: png() }), 200, 200],
   ['registerUser', (a) => a.registerUser({ email: `fresh${++registrations}@example.com`, password: 'secret-1', fullName: 'Fresh', countryCode: '+1', mobileNumber: 555, deviceType: '1', deviceToken: 'tok', referenceCode: 'READER01' }), 200, 200],
   ['profile', (a) => a.profile(), 400, 200],
-  ['artistProfile', (a) => a.artistProfile(3), 200, 200],
+  ['artistProfile', (a) => a.artistProfile(id(3)), 200, 200],
   ['updateProfile, picked image and avatar', (a) => a.updateProfile({ fullName: 'Riya', email: DEMO_USERS.reader, mobileNumber: '5550101', image: png(), avatar: '2' }), 400, 200],
   ['updateProfile, avatar', (a) => a.updateProfile({ fullName: 'Riya', email: 'null', mobileNumber: '', image: null, avatar: '2' }), 400, 200],
   ['updateBankDetails', (a) => a.updateBankDetails('Bank', '12345', 'Riya'), 400, 200],
@@ -87,30 +91,30 @@ const cases: [string, Call, number, number][] = [
   ['getHomeSection', (a) => a.getHomeSection(1), 200, 200],
   ['getAudiobookSection', (a) => a.getAudiobookSection(2), 200, 200],
   ['getNovelSection', (a) => a.getNovelSection(3), 200, 200],
-  ['sectionDetails', (a) => a.sectionDetails(1, 1), 200, 200],
-  ['contentByAuthor', (a) => a.contentByAuthor('3', '', 1), 200, 200],
-  ['contentByLanguage', (a) => a.contentByLanguage(1, '1', 1), 200, 200],
-  ['contentByCategory', (a) => a.contentByCategory(1, 2, 1), 200, 200],
-  ['artistContentByType', (a) => a.artistContentByType(3, 1, 1), 200, 200],
+  ['sectionDetails', (a) => a.sectionDetails(id(1), 1), 200, 200],
+  ['contentByAuthor', (a) => a.contentByAuthor(id(3), '', 1), 200, 200],
+  ['contentByLanguage', (a) => a.contentByLanguage(id(1), '1', 1), 200, 200],
+  ['contentByCategory', (a) => a.contentByCategory(id(1), 2, 1), 200, 200],
+  ['artistContentByType', (a) => a.artistContentByType(id(3), 1, 1), 200, 200],
   ['searchContent', (a) => a.searchContent('the', 1), 200, 200],
-  ['relatedContent', (a) => a.relatedContent({ contentId: 1, contentType: 1, categoryId: 1, languageId: 1, artistId: 3, pageNo: 1 }), 200, 200],
-  ['contentDetails', (a) => a.contentDetails(1, 1), 200, 200],
-  ['getEpisodesByContent', (a) => a.getEpisodesByContent(1, 1), 200, 200],
-  ['getNovelChaptersByContent', (a) => a.getNovelChaptersByContent(25, 1), 200, 200],
-  ['getReviews', (a) => a.getReviews(1, 1, 1), 200, 200],
+  ['relatedContent', (a) => a.relatedContent({ contentId: id(1), contentType: 1, categoryId: id(1), languageId: id(1), artistId: id(3), pageNo: 1 }), 200, 200],
+  ['contentDetails', (a) => a.contentDetails(1, id(1)), 200, 200],
+  ['getEpisodesByContent', (a) => a.getEpisodesByContent(id(1), 1), 200, 200],
+  ['getNovelChaptersByContent', (a) => a.getNovelChaptersByContent(id(25), 1), 200, 200],
+  ['getReviews', (a) => a.getReviews(id(1), 1, 1), 200, 200],
   ['watchlist', (a) => a.watchlist(1), 200, 200],
   ['getHistory', (a) => a.getHistory(1), 200, 200],
-  ['addContentPlay', (a) => a.addContentPlay(1, 1, 1), 200, 200],
-  ['addContentPlay, no episode', (a) => a.addContentPlay('25', '2', 0), 200, 200],
-  ['addReviews', (a) => a.addReviews({ contentId: 2, contentType: 1, review: 'Nice', rating: 4 }), 400, 200],
-  ['editReviews', (a) => a.editReviews(1, 'Still lovely', 4.5), 400, 200],
-  ['deleteReviews', (a) => a.deleteReviews(7), 400, 200],
-  ['addRemoveBookmark', (a) => a.addRemoveBookmark(1, 5), 400, 200],
-  ['addContentToHistory, audiobook', (a) => a.addContentToHistory({ contentId: 1, episodeId: 2, contentType: 1, stopTime: 3000, audiobookType: 1, bookType: 0 }), 400, 200],
-  ['addContentToHistory, novel', (a) => a.addContentToHistory({ contentId: '25', episodeId: '85', contentType: '2', stopTime: null, audiobookType: 0, bookType: 1, chapterIndex: '3' }), 400, 200],
-  ['removeContentFromHistory', (a) => a.removeContentFromHistory('1', 1), 400, 200],
-  ['buyContent', (a) => a.buyContent({ artistId: '5', contentType: '1', contentId: '2', coin: 25 }), 400, 200],
-  ['buyContentEpisode', (a) => a.buyContentEpisode({ artistId: '6', contentType: '1', contentId: '3', audiobookType: 1, episodeId: '9', coin: 5 }), 400, 200],
+  ['addContentPlay', (a) => a.addContentPlay(id(1), 1, id<EpisodeId>(1)), 200, 200],
+  ['addContentPlay, no episode', (a) => a.addContentPlay(id(25), '2', 0), 200, 200],
+  ['addReviews', (a) => a.addReviews({ contentId: id(2), contentType: 1, review: 'Nice', rating: 4 }), 400, 200],
+  ['editReviews', (a) => a.editReviews(id(1), 'Still lovely', 4.5), 400, 200],
+  ['deleteReviews', (a) => a.deleteReviews(id(7)), 400, 200],
+  ['addRemoveBookmark', (a) => a.addRemoveBookmark(1, id(5)), 400, 200],
+  ['addContentToHistory, audiobook', (a) => a.addContentToHistory({ contentId: id(1), episodeId: id<EpisodeId>(2), contentType: 1, stopTime: 3000, audiobookType: 1, bookType: 0 }), 400, 200],
+  ['addContentToHistory, novel', (a) => a.addContentToHistory({ contentId: id(25), episodeId: id<EpisodeId>(85), contentType: '2', stopTime: null, audiobookType: 0, bookType: 1, chapterIndex: '3' }), 400, 200],
+  ['removeContentFromHistory', (a) => a.removeContentFromHistory(id(1), 1), 400, 200],
+  ['buyContent', (a) => a.buyContent({ artistId: id(5), contentType: '1', contentId: id(2), coin: 25 }), 400, 200],
+  ['buyContentEpisode', (a) => a.buyContentEpisode({ artistId: id(6), contentType: '1', contentId: id(3), audiobookType: 1, episodeId: id<EpisodeId>(9), coin: 5 }), 400, 200],
 ];
 
 describe.each([
@@ -136,35 +140,67 @@ describe('what the client sends is what the back end keeps', () => {
 
   it('keeps listening and reading positions under the client field names', async () => {
     const a = new ApiService();
-    const [, episode] = (await a.getEpisodesByContent(1, 1)).result;
-    expect((await a.addContentToHistory({ contentId: 1, episodeId: episode.id, contentType: 1, stopTime: 4321, audiobookType: 1, bookType: 0 })).status).toBe(200);
-    const [chapter] = (await a.getNovelChaptersByContent(25, 1)).result;
-    expect((await a.addContentToHistory({ contentId: 25, episodeId: chapter.id, contentType: 2, stopTime: null, audiobookType: 0, bookType: chapter.bookType!, chapterIndex: 7 })).status).toBe(200);
+    const [, episode] = (await a.getEpisodesByContent(id(1), 1)).result;
+    expect(
+      (
+        await a.addContentToHistory({
+          contentId: id(1),
+          episodeId: episode.id,
+          contentType: 1,
+          stopTime: 4321,
+          audiobookType: 1,
+          bookType: 0,
+        })
+      ).status,
+    ).toBe(200);
+    const [chapter] = (await a.getNovelChaptersByContent(id(25), 1)).result;
+    expect(
+      (
+        await a.addContentToHistory({
+          contentId: id(25),
+          episodeId: chapter.id,
+          contentType: 2,
+          stopTime: null,
+          audiobookType: 0,
+          bookType: chapter.bookType!,
+          chapterIndex: 7,
+        })
+      ).status,
+    ).toBe(200);
 
-    const listened = (await a.getEpisodesByContent(1, 1)).result.find((e) => e.id === episode.id);
+    const listened = (await a.getEpisodesByContent(id(1), 1)).result.find((e) => e.id === episode.id);
     expect(listened).toMatchObject({ stopTime: 4321, audioStopTime: 4321 });
-    const read = (await a.getNovelChaptersByContent(25, 1)).result.find((c) => c.id === chapter.id);
+    const read = (await a.getNovelChaptersByContent(id(25), 1)).result.find((c) => c.id === chapter.id);
     expect(read?.chapterIndex).toBe('7');
     expect((await a.getHistory(1)).result.slice(0, 2).map((w) => w.id)).toEqual([25, 1]);
   });
 
   it('records a whole-star rating, a bookmark and a purchase', async () => {
     const a = new ApiService();
-    expect((await a.addReviews({ contentId: 5, contentType: 1, review: 'Steady and warm.', rating: 4 })).status).toBe(200);
-    const reviews = (await a.getReviews(5, 1, 1)).result;
+    expect(
+      (await a.addReviews({ contentId: id(5), contentType: 1, review: 'Steady and warm.', rating: 4 }))
+        .status,
+    ).toBe(200);
+    const reviews = (await a.getReviews(id(5), 1, 1)).result;
     expect(reviews.find((r) => String(r.userId) === premium)?.rating).toBe(4);
 
-    expect((await a.addRemoveBookmark(1, 5)).status).toBe(200);
-    const [work] = (await a.contentDetails(1, 5)).result;
+    expect((await a.addRemoveBookmark(1, id(5))).status).toBe(200);
+    const [work] = (await a.contentDetails(1, id(5))).result;
     expect(work).toMatchObject({ isReview: 1, isBookmark: 1 });
 
-    const [priced] = (await a.contentDetails(1, 2)).result;
+    const [priced] = (await a.contentDetails(1, id(2))).result;
     const wallet = async () => (await a.profile()).result[0].walletCoin!;
     const before = await wallet();
-    const buy = () => a.buyContent({ artistId: String(priced.artistId), contentType: '1', contentId: String(priced.id), coin: priced.fullContentCoin! });
+    const buy = () =>
+      a.buyContent({
+        artistId: priced.artistId!,
+        contentType: '1',
+        contentId: priced.id!,
+        coin: priced.fullContentCoin!,
+      });
     expect((await buy()).status).toBe(200);
     expect((await buy()).status).toBe(200);
     expect(await wallet()).toBe(before - priced.fullContentCoin!);
-    expect((await a.contentDetails(1, 2)).result[0].isBuy).toBe(1);
+    expect((await a.contentDetails(1, id(2))).result[0].isBuy).toBe(1);
   });
 });

@@ -9,6 +9,7 @@ import {
   type Maybe,
   type Passed,
 } from './ApiBase';
+import type { UserId } from '../model/ids';
 import { AvatarModel } from '../model/AvatarModel';
 import { GeneralSettingModel } from '../model/GeneralSettingModel';
 import { GenresModel } from '../model/GenresModel';
@@ -182,7 +183,7 @@ export function AccountApi<B extends ApiBaseClass>(Base: B) {
       return this.send(ProfileModel, 'get_profile', { user_id: userId(), to_user_id: userId() });
     }
 
-    artistProfile(toUserId: Passed): Promise<ProfileModel> {
+    artistProfile(toUserId: UserId): Promise<ProfileModel> {
       return this.send(ProfileModel, 'get_profile', { user_id: userId(), to_user_id: toUserId });
     }
 

@@ -10,6 +10,7 @@ import {
   type RequestBody,
   type RequestOptions,
 } from './ApiClient';
+import type { ContentId } from '../model/ids';
 
 /*
  * What every endpoint group shares: the request options, form and file handling, and the base class
@@ -104,7 +105,7 @@ export function userPage(pageNo: number): JsonObject {
 }
 
 /** The body of a page of a work's episodes or chapters: `user_id`, `content_id`, `page_no`, `min_content`. */
-export function contentPage(contentId: number, pageNo: number): JsonObject {
+export function contentPage(contentId: ContentId, pageNo: number): JsonObject {
   return { user_id: userId(), content_id: contentId, page_no: pageNo, min_content: Constant.pageSize };
 }
 

@@ -3,6 +3,10 @@ import { Constant } from '../utils/Constant';
 import { ApiClient, ApiError, type FetchLike } from './ApiClient';
 import { ApiService } from './ApiService';
 import { onSessionRefused, setSessionToken, type SessionRefusal } from './session';
+import type { AnyId } from '../model/ids';
+
+/** An id of the kind the call asks for, as a reply would hold it. */
+const id = <I extends AnyId>(n: number) => n as I;
 
 const http = ApiClient.instance.http;
 const realFetch = http.fetchImpl;
@@ -135,7 +139,7 @@ describe('time-outs', () => {
 
   test.each([
     ['a JSON request', (s: ApiService) => s.getPages(), 35_000],
-    ['a form with the JSON kind', (s: ApiService) => s.deleteContent(1, 1), 35_000],
+    ['a form with the JSON kind', (s: ApiService) => s.deleteContent(id(1), 1), 35_000],
     [
       'a multipart upload',
       (s: ApiService) =>
@@ -181,7 +185,7 @@ describe('time-outs', () => {
   });
 
   test('a reply that trickles in a byte every 5 s fails at 35 s, like one that never starts', async () => {
-    const trickle = [...'{"status":200,"message":"' + 'x'.repeat(50) + '"}'];
+    const trickle = [...('{"status":200,"message":"' + 'x'.repeat(50) + '"}')];
     http.fetchImpl = async (_url, init) => {
       const body = slowBody(trickle, 5_000);
       init.signal?.addEventListener('abort', () => void body.cancel().catch(() => undefined));

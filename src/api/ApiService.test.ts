@@ -13,6 +13,11 @@ import {
 } from './ApiClient';
 import { ApiBase, type FileInput } from './ApiBase';
 import { ApiService } from './ApiService';
+import { ContentDetailModel } from '../model/ContentDetailModel';
+import { toId, type AnyId, type ContentId, type EpisodeId } from '../model/ids';
+
+/** An id of the kind the call asks for, as a reply would hold it. */
+const id = <I extends AnyId>(n: number) => n as I;
 
 // Marks the place of the signed-in user's id (text) or, for a guest, the number 0.
 const U = Symbol('user id');
@@ -101,7 +106,7 @@ const cases: Case[] = [
     fields: [['email', 'a@b.c'], ['password', 'pw'], ['full_name', 'Ann'], ['country_code', '+91'], ['mobile_number', '9876'], ['device_type', '1'], ['device_token', 'tok']],
   },
   list('get_profile', (s) => s.profile(), [['user_id', U], ['to_user_id', U]]),
-  { ...list('get_profile', (s) => s.artistProfile(77), [['user_id', U], ['to_user_id', 77]]), name: 'artistProfile' },
+  { ...list('get_profile', (s) => s.artistProfile(id(77)), [['user_id', U], ['to_user_id', 77]]), name: 'artistProfile' },
   {
     name: 'updateProfile, picked image',
     call: (s) => s.updateProfile({ fullName: 'Ann', email: 'a@b.c', mobileNumber: '9876', image: cover }),
@@ -158,46 +163,46 @@ const cases: Case[] = [
   list('get_home_section', (s) => s.getHomeSection(2), [['user_id', U], ['min_content', PS], ['page_no', 2]]),
   list('get_audiobook_section', (s) => s.getAudiobookSection(2), [['user_id', U], ['min_content', PS], ['page_no', 2]]),
   list('get_novel_section', (s) => s.getNovelSection(2), [['user_id', U], ['min_content', PS], ['page_no', 2]]),
-  list('get_section_detail', (s) => s.sectionDetails(5, 2), [['user_id', U], ['section_id', 5], ['min_content', PS], ['page_no', 2]]),
-  list('get_content_by_artist', (s) => s.contentByAuthor(9, 1, 2), [['content_type', 1], ['user_id', U], ['artist_id', 9], ['page_no', 2], ['min_content', 10]]),
-  { ...list('get_content_by_artist', (s) => s.contentByAuthor(9, undefined, 2), [['user_id', U], ['artist_id', 9], ['page_no', 2], ['min_content', 10]]), name: 'contentByAuthor, no content type' },
-  { ...list('get_content_by_artist', (s) => s.contentByAuthor('9', '', 2), [['user_id', U], ['artist_id', '9'], ['page_no', 2], ['min_content', 10]]), name: 'contentByAuthor, empty content type' },
-  list('get_content_by_language', (s) => s.contentByLanguage(4, '2', 1), [['content_type', '2'], ['user_id', U], ['language_id', 4], ['page_no', 1], ['min_content', 10]]),
-  list('get_content_by_category', (s) => s.contentByCategory(6, null, 1), [['user_id', U], ['category_id', 6], ['page_no', 1], ['min_content', 10]]),
-  { ...list('get_content_by_artist', (s) => s.artistContentByType(9, 2, 1), [['content_type', 2], ['user_id', U], ['artist_id', 9], ['page_no', 1], ['min_content', PS]]), name: 'artistContentByType' },
+  list('get_section_detail', (s) => s.sectionDetails(id(5), 2), [['user_id', U], ['section_id', 5], ['min_content', PS], ['page_no', 2]]),
+  list('get_content_by_artist', (s) => s.contentByAuthor(id(9), 1, 2), [['content_type', 1], ['user_id', U], ['artist_id', 9], ['page_no', 2], ['min_content', 10]]),
+  { ...list('get_content_by_artist', (s) => s.contentByAuthor(id(9), undefined, 2), [['user_id', U], ['artist_id', 9], ['page_no', 2], ['min_content', 10]]), name: 'contentByAuthor, no content type' },
+  { ...list('get_content_by_artist', (s) => s.contentByAuthor(id(9), '', 2), [['user_id', U], ['artist_id', 9], ['page_no', 2], ['min_content', 10]]), name: 'contentByAuthor, empty content type' },
+  list('get_content_by_language', (s) => s.contentByLanguage(id(4), '2', 1), [['content_type', '2'], ['user_id', U], ['language_id', 4], ['page_no', 1], ['min_content', 10]]),
+  list('get_content_by_category', (s) => s.contentByCategory(id(6), null, 1), [['user_id', U], ['category_id', 6], ['page_no', 1], ['min_content', 10]]),
+  { ...list('get_content_by_artist', (s) => s.artistContentByType(id(9), 2, 1), [['content_type', 2], ['user_id', U], ['artist_id', 9], ['page_no', 1], ['min_content', PS]]), name: 'artistContentByType' },
   list('search_content', (s) => s.searchContent('sea', 1), [['name', 'sea'], ['user_id', U], ['page_no', 1], ['min_content', PS]]),
-  list('get_related_content', (s) => s.relatedContent({ contentId: 11, contentType: 1, categoryId: 3, languageId: 4, artistId: 9, pageNo: 2 }), [['user_id', U], ['content_id', 11], ['content_type', 1], ['category_id', 3], ['language_id', 4], ['artist_id', 9], ['page_no', 2], ['min_content', PS]]),
-  list('get_content_detail', (s) => s.contentDetails(1, 11), [['user_id', U], ['content_type', 1], ['content_id', 11]]),
-  list('get_episode_by_content', (s) => s.getEpisodesByContent(11, 2), [['user_id', U], ['content_id', 11], ['page_no', 2], ['min_content', PS]]),
-  list('get_episode_book_by_content', (s) => s.getNovelChaptersByContent(11, 2), [['user_id', U], ['content_id', 11], ['page_no', 2], ['min_content', PS]]),
-  list('get_reviews', (s) => s.getReviews(11, 1, 2), [['user_id', U], ['content_id', 11], ['content_type', 1], ['min_content', PS], ['page_no', 2]]),
-  list('add_reviews', (s) => s.addReviews({ contentId: 11, contentType: 1, review: 'Great', rating: 4.5 }), [['user_id', U], ['content_type', 1], ['content_id', 11], ['review', 'Great'], ['rating', 4.5]]),
-  list('edit_reviews', (s) => s.editReviews(8, 'Good', 3.5), [['user_id', U], ['review_id', 8], ['review', 'Good'], ['rating', 3.5]]),
-  list('delete_reviews', (s) => s.deleteReviews(8), [['review_id', 8], ['user_id', U]]),
-  list('add_content_play', (s) => s.addContentPlay(11, 1, 21), [['user_id', U], ['content_id', 11], ['content_episode_id', 21], ['content_type', 1], ['audiobook_type', 1]]),
-  { ...list('add_content_play', (s) => s.addContentPlay('11', '1', 21), [['user_id', U], ['content_id', '11'], ['content_episode_id', 21], ['content_type', '1'], ['audiobook_type', 1]]), name: 'addContentPlay, content type as text' },
-  { ...list('add_content_play', (s) => s.addContentPlay(11, 2, 0), [['user_id', U], ['content_id', 11], ['content_type', 2], ['audiobook_type', 0]]), name: 'addContentPlay, novel, episode 0' },
+  list('get_related_content', (s) => s.relatedContent({ contentId: id(11), contentType: 1, categoryId: id(3), languageId: id(4), artistId: id(9), pageNo: 2 }), [['user_id', U], ['content_id', 11], ['content_type', 1], ['category_id', 3], ['language_id', 4], ['artist_id', 9], ['page_no', 2], ['min_content', PS]]),
+  list('get_content_detail', (s) => s.contentDetails(1, id(11)), [['user_id', U], ['content_type', 1], ['content_id', 11]]),
+  list('get_episode_by_content', (s) => s.getEpisodesByContent(id(11), 2), [['user_id', U], ['content_id', 11], ['page_no', 2], ['min_content', PS]]),
+  list('get_episode_book_by_content', (s) => s.getNovelChaptersByContent(id(11), 2), [['user_id', U], ['content_id', 11], ['page_no', 2], ['min_content', PS]]),
+  list('get_reviews', (s) => s.getReviews(id(11), 1, 2), [['user_id', U], ['content_id', 11], ['content_type', 1], ['min_content', PS], ['page_no', 2]]),
+  list('add_reviews', (s) => s.addReviews({ contentId: id(11), contentType: 1, review: 'Great', rating: 4.5 }), [['user_id', U], ['content_type', 1], ['content_id', 11], ['review', 'Great'], ['rating', 4.5]]),
+  list('edit_reviews', (s) => s.editReviews(id(8), 'Good', 3.5), [['user_id', U], ['review_id', 8], ['review', 'Good'], ['rating', 3.5]]),
+  list('delete_reviews', (s) => s.deleteReviews(id(8)), [['review_id', 8], ['user_id', U]]),
+  list('add_content_play', (s) => s.addContentPlay(id(11), 1, id<EpisodeId>(21)), [['user_id', U], ['content_id', 11], ['content_episode_id', 21], ['content_type', 1], ['audiobook_type', 1]]),
+  { ...list('add_content_play', (s) => s.addContentPlay(id(11), '1', id<EpisodeId>(21)), [['user_id', U], ['content_id', 11], ['content_episode_id', 21], ['content_type', '1'], ['audiobook_type', 1]]), name: 'addContentPlay, content type as text' },
+  { ...list('add_content_play', (s) => s.addContentPlay(id(11), 2, 0), [['user_id', U], ['content_id', 11], ['content_type', 2], ['audiobook_type', 0]]), name: 'addContentPlay, novel, episode 0' },
   list('get_bookmark_list', (s) => s.watchlist(2), [['user_id', U], ['page_no', 2], ['min_content', PS]]),
-  list('add_remove_bookmark', (s) => s.addRemoveBookmark(1, 11), [['user_id', U], ['content_type', 1], ['content_id', 11]]),
+  list('add_remove_bookmark', (s) => s.addRemoveBookmark(1, id(11)), [['user_id', U], ['content_type', 1], ['content_id', 11]]),
   list('get_history', (s) => s.getHistory(2), [['user_id', U], ['min_content', PS], ['page_no', 2]]),
-  list('remove_content_to_history', (s) => s.removeContentFromHistory(11, 1), [['content_type', 1], ['user_id', U], ['content_id', 11]]),
-  list('add_content_to_history', (s) => s.addContentToHistory({ contentId: 11, episodeId: 21, contentType: 1, stopTime: 5000, audiobookType: 1, bookType: 0 }), [['content_type', 1], ['user_id', U], ['content_id', 11], ['content_episode_id', 21], ['audiobook_type', 1], ['stop_time', 5000]]),
-  { ...list('add_content_to_history', (s) => s.addContentToHistory({ contentId: 11, episodeId: 0, contentType: 1, audiobookType: 2, bookType: 0 }), [['content_type', 1], ['user_id', U], ['content_id', 11], ['audiobook_type', 2]]), name: 'addContentToHistory, audiobook without stop position' },
-  { ...list('add_content_to_history', (s) => s.addContentToHistory({ contentId: 11, episodeId: 31, contentType: '2', stopTime: null, audiobookType: 0, bookType: 'epub', chapterIndex: 4 }), [['content_type', '2'], ['user_id', U], ['content_id', 11], ['content_episode_id', 31], ['book_type', 'epub'], ['chapter_index', 4]]), name: 'addContentToHistory, novel' },
-  { ...list('add_content_to_history', (s) => s.addContentToHistory({ contentId: 11, episodeId: 31, contentType: 2, stopTime: 5000, audiobookType: 0, bookType: 1 }), [['content_type', 2], ['user_id', U], ['content_id', 11], ['content_episode_id', 31], ['book_type', 1]]), name: 'addContentToHistory, novel without chapter index' },
+  list('remove_content_to_history', (s) => s.removeContentFromHistory(id(11), 1), [['content_type', 1], ['user_id', U], ['content_id', 11]]),
+  list('add_content_to_history', (s) => s.addContentToHistory({ contentId: id(11), episodeId: id<EpisodeId>(21), contentType: 1, stopTime: 5000, audiobookType: 1, bookType: 0 }), [['content_type', 1], ['user_id', U], ['content_id', 11], ['content_episode_id', 21], ['audiobook_type', 1], ['stop_time', 5000]]),
+  { ...list('add_content_to_history', (s) => s.addContentToHistory({ contentId: id(11), episodeId: 0, contentType: 1, audiobookType: 2, bookType: 0 }), [['content_type', 1], ['user_id', U], ['content_id', 11], ['audiobook_type', 2]]), name: 'addContentToHistory, audiobook without stop position' },
+  { ...list('add_content_to_history', (s) => s.addContentToHistory({ contentId: id(11), episodeId: id<EpisodeId>(31), contentType: '2', stopTime: null, audiobookType: 0, bookType: 'epub', chapterIndex: 4 }), [['content_type', '2'], ['user_id', U], ['content_id', 11], ['content_episode_id', 31], ['book_type', 'epub'], ['chapter_index', 4]]), name: 'addContentToHistory, novel' },
+  { ...list('add_content_to_history', (s) => s.addContentToHistory({ contentId: id(11), episodeId: id<EpisodeId>(31), contentType: 2, stopTime: 5000, audiobookType: 0, bookType: 1 }), [['content_type', 2], ['user_id', U], ['content_id', 11], ['content_episode_id', 31], ['book_type', 1]]), name: 'addContentToHistory, novel without chapter index' },
 
   // Coins, plans and payments.
   none('coinPackages', 'get_coin_package'),
   list('get_package', (s) => s.subscriptionPackage(), [['user_id', U]]),
   none('getPaymentOption', 'get_payment_option'),
-  list('apply_coupon', (s) => s.applyPackageCoupon('SAVE10', '3'), [['user_id', U], ['apply_coupon_type', '1'], ['unique_id', 'SAVE10'], ['package_id', '3']]),
+  list('apply_coupon', (s) => s.applyPackageCoupon('SAVE10', id(3)), [['user_id', U], ['apply_coupon_type', '1'], ['unique_id', 'SAVE10'], ['package_id', '3']]),
   list('create_razorpay_order', (s) => s.createRazorpayOrder(99), [['price', 99]]),
   list('get_payment_token', (s) => s.getPaytmToken({ merchantId: 'MID1', orderId: 'ORD1', customerId: 'C1', amount: '99.00', website: 'WEBSTAGING', callbackUrl: 'https://cb.example/r' }), [['MID', 'MID1'], ['order_id', 'ORD1'], ['CUST_ID', 'C1'], ['CHANNEL_ID', 'WAP'], ['TXN_AMOUNT', '99.00'], ['WEBSITE', 'WEBSTAGING'], ['CALLBACK_URL', 'https://cb.example/r'], ['INDUSTRY_TYPE_ID', 'Retail']]),
-  list('add_transaction', (s) => s.addTransaction({ packageId: 3, description: 'Gold', price: 99, transactionId: 'tx1', couponCode: 'SAVE10' }), [['user_id', U], ['package_id', 3], ['description', 'Gold'], ['price', 99], ['transaction_id', 'tx1'], ['unique_id', 'SAVE10']]),
-  { ...list('add_transaction', (s) => s.addTransaction({ packageId: 3, description: 'Gold', price: 99, transactionId: 'tx1', couponCode: '' }), [['user_id', U], ['package_id', 3], ['description', 'Gold'], ['price', 99], ['transaction_id', 'tx1']]), name: 'addTransaction, empty coupon' },
-  list('add_coin_transaction', (s) => s.addCoinTransaction({ packageId: 3, description: 'Coins', price: 49, transactionId: 'tx2', coin: '100' }), [['user_id', U], ['package_id', 3], ['transaction_id', 'tx2'], ['price', 49], ['coin', '100'], ['description', 'Coins']]),
-  list('buy_content', (s) => s.buyContent({ artistId: 9, contentType: 1, contentId: 11, coin: 25 }), [['user_id', U], ['artist_id', 9], ['content_type', 1], ['content_id', 11], ['content_episode_id', 25], ['coin', 25]]),
-  list('buy_content_episode', (s) => s.buyContentEpisode({ artistId: 9, contentType: 1, contentId: 11, audiobookType: 1, episodeId: 21, coin: 5 }), [['user_id', U], ['artist_id', 9], ['content_type', 1], ['content_id', 11], ['audiobook_type', 1], ['content_episode_id', 21], ['coin', 5]]),
+  list('add_transaction', (s) => s.addTransaction({ packageId: id(3), description: 'Gold', price: 99, transactionId: 'tx1', couponCode: 'SAVE10' }), [['user_id', U], ['package_id', 3], ['description', 'Gold'], ['price', 99], ['transaction_id', 'tx1'], ['unique_id', 'SAVE10']]),
+  { ...list('add_transaction', (s) => s.addTransaction({ packageId: id(3), description: 'Gold', price: 99, transactionId: 'tx1', couponCode: '' }), [['user_id', U], ['package_id', 3], ['description', 'Gold'], ['price', 99], ['transaction_id', 'tx1']]), name: 'addTransaction, empty coupon' },
+  list('add_coin_transaction', (s) => s.addCoinTransaction({ packageId: id(3), description: 'Coins', price: 49, transactionId: 'tx2', coin: '100' }), [['user_id', U], ['package_id', 3], ['transaction_id', 'tx2'], ['price', 49], ['coin', '100'], ['description', 'Coins']]),
+  list('buy_content', (s) => s.buyContent({ artistId: id(9), contentType: 1, contentId: id(11), coin: 25 }), [['user_id', U], ['artist_id', 9], ['content_type', 1], ['content_id', 11], ['content_episode_id', 25], ['coin', 25]]),
+  list('buy_content_episode', (s) => s.buyContentEpisode({ artistId: id(9), contentType: 1, contentId: id(11), audiobookType: 1, episodeId: id<EpisodeId>(21), coin: 5 }), [['user_id', U], ['artist_id', 9], ['content_type', 1], ['content_id', 11], ['audiobook_type', 1], ['content_episode_id', 21], ['coin', 5]]),
   list('add_withdrawal_request', (s) => s.addWithdrawalRequest(500, 50), [['artist_id', U], ['coin', 500], ['amount', 50]]),
   list('get_coin_transaction_list', (s) => s.getCoinTransactionList(1), [['user_id', U], ['min_content', PS], ['page_no', 1]]),
   list('get_content_transaction_list', (s) => s.getContentTransactionList(1), [['user_id', U], ['min_content', PS], ['page_no', 1]]),
@@ -207,13 +212,13 @@ const cases: Case[] = [
 
   // Community.
   list('get_threads_list', (s) => s.getThreadsList(2), [['user_id', U], ['page_no', 2], ['min_content', PS]]),
-  list('get_threads_by_user', (s) => s.getThreadsByUser(2, 77), [['user_id', 77], ['page_no', 2], ['min_content', PS]]),
-  list('get_threads_detail', (s) => s.getThreadDetails(57), [['user_id', U], ['threads_id', 57]]),
-  list('add_remove_like_dislike', (s) => s.addRemoveLikeDislike(57), [['user_id', U], ['threads_id', 57]]),
-  list('get_comment', (s) => s.viewComment(57, 2), [['user_id', U], ['threads_id', 57], ['min_content', PS], ['page_no', 2]]),
-  list('add_comment', (s) => s.addComment('Nice', 57), [['user_id', U], ['threads_id', 57], ['comment', 'Nice']]),
-  list('edit_comment', (s) => s.editComment('Edited', 12), [['user_id', U], ['comment', 'Edited'], ['comment_id', 12]]),
-  list('delete_comment', (s) => s.deleteComment(12), [['comment_id', 12], ['user_id', U]]),
+  list('get_threads_by_user', (s) => s.getThreadsByUser(2, id(77)), [['user_id', 77], ['page_no', 2], ['min_content', PS]]),
+  list('get_threads_detail', (s) => s.getThreadDetails(id(57)), [['user_id', U], ['threads_id', 57]]),
+  list('add_remove_like_dislike', (s) => s.addRemoveLikeDislike(id(57)), [['user_id', U], ['threads_id', 57]]),
+  list('get_comment', (s) => s.viewComment(id(57), 2), [['user_id', U], ['threads_id', 57], ['min_content', PS], ['page_no', 2]]),
+  list('add_comment', (s) => s.addComment('Nice', id(57)), [['user_id', U], ['threads_id', 57], ['comment', 'Nice']]),
+  list('edit_comment', (s) => s.editComment('Edited', id(12)), [['user_id', U], ['comment', 'Edited'], ['comment_id', 12]]),
+  list('delete_comment', (s) => s.deleteComment(id(12)), [['comment_id', 12], ['user_id', U]]),
   {
     name: 'uploadThreads',
     call: (s) => s.uploadThreads({ description: 'Hello', isComment: 1, isLike: 0, postContent: [{ content_type: '2', video: 'v.mp4', image: 't.jpg' }] }),
@@ -241,75 +246,75 @@ const cases: Case[] = [
 
   // Author's works, episodes and chapters.
   list('get_artist_content', (s) => s.getArtistContent(2, 1), [['user_id', U], ['artist_id', U], ['content_type', 1], ['min_content', PS], ['page_no', 2]]),
-  list('get_artist_episode_by_content', (s) => s.getArtistEpisodeContent(11, 2), [['user_id', U], ['content_id', 11], ['page_no', 2], ['min_content', PS]]),
-  list('get_artist_episode_book_by_content', (s) => s.getArtistNovelChapters(11, 2), [['user_id', U], ['content_id', 11], ['page_no', 2], ['min_content', PS]]),
-  list('get_episode_detail', (s) => s.getEpisodeDetails(21), [['user_id', U], ['episode_id', 21]]),
-  list('get_chapter_detail', (s) => s.getChapterDetails(31), [['user_id', U], ['chapter_id', 31]]),
+  list('get_artist_episode_by_content', (s) => s.getArtistEpisodeContent(id(11), 2), [['user_id', U], ['content_id', 11], ['page_no', 2], ['min_content', PS]]),
+  list('get_artist_episode_book_by_content', (s) => s.getArtistNovelChapters(id(11), 2), [['user_id', U], ['content_id', 11], ['page_no', 2], ['min_content', PS]]),
+  list('get_episode_detail', (s) => s.getEpisodeDetails(id(21)), [['user_id', U], ['episode_id', 21]]),
+  list('get_chapter_detail', (s) => s.getChapterDetails(id(31)), [['user_id', U], ['chapter_id', 31]]),
   {
     name: 'deleteContent',
-    call: (s) => s.deleteContent(11, 1),
+    call: (s) => s.deleteContent(id(11), 1),
     path: 'delete_content', kind: 'json', body: 'form',
     fields: [['user_id', U], ['content_id', '11'], ['content_type', '1']],
   },
-  list('delete_content_episode', (s) => s.deleteContentEpisode(21), [['user_id', U], ['episode_id', 21]]),
-  list('delete_content_chapter', (s) => s.deleteContentChapter(31), [['user_id', U], ['chapter_id', 31]]),
+  list('delete_content_episode', (s) => s.deleteContentEpisode(id(21)), [['user_id', U], ['episode_id', 21]]),
+  list('delete_content_chapter', (s) => s.deleteContentChapter(id(31)), [['user_id', U], ['chapter_id', 31]]),
   {
     name: 'addContent, paid with both images',
-    call: (s) => s.addContent({ categoryId: 3, title: 'Title', contentType: 1, description: 'Desc', fullContentCoin: '50', image: cover, languageId: 4, paymentType: 1, progressStatus: 0, webImage: web }),
+    call: (s) => s.addContent({ categoryId: id(3), title: 'Title', contentType: 1, description: 'Desc', fullContentCoin: '50', image: cover, languageId: id(4), paymentType: 1, progressStatus: 0, webImage: web }),
     path: 'add_content', kind: 'multipart', body: 'form',
     fields: [['artist_id', U], ['content_type', '1'], ['title', 'Title'], ['category_id', '3'], ['language_id', '4'], ['payment_type', '1'], ['full_content_coin', '50'], ['progress_status', '0'], ['description', 'Desc'], ['image', file('cover.jpg')], ['web_img', file('web.png')]],
   },
   {
     name: 'addContent, free without web image',
-    call: (s) => s.addContent({ categoryId: 3, title: 'Title', contentType: 2, description: 'Desc', fullContentCoin: '50', image: cover, languageId: 4, paymentType: 0, progressStatus: 1, webImage: null }),
+    call: (s) => s.addContent({ categoryId: id(3), title: 'Title', contentType: 2, description: 'Desc', fullContentCoin: '50', image: cover, languageId: id(4), paymentType: 0, progressStatus: 1, webImage: null }),
     path: 'add_content', kind: 'multipart', body: 'form',
     fields: [['artist_id', U], ['content_type', '2'], ['title', 'Title'], ['category_id', '3'], ['language_id', '4'], ['payment_type', '0'], ['progress_status', '1'], ['description', 'Desc'], ['image', file('cover.jpg')], ['web_img', '']],
   },
   {
     name: 'editContent',
-    call: (s) => s.editContent({ categoryId: 3, contentId: 11, title: 'Title', contentType: 2, description: 'Desc', fullContentCoin: 50, image: null, languageId: 4, paymentType: 1, progressStatus: 1, status: 0, webImage: web }),
+    call: (s) => s.editContent({ categoryId: id(3), contentId: id(11), title: 'Title', contentType: 2, description: 'Desc', fullContentCoin: 50, image: null, languageId: id(4), paymentType: 1, progressStatus: 1, status: 0, webImage: web }),
     path: 'edit_content', kind: 'multipart', body: 'form',
     fields: [['artist_id', U], ['content_id', '11'], ['content_type', '2'], ['title', 'Title'], ['category_id', '3'], ['language_id', '4'], ['payment_type', '1'], ['full_content_coin', '50'], ['progress_status', '1'], ['description', 'Desc'], ['status', '0'], ['image', ''], ['web_img', file('web.png')]],
   },
   {
     name: 'uploadEpisodeContent, paid with cover',
-    call: (s) => s.uploadEpisodeContent({ audio: 'a.mp3', audioDuration: 1000, audioCoin: '5', videoCoin: 7, contentId: 11, description: 'Desc', image: cover, isAudioPaid: 1, isVideoPaid: 1, name: 'Ep1', video: 'v.mp4', videoDuration: 2000 }),
+    call: (s) => s.uploadEpisodeContent({ audio: 'a.mp3', audioDuration: 1000, audioCoin: '5', videoCoin: 7, contentId: id(11), description: 'Desc', image: cover, isAudioPaid: 1, isVideoPaid: 1, name: 'Ep1', video: 'v.mp4', videoDuration: 2000 }),
     path: 'add_content_episode', kind: 'multipart', body: 'form',
     fields: [['content_id', '11'], ['name', 'Ep1'], ['description', 'Desc'], ['image', file('cover.jpg')], ['audio_duration', '1000'], ['is_audio_paid', '1'], ['is_audio_coin', '5'], ['audio', 'a.mp3'], ['video_duration', '2000'], ['is_video_paid', '1'], ['is_video_coin', '7'], ['video', 'v.mp4']],
   },
   {
     name: 'uploadEpisodeContent, free without cover',
-    call: (s) => s.uploadEpisodeContent({ audio: '', audioDuration: 1000, audioCoin: '5', videoCoin: 7, contentId: 11, description: 'Desc', image: null, isAudioPaid: 0, isVideoPaid: 0, name: 'Ep1', video: '', videoDuration: 0 }),
+    call: (s) => s.uploadEpisodeContent({ audio: '', audioDuration: 1000, audioCoin: '5', videoCoin: 7, contentId: id(11), description: 'Desc', image: null, isAudioPaid: 0, isVideoPaid: 0, name: 'Ep1', video: '', videoDuration: 0 }),
     path: 'add_content_episode', kind: 'multipart', body: 'form',
     fields: [['content_id', '11'], ['name', 'Ep1'], ['description', 'Desc'], ['audio_duration', '1000'], ['is_audio_paid', '0'], ['audio', ''], ['video_duration', '0'], ['is_video_paid', '0'], ['video', '']],
   },
   {
     name: 'editEpisodeContent',
-    call: (s) => s.editEpisodeContent({ audio: 'a.mp3', audioDuration: 1000, audioCoin: '5', videoCoin: 7, description: 'Desc', episodeId: 21, image: null, isAudioPaid: 0, isVideoPaid: 1, name: 'Ep1', video: '', videoDuration: 2000, status: 1 }),
+    call: (s) => s.editEpisodeContent({ audio: 'a.mp3', audioDuration: 1000, audioCoin: '5', videoCoin: 7, description: 'Desc', episodeId: id<EpisodeId>(21), image: null, isAudioPaid: 0, isVideoPaid: 1, name: 'Ep1', video: '', videoDuration: 2000, status: 1 }),
     path: 'edit_content_episode', kind: 'multipart', body: 'form',
     fields: [['episode_id', '21'], ['name', 'Ep1'], ['description', 'Desc'], ['status', '1'], ['audio_duration', '1000'], ['is_audio_paid', '0'], ['audio', 'a.mp3'], ['video_duration', '2000'], ['is_video_paid', '1'], ['is_video_coin', '7']],
   },
   {
     name: 'uploadChapterContent',
-    call: (s) => s.uploadChapterContent({ book: 'book.epub', bookType: 1, bookCoin: '3', contentId: 11, description: 'Desc', image: cover, isBookPaid: 1, name: 'Ch1' }),
+    call: (s) => s.uploadChapterContent({ book: 'book.epub', bookType: 1, bookCoin: '3', contentId: id(11), description: 'Desc', image: cover, isBookPaid: 1, name: 'Ch1' }),
     path: 'add_content_chapter', kind: 'multipart', body: 'form',
     fields: [['content_id', '11'], ['name', 'Ch1'], ['description', 'Desc'], ['book_type', '1'], ['image', file('cover.jpg')], ['is_book_paid', '1'], ['is_book_coin', '3'], ['book', 'book.epub']],
   },
   {
     name: 'uploadChapterContent, free without book',
-    call: (s) => s.uploadChapterContent({ book: '', bookType: 2, bookCoin: '3', contentId: 11, description: '', image: null, isBookPaid: 0, name: 'Ch1' }),
+    call: (s) => s.uploadChapterContent({ book: '', bookType: 2, bookCoin: '3', contentId: id(11), description: '', image: null, isBookPaid: 0, name: 'Ch1' }),
     path: 'add_content_chapter', kind: 'multipart', body: 'form',
     fields: [['content_id', '11'], ['name', 'Ch1'], ['description', ''], ['book_type', '2'], ['is_book_paid', '0']],
   },
   {
     name: 'editChapter, everything',
-    call: (s) => s.editChapter({ book: 'book.epub', bookType: 1, bookCoin: '3', chapterId: 31, description: 'Desc', image: cover, isBookPaid: 1, name: 'Ch1', status: 1 }),
+    call: (s) => s.editChapter({ book: 'book.epub', bookType: 1, bookCoin: '3', chapterId: id(31), description: 'Desc', image: cover, isBookPaid: 1, name: 'Ch1', status: 1 }),
     path: 'edit_content_chapter', kind: 'multipart', body: 'form',
     fields: [['chapter_id', '31'], ['name', 'Ch1'], ['description', 'Desc'], ['image', file('cover.jpg')], ['status', '1'], ['book_type', '1'], ['is_book_paid', '1'], ['is_book_coin', '3'], ['book', 'book.epub']],
   },
   {
     name: 'editChapter, empty description and book',
-    call: (s) => s.editChapter({ book: '', bookType: 1, bookCoin: '3', chapterId: 31, description: '', image: null, isBookPaid: 0, name: 'Ch1', status: 0 }),
+    call: (s) => s.editChapter({ book: '', bookType: 1, bookCoin: '3', chapterId: id(31), description: '', image: null, isBookPaid: 0, name: 'Ch1', status: 0 }),
     path: 'edit_content_chapter', kind: 'multipart', body: 'form',
     fields: [['chapter_id', '31'], ['name', 'Ch1'], ['status', '0'], ['book_type', '1'], ['is_book_paid', '0']],
   },
@@ -450,7 +455,12 @@ test('a file that cannot be read fails the call before anything is sent', async 
   const broken = new Blob(['x']);
   Object.defineProperty(broken, 'arrayBuffer', { value: () => Promise.reject(new Error('gone')) });
   await expect(
-    new ApiService().becomeArtist({ bankName: 'B', accountNo: '1', accountName: 'A', frontImage: { name: '/p/front.jpg', blob: broken } }),
+    new ApiService().becomeArtist({
+      bankName: 'B',
+      accountNo: '1',
+      accountName: 'A',
+      frontImage: { name: '/p/front.jpg', blob: broken },
+    }),
   ).rejects.toMatchObject({
     name: 'ApiError',
     kind: 'file',
@@ -459,9 +469,33 @@ test('a file that cannot be read fails the call before anything is sent', async 
 });
 
 test.each([
-  ['a whole rating', (s: ApiService) => s.addReviews({ contentId: 11, contentType: 1, review: 'Great', rating: 4 }), /"rating":4\.0}$/],
-  ['a fractional rating', (s: ApiService) => s.editReviews(8, 'Good', 3.5), /"rating":3\.5}$/],
+  [
+    'a whole rating',
+    (s: ApiService) => s.addReviews({ contentId: id(11), contentType: 1, review: 'Great', rating: 4 }),
+    /"rating":4\.0}$/,
+  ],
+  ['a fractional rating', (s: ApiService) => s.editReviews(id(8), 'Good', 3.5), /"rating":3\.5}$/],
 ])('%s goes out as a real number', async (_name, call, tail) => {
   await call(new ApiService());
   expect(sent[0].body).toMatch(tail);
+});
+
+test('ids from a reply go into requests as they are; an id of another kind does not fit', () => {
+  const [work] = ContentDetailModel.fromJson({ status: 200, result: [{ id: 11, artist_id: 9 }] }).result;
+  expect(work).toMatchObject({ id: 11, artistId: 9 });
+  // Compiled, never run: the checks are the type checker's.
+  void ((s: ApiService, episode: EpisodeId) => {
+    void s.getEpisodesByContent(work.id!, 1);
+    void s.artistProfile(work.artistId!);
+    // @ts-expect-error an author's id where the work's goes
+    void s.getEpisodesByContent(work.artistId!, 1);
+    const buy = { artistId: work.artistId!, contentType: 1, audiobookType: 1, episodeId: episode, coin: 5 };
+    // @ts-expect-error an episode id where the work's goes
+    void s.buyContentEpisode({ ...buy, contentId: episode });
+    void s.buyContentEpisode({ ...buy, contentId: work.id! });
+    // @ts-expect-error a plain number is not an id
+    void s.contentDetails(1, 11);
+    // @ts-expect-error an id from outside may be missing
+    void s.contentDetails(1, toId<ContentId>('11'));
+  });
 });

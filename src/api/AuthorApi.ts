@@ -11,6 +11,7 @@ import {
   type Maybe,
   type Passed,
 } from './ApiBase';
+import type { CategoryId, ContentId, EpisodeId, LanguageId } from '../model/ids';
 import { ChunkUploadModel } from '../model/ChunkUploadModel';
 import { ContentByIdModel } from '../model/ContentByIdModel';
 import { EpisodeChapterModel } from '../model/EpisodeChapterModel';
@@ -27,13 +28,13 @@ async function chunkFields(
 
 /** A new work; the coin price goes only with payment type 1. */
 export interface NewContent {
-  categoryId: number;
+  categoryId: CategoryId;
   title: string;
   contentType: number;
   description: Passed;
   fullContentCoin: string;
   image?: Maybe<FileInput>;
-  languageId: number;
+  languageId: LanguageId;
   paymentType: number;
   progressStatus: number;
   webImage?: Maybe<FileInput>;
@@ -41,14 +42,14 @@ export interface NewContent {
 
 /** A changed work; the coin price goes only with payment type 1. */
 export interface ContentEdit {
-  categoryId: number;
-  contentId: number;
+  categoryId: CategoryId;
+  contentId: ContentId;
   title: string;
   contentType: number;
   description: Passed;
   fullContentCoin: Passed;
   image?: Maybe<FileInput>;
-  languageId: number;
+  languageId: LanguageId;
   paymentType: number;
   progressStatus: number;
   status: number;
@@ -61,7 +62,7 @@ export interface NewEpisode {
   audioDuration: number;
   audioCoin: string;
   videoCoin: Passed;
-  contentId: number;
+  contentId: ContentId;
   description: Passed;
   image?: Maybe<FileInput>;
   isAudioPaid: number;
@@ -78,7 +79,7 @@ export interface EpisodeEdit {
   audioCoin: string;
   videoCoin: Passed;
   description: Passed;
-  episodeId: number;
+  episodeId: EpisodeId;
   image?: Maybe<FileInput>;
   isAudioPaid: number;
   isVideoPaid: number;
@@ -93,7 +94,7 @@ export interface NewChapter {
   book: string;
   bookType: number;
   bookCoin: string;
-  contentId: number;
+  contentId: ContentId;
   description: string;
   image?: Maybe<FileInput>;
   isBookPaid: number;
@@ -105,7 +106,7 @@ export interface ChapterEdit {
   book: string;
   bookType: number;
   bookCoin: string;
-  chapterId: number;
+  chapterId: EpisodeId;
   description: string;
   image?: Maybe<FileInput>;
   isBookPaid: number;
@@ -136,11 +137,11 @@ export function AuthorApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    getArtistEpisodeContent(contentId: number, pageNo: number): Promise<EpisodeChapterModel> {
+    getArtistEpisodeContent(contentId: ContentId, pageNo: number): Promise<EpisodeChapterModel> {
       return this.send(EpisodeChapterModel, 'get_artist_episode_by_content', contentPage(contentId, pageNo));
     }
 
-    getArtistNovelChapters(contentId: number, pageNo: number): Promise<EpisodeChapterModel> {
+    getArtistNovelChapters(contentId: ContentId, pageNo: number): Promise<EpisodeChapterModel> {
       return this.send(
         EpisodeChapterModel,
         'get_artist_episode_book_by_content',
@@ -148,21 +149,21 @@ export function AuthorApi<B extends ApiBaseClass>(Base: B) {
       );
     }
 
-    getEpisodeDetails(episodeId: number): Promise<EpisodeChapterModel> {
+    getEpisodeDetails(episodeId: EpisodeId): Promise<EpisodeChapterModel> {
       return this.send(EpisodeChapterModel, 'get_episode_detail', {
         user_id: userId(),
         episode_id: episodeId,
       });
     }
 
-    getChapterDetails(chapterId: number): Promise<EpisodeChapterModel> {
+    getChapterDetails(chapterId: EpisodeId): Promise<EpisodeChapterModel> {
       return this.send(EpisodeChapterModel, 'get_chapter_detail', {
         user_id: userId(),
         chapter_id: chapterId,
       });
     }
 
-    deleteContent(contentId: number, contentType: number): Promise<SuccessModel> {
+    deleteContent(contentId: ContentId, contentType: number): Promise<SuccessModel> {
       return this.form(SuccessModel, 'delete_content', {
         user_id: userId(),
         content_id: contentId,
@@ -170,11 +171,11 @@ export function AuthorApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    deleteContentEpisode(episodeId: number): Promise<SuccessModel> {
+    deleteContentEpisode(episodeId: EpisodeId): Promise<SuccessModel> {
       return this.send(SuccessModel, 'delete_content_episode', { user_id: userId(), episode_id: episodeId });
     }
 
-    deleteContentChapter(chapterId: number): Promise<SuccessModel> {
+    deleteContentChapter(chapterId: EpisodeId): Promise<SuccessModel> {
       return this.send(SuccessModel, 'delete_content_chapter', { user_id: userId(), chapter_id: chapterId });
     }
 

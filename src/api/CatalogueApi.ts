@@ -1,6 +1,7 @@
 import { Constant } from '../utils/Constant';
 import { RealValue, type JsonObject } from './ApiClient';
 import { isText, userId, contentPage, userPage, type ApiBaseClass, type Maybe, type Passed } from './ApiBase';
+import type { CategoryId, ContentId, EpisodeId, LanguageId, ReviewId, SectionId, UserId } from '../model/ids';
 import { BannerModel } from '../model/BannerModel';
 import { ContentByIdModel } from '../model/ContentByIdModel';
 import { ContentDetailModel } from '../model/ContentDetailModel';
@@ -29,17 +30,17 @@ function contentBy(idKey: string, id: Passed, contentType: Maybe<Passed>, pageNo
 
 /** A page of works related to one. */
 export interface RelatedQuery {
-  contentId: number;
+  contentId: ContentId;
   contentType: number;
-  categoryId: number;
-  languageId: number;
-  artistId: number;
+  categoryId: CategoryId;
+  languageId: LanguageId;
+  artistId: UserId;
   pageNo: number;
 }
 
 /** A review of a work. */
 export interface NewReview {
-  contentId: number;
+  contentId: ContentId;
   contentType: number;
   review: Passed;
   rating: number;
@@ -47,8 +48,9 @@ export interface NewReview {
 
 /** Where the user stopped in a work: the stop time for an audiobook, the chapter for a novel. */
 export interface HistoryEntry {
-  contentId: Passed;
-  episodeId?: Maybe<Passed>;
+  contentId: ContentId;
+  /** Left out when unset or 0. */
+  episodeId?: Maybe<EpisodeId | 0>;
   contentType: Passed;
   stopTime?: Maybe<Passed>;
   audiobookType: number;
@@ -83,7 +85,7 @@ export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
       return this.send(SectionsModel, 'get_novel_section', userPage(pageNo));
     }
 
-    sectionDetails(sectionId: Passed, pageNo: number): Promise<SectionDetailModel> {
+    sectionDetails(sectionId: SectionId, pageNo: number): Promise<SectionDetailModel> {
       return this.send(SectionDetailModel, 'get_section_detail', {
         user_id: userId(),
         section_id: sectionId,
@@ -92,7 +94,7 @@ export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    contentByAuthor(artistId: Passed, contentType: Maybe<Passed>, pageNo: number): Promise<ContentByIdModel> {
+    contentByAuthor(artistId: UserId, contentType: Maybe<Passed>, pageNo: number): Promise<ContentByIdModel> {
       return this.send(
         ContentByIdModel,
         'get_content_by_artist',
@@ -101,7 +103,7 @@ export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
     }
 
     contentByLanguage(
-      languageId: Passed,
+      languageId: LanguageId,
       contentType: Maybe<Passed>,
       pageNo: number,
     ): Promise<ContentByIdModel> {
@@ -113,7 +115,7 @@ export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
     }
 
     contentByCategory(
-      categoryId: Passed,
+      categoryId: CategoryId,
       contentType: Maybe<Passed>,
       pageNo: number,
     ): Promise<ContentByIdModel> {
@@ -124,7 +126,7 @@ export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
       );
     }
 
-    artistContentByType(artistId: Passed, contentType: number, pageNo: number): Promise<ContentByIdModel> {
+    artistContentByType(artistId: UserId, contentType: number, pageNo: number): Promise<ContentByIdModel> {
       return this.send(ContentByIdModel, 'get_content_by_artist', {
         content_type: contentType,
         user_id: userId(),
@@ -163,7 +165,7 @@ export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    contentDetails(contentType: number, contentId: number): Promise<ContentDetailModel> {
+    contentDetails(contentType: number, contentId: ContentId): Promise<ContentDetailModel> {
       return this.send(ContentDetailModel, 'get_content_detail', {
         user_id: userId(),
         content_type: contentType,
@@ -171,15 +173,15 @@ export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    getEpisodesByContent(contentId: number, pageNo: number): Promise<EpisodeChapterModel> {
+    getEpisodesByContent(contentId: ContentId, pageNo: number): Promise<EpisodeChapterModel> {
       return this.send(EpisodeChapterModel, 'get_episode_by_content', contentPage(contentId, pageNo));
     }
 
-    getNovelChaptersByContent(contentId: number, pageNo: number): Promise<EpisodeChapterModel> {
+    getNovelChaptersByContent(contentId: ContentId, pageNo: number): Promise<EpisodeChapterModel> {
       return this.send(EpisodeChapterModel, 'get_episode_book_by_content', contentPage(contentId, pageNo));
     }
 
-    getReviews(contentId: number, contentType: number, pageNo: number): Promise<ReviewModel> {
+    getReviews(contentId: ContentId, contentType: number, pageNo: number): Promise<ReviewModel> {
       return this.send(ReviewModel, 'get_reviews', {
         user_id: userId(),
         content_id: contentId,
@@ -199,7 +201,7 @@ export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    editReviews(reviewId: number, review: Passed, rating: number): Promise<SuccessModel> {
+    editReviews(reviewId: ReviewId, review: Passed, rating: number): Promise<SuccessModel> {
       return this.send(SuccessModel, 'edit_reviews', {
         user_id: userId(),
         review_id: reviewId,
@@ -208,11 +210,15 @@ export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    deleteReviews(reviewId: number): Promise<SuccessModel> {
+    deleteReviews(reviewId: ReviewId): Promise<SuccessModel> {
       return this.send(SuccessModel, 'delete_reviews', { review_id: reviewId, user_id: userId() });
     }
 
-    addContentPlay(contentId: Passed, contentType: Passed, episodeId: Passed): Promise<SuccessModel> {
+    addContentPlay(
+      contentId: ContentId,
+      contentType: Passed,
+      episodeId: EpisodeId | 0,
+    ): Promise<SuccessModel> {
       const body: JsonObject = { user_id: userId(), content_id: contentId };
       if (episodeId !== 0) body.content_episode_id = episodeId;
       body.content_type = contentType;
@@ -228,7 +234,7 @@ export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    addRemoveBookmark(contentType: number, contentId: number): Promise<SuccessModel> {
+    addRemoveBookmark(contentType: number, contentId: ContentId): Promise<SuccessModel> {
       return this.send(SuccessModel, 'add_remove_bookmark', {
         user_id: userId(),
         content_type: contentType,
@@ -244,7 +250,7 @@ export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    removeContentFromHistory(contentId: Passed, contentType: number): Promise<SuccessModel> {
+    removeContentFromHistory(contentId: ContentId, contentType: number): Promise<SuccessModel> {
       return this.send(SuccessModel, 'remove_content_to_history', {
         content_type: contentType,
         user_id: userId(),

@@ -1,6 +1,7 @@
 import { Constant } from '../utils/Constant';
 import type { JsonObject } from './ApiClient';
 import { userId, userPage, type ApiBaseClass, type Maybe, type Passed } from './ApiBase';
+import type { CoinPackageId, ContentId, EpisodeId, PackageId, UserId } from '../model/ids';
 import { CoinPackageModel } from '../model/CoinPackageModel';
 import { CoinTransactionsModel } from '../model/CoinTransactionsModel';
 import { ContentTransactionsModel } from '../model/ContentTransactionsModel';
@@ -26,7 +27,7 @@ export interface PaytmTokenRequest {
 
 /** A paid plan; an empty `couponCode` is left out. */
 export interface PlanPurchase {
-  packageId: Passed;
+  packageId: PackageId;
   description: Passed;
   price: Passed;
   transactionId: Passed;
@@ -35,7 +36,7 @@ export interface PlanPurchase {
 
 /** A paid coin package. */
 export interface CoinPurchase {
-  packageId: Passed;
+  packageId: CoinPackageId;
   description: Passed;
   price: Passed;
   transactionId: Passed;
@@ -44,19 +45,19 @@ export interface CoinPurchase {
 
 /** A whole work bought with coins. */
 export interface ContentPurchase {
-  artistId: Passed;
+  artistId: UserId;
   contentType: Passed;
-  contentId: Passed;
+  contentId: ContentId;
   coin: number;
 }
 
 /** One episode or chapter bought with coins. */
 export interface EpisodePurchase {
-  artistId: Passed;
+  artistId: UserId;
   contentType: Passed;
-  contentId: Passed;
+  contentId: ContentId;
   audiobookType: number;
-  episodeId: Passed;
+  episodeId: EpisodeId;
   coin: number;
 }
 
@@ -75,12 +76,12 @@ export function CommerceApi<B extends ApiBaseClass>(Base: B) {
       return this.send(PaymentOptionModel, 'get_payment_option', undefined);
     }
 
-    applyPackageCoupon(couponCode: Passed, packageId: string): Promise<CouponModel> {
+    applyPackageCoupon(couponCode: Passed, packageId: PackageId): Promise<CouponModel> {
       return this.send(CouponModel, 'apply_coupon', {
         user_id: userId(),
         apply_coupon_type: '1',
         unique_id: couponCode,
-        package_id: packageId,
+        package_id: String(packageId),
       });
     }
 

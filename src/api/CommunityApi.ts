@@ -7,8 +7,8 @@ import {
   type FileInput,
   type FormFields,
   type Maybe,
-  type Passed,
 } from './ApiBase';
+import type { CommentId, ThreadId, UserId } from '../model/ids';
 import { ChunkUploadModel } from '../model/ChunkUploadModel';
 import { CommentModel } from '../model/CommentModel';
 import { SuccessModel } from '../model/SuccessModel';
@@ -44,7 +44,7 @@ export function CommunityApi<B extends ApiBaseClass>(Base: B) {
     }
 
     /** Lists the posts of `otherUserId`, who goes in `user_id`. */
-    getThreadsByUser(pageNo: number, otherUserId: Passed): Promise<ThreadsModel> {
+    getThreadsByUser(pageNo: number, otherUserId: UserId): Promise<ThreadsModel> {
       return this.send(ThreadsModel, 'get_threads_by_user', {
         user_id: otherUserId,
         page_no: pageNo,
@@ -52,15 +52,15 @@ export function CommunityApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    getThreadDetails(threadId: number): Promise<ThreadsModel> {
+    getThreadDetails(threadId: ThreadId): Promise<ThreadsModel> {
       return this.send(ThreadsModel, 'get_threads_detail', { user_id: userId(), threads_id: threadId });
     }
 
-    addRemoveLikeDislike(threadId: number): Promise<SuccessModel> {
+    addRemoveLikeDislike(threadId: ThreadId): Promise<SuccessModel> {
       return this.send(SuccessModel, 'add_remove_like_dislike', { user_id: userId(), threads_id: threadId });
     }
 
-    viewComment(threadId: number, pageNo: number): Promise<CommentModel> {
+    viewComment(threadId: ThreadId, pageNo: number): Promise<CommentModel> {
       return this.send(CommentModel, 'get_comment', {
         user_id: userId(),
         threads_id: threadId,
@@ -69,15 +69,15 @@ export function CommunityApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    addComment(comment: string, threadId: number): Promise<SuccessModel> {
+    addComment(comment: string, threadId: ThreadId): Promise<SuccessModel> {
       return this.send(SuccessModel, 'add_comment', { user_id: userId(), threads_id: threadId, comment });
     }
 
-    editComment(comment: string, commentId: number): Promise<SuccessModel> {
+    editComment(comment: string, commentId: CommentId): Promise<SuccessModel> {
       return this.send(SuccessModel, 'edit_comment', { user_id: userId(), comment, comment_id: commentId });
     }
 
-    deleteComment(commentId: number): Promise<SuccessModel> {
+    deleteComment(commentId: CommentId): Promise<SuccessModel> {
       return this.send(SuccessModel, 'delete_comment', { comment_id: commentId, user_id: userId() });
     }
 

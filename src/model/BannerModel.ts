@@ -1,13 +1,14 @@
 import type { z } from 'zod';
-import { defineModel, int, plainList, text } from './fields';
+import { defineModel, id, int, plainList, text } from './fields';
+import type { CategoryId, ContentId, LanguageId, UserId } from './ids';
 
 /** A banner of a feed page; opens the work it names. */
 export const BannerModelResult = defineModel('BannerModel.Result', {
-  id: int(),
+  id: id<ContentId>(),
   content_type: int(),
-  artist_id: int(),
-  category_id: int(),
-  language_id: int(),
+  artist_id: id<UserId>(),
+  category_id: id<CategoryId>(),
+  language_id: id<LanguageId>(),
   title: text(),
   image: text(),
   web_img: text(),

@@ -1,9 +1,10 @@
 import type { z } from 'zod';
-import { defineModel, int, plainList, text } from './fields';
+import { defineModel, id, int, plainList, text } from './fields';
+import type { CoinPackageId } from './ids';
 
 /** A coin package of the coin store. */
 export const CoinPackageModelResult = defineModel('CoinPackageModel.Result', {
-  id: int(),
+  id: id<CoinPackageId>(),
   name: text(),
   storage_type: int(),
   image: text(),

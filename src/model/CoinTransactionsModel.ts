@@ -1,11 +1,12 @@
 import type { z } from 'zod';
-import { defineModel, int, pagedList, text } from './fields';
+import { defineModel, id, int, pagedList, text } from './fields';
+import type { CoinPackageId, UserId } from './ids';
 
 /** One coin purchase of the user. */
 export const CoinTransactionsModelResult = defineModel('CoinTransactionsModel.Result', {
   id: int(),
-  user_id: int(),
-  package_id: int(),
+  user_id: id<UserId>(),
+  package_id: id<CoinPackageId>(),
   transaction_id: text(),
   price: int(),
   coin: int(),

@@ -1,12 +1,13 @@
 import type { z } from 'zod';
-import { defineModel, int, pagedList, text } from './fields';
+import { defineModel, id, int, pagedList, text } from './fields';
+import type { CommentId, ThreadId, UserId } from './ids';
 
 /** A comment on a community post. */
 export const CommentModelResult = defineModel('CommentModel.Result', {
-  id: int(),
+  id: id<CommentId>(),
   comment_id: int(),
-  user_id: int(),
-  threads_id: int(),
+  user_id: id<UserId>(),
+  threads_id: id<ThreadId>(),
   comment: text(),
   status: int(),
   user_name: text(),

@@ -1,15 +1,16 @@
 import type { z } from 'zod';
-import { defineModel, int, pagedList, text } from './fields';
+import { defineModel, id, int, pagedList, text } from './fields';
+import type { ContentId, EpisodeId, UserId } from './ids';
 
 /** One purchase of a work, an episode or a chapter with coins. */
 export const ContentTransactionsModelResult = defineModel('ContentTransactionsModel.Result', {
   id: int(),
-  user_id: int(),
-  artist_id: int(),
+  user_id: id<UserId>(),
+  artist_id: id<UserId>(),
   content_type: int(),
-  content_id: int(),
+  content_id: id<ContentId>(),
   audiobook_type: int(),
-  content_episode_id: int(),
+  content_episode_id: id<EpisodeId>(),
   coin: int(),
   admin_earning_coin: int(),
   artist_earning_coin: int(),

@@ -1,13 +1,14 @@
 import type { z } from 'zod';
-import { defineModel, int, pagedList, text } from './fields';
+import { defineModel, id, int, pagedList, text } from './fields';
+import type { ContentId, EpisodeId } from './ids';
 
 /**
  * An episode of an audiobook (audio and video keys) or a chapter of a novel (book keys), side by side in one
  * record. The player payload and the large-screen reading route carry it as its `toJson` object.
  */
 export const EpisodeChapterModelResult = defineModel('EpisodeChapterModel.Result', {
-  id: int(),
-  content_id: int(),
+  id: id<EpisodeId>(),
+  content_id: id<ContentId>(),
   name: text(),
   description: text(),
   image_storage_type: int(),

@@ -1,9 +1,10 @@
 import type { z } from 'zod';
-import { defineModel, int, list, text } from './fields';
+import { defineModel, id, int, list, text } from './fields';
+import type { CategoryId } from './ids';
 
 /** A category of works. */
 export const GenresModelResult = defineModel('GenresModel.Result', {
-  id: int(),
+  id: id<CategoryId>(),
   name: text(),
   image: text(),
   status: int(),

@@ -1,12 +1,13 @@
 import type { z } from 'zod';
-import { defineModel, int, pagedList, real, text } from './fields';
+import { defineModel, id, int, pagedList, real, text } from './fields';
+import type { PackageId, UserId } from './ids';
 
 /** One plan purchase of the user; `price` is text here, `package_price` a real number. */
 export const HistoryModelResult = defineModel('HistoryModel.Result', {
   id: int(),
-  user_id: int(),
+  user_id: id<UserId>(),
   unique_id: text(),
-  package_id: int(),
+  package_id: id<PackageId>(),
   description: text(),
   price: text(),
   transaction_id: text(),

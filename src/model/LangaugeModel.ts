@@ -1,9 +1,10 @@
 import type { z } from 'zod';
-import { defineModel, int, pagedList, text } from './fields';
+import { defineModel, id, int, pagedList, text } from './fields';
+import type { LanguageId } from './ids';
 
 /** A content language. */
 export const LangaugeModelResult = defineModel('LangaugeModel.Result', {
-  id: int(),
+  id: id<LanguageId>(),
   name: text(),
   storage_type: int(),
   image: text(),

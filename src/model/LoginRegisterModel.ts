@@ -1,9 +1,10 @@
 import type { z } from 'zod';
-import { defineModel, int, plainList, text } from './fields';
+import { defineModel, id, int, plainList, text } from './fields';
+import type { UserId } from './ids';
 
 /** The user record of a sign-in or registration reply; `updated_at` comes before `created_at` here. */
 export const LoginRegisterModelResult = defineModel('LoginRegisterModel.Result', {
-  id: int(),
+  id: id<UserId>(),
   is_artist: int(),
   // The chosen content language ids joined by ",", as text.
   language_id: text(),

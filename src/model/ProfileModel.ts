@@ -1,9 +1,10 @@
 import type { z } from 'zod';
-import { defineModel, int, plainList, text } from './fields';
+import { defineModel, id, int, plainList, text } from './fields';
+import type { UserId } from './ids';
 
 /** A user's profile: the sign-in user record plus the author's totals. */
 export const ProfileModelResult = defineModel('ProfileModel.Result', {
-  id: int(),
+  id: id<UserId>(),
   is_artist: int(),
   // The chosen content language ids joined by ",", as text.
   language_id: text(),

@@ -1,12 +1,13 @@
 import type { z } from 'zod';
-import { defineModel, int, pagedList, text } from './fields';
+import { defineModel, id, int, pagedList, text } from './fields';
+import type { UserId } from './ids';
 
 /** One referral. */
 export const ReferEarnModelResult = defineModel('ReferEarnModel.Result', {
   id: int(),
   reference_code: text(),
-  parent_user_id: int(),
-  child_user_id: int(),
+  parent_user_id: id<UserId>(),
+  child_user_id: id<UserId>(),
   parent_earn: int(),
   child_earn: int(),
   status: int(),

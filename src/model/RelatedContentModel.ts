@@ -1,13 +1,14 @@
 import type { z } from 'zod';
-import { defineModel, int, pagedList, text } from './fields';
+import { defineModel, id, int, pagedList, text } from './fields';
+import type { CategoryId, ContentId, LanguageId, UserId } from './ids';
 
 /** A work related to the one shown. */
 export const RelatedContentModelResult = defineModel('RelatedContentModel.Result', {
-  id: int(),
+  id: id<ContentId>(),
   content_type: int(),
-  artist_id: int(),
-  category_id: int(),
-  language_id: int(),
+  artist_id: id<UserId>(),
+  category_id: id<CategoryId>(),
+  language_id: id<LanguageId>(),
   title: text(),
   description: text(),
   image_storage_type: int(),

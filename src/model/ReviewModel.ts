@@ -1,12 +1,13 @@
 import type { z } from 'zod';
-import { defineModel, int, pagedList, text } from './fields';
+import { defineModel, id, int, pagedList, text } from './fields';
+import type { ContentId, ReviewId, UserId } from './ids';
 
 /** A review of a work; `rating` is whole stars (the work's average is text on the detail record). */
 export const ReviewModelResult = defineModel('ReviewModel.Result', {
-  id: int(),
-  user_id: int(),
+  id: id<ReviewId>(),
+  user_id: id<UserId>(),
   content_type: int(),
-  content_id: int(),
+  content_id: id<ContentId>(),
   review: text(),
   rating: int(),
   status: int(),

@@ -1,5 +1,6 @@
 import type { z } from 'zod';
-import { defineModel, int, pagedList, text } from './fields';
+import { defineModel, id, int, pagedList, text } from './fields';
+import type { CategoryId, LanguageId, UserId } from './ids';
 
 /** An item of one section's full list; the keys of a feed item, `bg_color` last. */
 export const SectionDetailModelResult = defineModel('SectionDetailModel.Result', {
@@ -11,9 +12,9 @@ export const SectionDetailModelResult = defineModel('SectionDetailModel.Result',
   storage_type: int(),
   image: text(),
   content_type: int(),
-  artist_id: int(),
-  category_id: int(),
-  language_id: int(),
+  artist_id: id<UserId>(),
+  category_id: id<CategoryId>(),
+  language_id: id<LanguageId>(),
   image_storage_type: int(),
   web_img_storage_type: int(),
   payment_type: int(),

@@ -1,5 +1,6 @@
 import type { z } from 'zod';
-import { defineModel, int, list, pagedList, text } from './fields';
+import { defineModel, id, int, list, pagedList, text } from './fields';
+import type { CategoryId, LanguageId, SectionId, UserId } from './ids';
 
 /**
  * An item of a feed section: a work, a category, a language or an author, as the section's `contentType`
@@ -17,9 +18,9 @@ export const SectionsModelDatum = defineModel(
     image: text(),
     bg_color: text(),
     content_type: int(),
-    artist_id: int(),
-    category_id: int(),
-    language_id: int(),
+    artist_id: id<UserId>(),
+    category_id: id<CategoryId>(),
+    language_id: id<LanguageId>(),
     image_storage_type: int(),
     web_img_storage_type: int(),
     payment_type: int(),
@@ -50,14 +51,14 @@ export type SectionsModelDatum = z.infer<typeof SectionsModelDatum.schema>;
 
 /** A section of a feed page with its items. */
 export const SectionsModelResult = defineModel('SectionsModel.Result', {
-  id: int(),
+  id: id<SectionId>(),
   section_type: int(),
   content_type: int(),
   title: text(),
   short_title: text(),
-  category_id: int(),
-  language_id: int(),
-  artist_id: int(),
+  category_id: id<CategoryId>(),
+  language_id: id<LanguageId>(),
+  artist_id: id<UserId>(),
   content_payment_type: int(),
   order_by_upload: int(),
   order_by_play: int(),

@@ -1,9 +1,10 @@
 import type { z } from 'zod';
-import { defineModel, int, plainList, text } from './fields';
+import { defineModel, id, int, plainList, text } from './fields';
+import type { PackageId } from './ids';
 
 /** A subscription plan; its period is `time` units of `type`, both text. */
 export const SubscriptionModelResult = defineModel('SubscriptionModel.Result', {
-  id: int(),
+  id: id<PackageId>(),
   package_type: int(),
   name: text(),
   price: int(),

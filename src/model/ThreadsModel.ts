@@ -1,10 +1,11 @@
 import type { z } from 'zod';
-import { defineModel, int, list, pagedList, text } from './fields';
+import { defineModel, id, int, list, pagedList, text } from './fields';
+import type { ThreadId, UserId } from './ids';
 
 /** A media item of a community post: an image, or a video with its thumbnail in `image`. */
 export const ThreadsModelThreadsContent = defineModel('ThreadsModel.ThreadsContent', {
   id: int(),
-  threads_id: int(),
+  threads_id: id<ThreadId>(),
   content_type: int(),
   image_storage_type: int(),
   image: text(),
@@ -16,8 +17,8 @@ export type ThreadsModelThreadsContent = z.infer<typeof ThreadsModelThreadsConte
 
 /** A community post with its writer's data, counts and media items. */
 export const ThreadsModelResult = defineModel('ThreadsModel.Result', {
-  id: int(),
-  user_id: int(),
+  id: id<ThreadId>(),
+  user_id: id<UserId>(),
   description: text(),
   is_like: int(),
   is_comment: int(),

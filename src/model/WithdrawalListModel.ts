@@ -1,10 +1,11 @@
 import type { z } from 'zod';
-import { defineModel, int, pagedList, text } from './fields';
+import { defineModel, id, int, pagedList, text } from './fields';
+import type { UserId } from './ids';
 
 /** One withdrawal request of an author. */
 export const WithdrawalListModelResult = defineModel('WithdrawalListModel.Result', {
   id: int(),
-  artist_id: int(),
+  artist_id: id<UserId>(),
   coin: int(),
   amount: int(),
   payment_type: text(),

@@ -114,6 +114,9 @@ function scalar<T>(schema: z.ZodType): Field<T, true> {
  */
 export const int = (): Field<number, true> => scalar(z.int({ error: expected('an integer') }));
 
+/** Id: an integer held as its branded kind (`id<ContentId>()`), so ids flow typed from replies to requests. */
+export const id = <I extends number>(): Field<I, true> => int() as Field<number, true> as Field<I, true>;
+
 /** Real: any finite JSON number; a parsed 4.0 cannot be told from 4, so whole numbers pass too. */
 export const real = (): Field<number, true> => scalar(z.number({ error: expected('a number') }));
 

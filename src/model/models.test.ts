@@ -2,6 +2,7 @@ import { ChunkUploadModel } from './ChunkUploadModel';
 import { ContentDetailModel } from './ContentDetailModel';
 import { CouponModel } from './CouponModel';
 import { EpisodeChapterModel, EpisodeChapterModelResult } from './EpisodeChapterModel';
+import type { ContentId, EpisodeId } from './ids';
 import { GeneralSettingModel } from './GeneralSettingModel';
 import { GenresModel } from './GenresModel';
 import { HistoryModel } from './HistoryModel';
@@ -318,7 +319,11 @@ describe('upload, player and share payloads', () => {
   });
 
   it('writes a player payload as its fourteen keys with the episodes as their records', () => {
-    const episode = EpisodeChapterModelResult.create({ id: 5, contentId: 2, video: 'v.mp4' });
+    const episode = EpisodeChapterModelResult.create({
+      id: 5 as EpisodeId,
+      contentId: 2 as ContentId,
+      video: 'v.mp4',
+    });
     const fields = {
       playType: 'video', isLive: false, contentTitle: '', contentType: 1, stopTime: 0, isPremium: 0,
       isBuy: 0, videoUrl: 'v.mp4', uploadType: '0', videoThumb: '', currentEpiPos: 0,
