@@ -19,6 +19,7 @@ import {
   type RouteOptions,
 } from './context.ts';
 import { sessionUser } from './sessions.ts';
+import { isLockedFile, MediaSigner, storedPathOf } from './signedMedia.ts';
 import { ensureMedia, seedIfEmpty } from './seed.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { registerAccountRoutes } from './routes/account.ts';
@@ -43,6 +44,8 @@ export interface ServerOptions {
    * defaults to the address it listens on.
    */
   publicUrl?: string;
+  /** Key of the signed addresses of paid media; a random one for each run when not given. */
+  mediaKey?: string;
 }
 
 export const API_PREFIX = '/public/api/';
@@ -52,6 +55,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   if (!opts.apiToken) throw new Error('The API token must not be empty');
   if (opts.demoPassword === '') throw new Error('The demo password must not be empty');
   const configuredBase = opts.publicUrl === undefined ? undefined : publicBase(opts.publicUrl);
+  const signer = new MediaSigner(opts.mediaKey);
   // An in-memory database gets throw-away media, removed again when the server closes.
   const tempDir =
     !opts.uploadsDir && opts.dbPath === ':memory:'
@@ -121,10 +125,25 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     return reply.code(status).send({ status, message });
   });
 
+  // Paid files go only to an address signed for a buyer; the path checked is the one about to be served.
+  const refusedMedia = new WeakMap<FastifyRequest, string>();
   await app.register(fastifyStatic, {
     root: uploadsDir,
     prefix: '/uploads/',
     decorateReply: false,
+    allowedPath: (pathname, _root, request) => {
+      const stored = storedPathOf(pathname);
+      if (stored === undefined || !isLockedFile(db, stored)) return true;
+      const check = signer.verify(stored, request.query as Record<string, unknown>);
+      if (check === 'ok') return true;
+      refusedMedia.set(
+        request,
+        check === 'expired'
+          ? 'This address has expired; open the item again for a new one'
+          : 'This file is only for those who bought it',
+      );
+      return false;
+    },
     acceptRanges: true,
     dotfiles: 'deny',
     index: false,
@@ -139,6 +158,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   }
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const refused = refusedMedia.get(request);
+    if (refused) return reply.code(403).send({ status: 403, message: refused });
     if (isApiRequest(request)) {
       return reply.code(404).send({ status: 404, message: 'Unknown API path' });
     }
@@ -180,7 +201,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
           const ctx: Ctx = {
             db,
             fields,
-            urls: new Urls(base()),
+            urls: new Urls(base(), signer),
             uploadsDir,
             clientAddress: request.ip,
             ...makeUserReaders(acting),

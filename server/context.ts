@@ -1,6 +1,7 @@
 import type { DB } from './db.ts';
 import { Refusal, type Envelope } from './envelope.ts';
 import type { Fields } from './fields.ts';
+import type { MediaSigner } from './signedMedia.ts';
 import { sessionRefused } from './sessions.ts';
 
 export const NO_IMAGE = 'media/no_img.svg';
@@ -10,7 +11,10 @@ export const NO_IMAGE = 'media/no_img.svg';
  * a client could put any name there and have it copied into every address we hand out.
  */
 export class Urls {
-  constructor(private readonly base: string) {}
+  constructor(
+    private readonly base: string,
+    private readonly signer: MediaSigner,
+  ) {}
 
   /** A stored path under the uploads folder; an absolute URL stays as it is. */
   file(stored: string): string {
@@ -22,6 +26,13 @@ export class Urls {
   /** Like `file`, but a missing image becomes the "no_img" mark that the client draws as a placeholder. */
   image(stored: string): string {
     return stored === '' ? `${this.base}/uploads/${NO_IMAGE}` : this.file(stored);
+  }
+
+  /** A paid file as its owner gets it: an address signed for that user, good for a few hours. */
+  signed(stored: string, userId: number): string {
+    const url = this.file(stored);
+    if (url === '' || /^https?:\/\//.test(stored)) return url;
+    return `${url}?${this.signer.query(stored, userId)}`;
   }
 
   page(pathname: string): string {

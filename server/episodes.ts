@@ -38,12 +38,22 @@ interface PositionRow {
   chapter_index: string | null;
 }
 
+type Medium = 'audio' | 'video' | 'book';
+
 /** What one user has of a work: its purchases and where they stopped in each item. */
 export class UserView {
   private readonly owned = new Set<string>();
   private readonly positions = new Map<number, PositionRow>();
+  private readonly soldWhole: boolean;
 
-  constructor(db: DB, userId: number | undefined, contentId: number) {
+  constructor(
+    db: DB,
+    readonly userId: number | undefined,
+    contentId: number,
+  ) {
+    const work = db.prepare('SELECT payment_type FROM contents WHERE id = ?').get(contentId) as
+      { payment_type: number } | undefined;
+    this.soldWhole = work?.payment_type === 1;
     if (userId === undefined) return;
     const owned = db
       .prepare('SELECT episode_id, medium FROM ownership WHERE user_id = ? AND content_id = ?')
@@ -64,13 +74,36 @@ export class UserView {
     return this.owned.has('0:work');
   }
 
-  owns(episodeId: number, medium: 'audio' | 'video' | 'book'): boolean {
+  owns(episodeId: number, medium: Medium): boolean {
     return this.wholeWork || this.owned.has(`${episodeId}:${medium}`);
+  }
+
+  /** Paid as the access rule says: the whole work is sold, or this medium of the item is. */
+  paid(e: EpisodeRow, medium: Medium): boolean {
+    const flag = medium === 'audio' ? e.is_audio_paid : medium === 'video' ? e.is_video_paid : e.is_book_paid;
+    return this.soldWhole || flag === 1;
   }
 
   position(episodeId: number): PositionRow | undefined {
     return this.positions.get(episodeId);
   }
+}
+
+/**
+ * The address of one medium as this user may have it: free media as they are, bought paid media on an
+ * address signed for the buyer, and nothing at all for paid media not bought.
+ */
+function mediumAddress(e: EpisodeRow, medium: Medium, stored: string, urls: Urls, view: UserView): string {
+  if (!view.paid(e, medium)) return urls.file(stored);
+  if (view.userId === undefined || !view.owns(e.id, medium)) return '';
+  return urls.signed(stored, view.userId);
+}
+
+/** A chapter's book: the document itself for rich text (held back while locked), else its file's address. */
+function bookOf(e: EpisodeRow, urls: Urls, view: UserView): string {
+  if (e.book_type !== 3) return mediumAddress(e, 'book', e.book, urls, view);
+  const open = !view.paid(e, 'book') || (view.userId !== undefined && view.owns(e.id, 'book'));
+  return open ? e.book : '';
 }
 
 /** The one record of an episode or chapter, with the user's own positions and purchases. */
@@ -86,22 +119,21 @@ export function episodeRecord(e: EpisodeRow, urls: Urls, view: UserView): JsonOb
     image: urls.image(e.image),
     audio_type: e.audio_type,
     audio_storage_type: 1,
-    audio: urls.file(e.audio),
+    audio: mediumAddress(e, 'audio', e.audio, urls, view),
     audio_duration: e.audio_duration,
     is_audio_paid: e.is_audio_paid,
     is_audio_coin: e.is_audio_coin,
     total_audio_played: e.total_audio_played,
     video_type: e.video_type,
     video_storage_type: 1,
-    video: urls.file(e.video),
+    video: mediumAddress(e, 'video', e.video, urls, view),
     video_duration: e.video_duration,
     is_video_paid: e.is_video_paid,
     is_video_coin: e.is_video_coin,
     total_video_played: e.total_video_played,
     book_type: e.book_type,
     book_storage_type: 1,
-    // A rich-text chapter carries its document itself; the others a file URL.
-    book: e.book_type === 3 ? e.book : urls.file(e.book),
+    book: bookOf(e, urls, view),
     is_book_paid: e.is_book_paid,
     is_book_coin: e.is_book_coin,
     total_book_played: e.total_book_played,

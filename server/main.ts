@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer, publicBase } from './app.ts';
+import { MediaSigner } from './signedMedia.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // A local .env fills in settings the environment does not already give.
@@ -19,13 +20,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 const publicUrl = process.env.SONAREEL_PUBLIC_URL || undefined;
-if (publicUrl !== undefined) {
-  try {
-    publicBase(publicUrl);
-  } catch (e) {
-    process.stderr.write(`SONAREEL_PUBLIC_URL: ${e instanceof Error ? e.message : String(e)}\n`);
-    process.exit(1);
-  }
+const mediaKey = process.env.SONAREEL_MEDIA_KEY || undefined;
+try {
+  if (publicUrl !== undefined) publicBase(publicUrl);
+  if (mediaKey !== undefined) new MediaSigner(mediaKey);
+} catch (e) {
+  process.stderr.write(`${e instanceof Error ? e.message : String(e)}\n`);
+  process.exit(1);
 }
 
 const app = await buildServer({
@@ -35,6 +36,7 @@ const app = await buildServer({
   staticDir: fs.existsSync(path.join(dist, 'index.html')) ? dist : undefined,
   logger: true,
   publicUrl,
+  mediaKey,
 });
 
 try {

@@ -28,6 +28,8 @@ const at = (days: number, hours = 0) => now(new Date(BASE + days * 86_400_000 + 
 
 const assetsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'assets');
 export const DEMO_VIDEO = 'media/video/demo-clip.webm';
+// Paid items have files of their own: a file that a free item also uses is open to everyone.
+const PAID_DEMO_VIDEO = 'media/paid/video/demo-clip.webm';
 const DEMO_VIDEO_MS = 8000;
 
 export const DEMO_USERS = {
@@ -232,6 +234,7 @@ const TUNES: number[][] = [
   [440, 554, 659, 880],
 ];
 const tunePath = (n: number) => `media/audio/tune-${n + 1}.wav`;
+const paidTunePath = (n: number) => `media/paid/audio/tune-${n + 1}.wav`;
 const tuneMs = (n: number) => 5000 + n * 1000;
 
 const PARAGRAPHS = [
@@ -373,6 +376,8 @@ function catalogue(): Catalogue {
       // Episodes with both media sell them at one price in some works and at two prices in others.
       const samePrice = partly && k === 2 && hasAudio && hasVideo && a % 2 === 0;
       const tune = (a + k) % TUNES.length;
+      const audioPaid = c.payment_type === 1 || (partly && hasAudio);
+      const videoPaid = c.payment_type === 1 || (partly && hasVideo);
       episodes.push({
         id: episodeId++,
         content_id: c.id,
@@ -380,12 +385,12 @@ function catalogue(): Catalogue {
         description: PARAGRAPHS[(a + k) % PARAGRAPHS.length],
         image: c.image,
         audio_type: hasAudio ? 1 : 0,
-        audio: hasAudio ? tunePath(tune) : '',
+        audio: hasAudio ? (audioPaid ? paidTunePath(tune) : tunePath(tune)) : '',
         audio_duration: hasAudio ? tuneMs(tune) : 0,
         is_audio_paid: partly && hasAudio ? 1 : 0,
         is_audio_coin: partly && hasAudio ? (samePrice ? 6 : 5) : 0,
         video_type: hasVideo ? 1 : 0,
-        video: hasVideo ? DEMO_VIDEO : '',
+        video: hasVideo ? (videoPaid ? PAID_DEMO_VIDEO : DEMO_VIDEO) : '',
         video_duration: hasVideo ? DEMO_VIDEO_MS : 0,
         is_video_paid: partly && hasVideo ? 1 : 0,
         is_video_coin: partly && hasVideo ? (samePrice ? 6 : 8) : 0,
@@ -603,9 +608,13 @@ function pageHtml(title: string, body: string): string {
 function staticMedia(): MediaFile[] {
   const files: MediaFile[] = [{ path: NO_IMAGE, build: () => NO_IMAGE_SVG }];
   TUNES.forEach((notes, n) =>
-    files.push({ path: tunePath(n), build: () => buildWav(notes, tuneMs(n) / 1000) }),
+    files.push(
+      { path: tunePath(n), build: () => buildWav(notes, tuneMs(n) / 1000) },
+      { path: paidTunePath(n), build: () => buildWav(notes, tuneMs(n) / 1000) },
+    ),
   );
-  files.push({ path: DEMO_VIDEO, build: () => fs.readFileSync(path.join(assetsDir, 'demo-clip.webm')) });
+  for (const video of [DEMO_VIDEO, PAID_DEMO_VIDEO])
+    files.push({ path: video, build: () => fs.readFileSync(path.join(assetsDir, 'demo-clip.webm')) });
   CATEGORIES.forEach(([name], i) =>
     files.push({ path: `media/categories/category-${i + 1}.svg`, build: () => iconSvg(name[0]!, i + 2) }),
   );

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn, startServer, TOKEN, type TestServer } from './harness.ts';
+import type { DB } from '../db.ts';
 import { DEMO_USERS } from '../seed.ts';
+import { MediaSigner } from '../signedMedia.ts';
 
 let s: TestServer;
 let reader: string;
@@ -123,5 +125,242 @@ describe('media addresses', () => {
     'https://a.test/?x=1',
   ])('refuse to start with the public URL %s', async (publicUrl) => {
     await expect(startServer({ publicUrl })).rejects.toThrow(/public URL/);
+  });
+});
+
+describe('paid media', () => {
+  const KEY = 'k'.repeat(32);
+  let m: TestServer;
+  let buyer: string;
+  let other: string;
+  let premium: string;
+  let db: DB;
+  beforeAll(async () => {
+    m = await startServer({ mediaKey: KEY });
+    db = (m.app as unknown as { db: DB }).db;
+    buyer = await signIn(m, DEMO_USERS.reader);
+    other = await signIn(m, DEMO_USERS.noCoins);
+    premium = await signIn(m, DEMO_USERS.premium);
+  });
+  afterAll(() => m.app.close());
+
+  type Item = { id: number; audio: string; video: string; book: string; book_type: number };
+  const itemsOf = async (user: string, contentId: number): Promise<Item[]> =>
+    (
+      await m.call(contentId <= 24 ? 'get_episode_by_content' : 'get_episode_book_by_content', {
+        user_id: user,
+        content_id: contentId,
+        page_no: 1,
+        min_content: 50,
+      })
+    ).body.result;
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    m.app.inject({ method: 'GET', url: url.replace(/^https?:\/\/[^/]+/, ''), headers });
+  const signer = () => new MediaSigner(KEY);
+  /** One paid item of each kind in the seeded catalogue. */
+  const paid = (where: string) =>
+    db
+      .prepare(
+        `SELECT e.* FROM episodes e JOIN contents c ON c.id = e.content_id WHERE c.status = 1 AND ${where} ORDER BY e.id LIMIT 1`,
+      )
+      .get() as { id: number; content_id: number; audio: string; video: string; book: string };
+  const wholeWorkAudio = () => paid("c.payment_type = 1 AND c.content_type = 1 AND e.audio <> ''");
+  const paidChapter = (bookType: number) =>
+    paid(`c.content_type = 2 AND (c.payment_type = 1 OR e.is_book_paid = 1) AND e.book_type = ${bookType}`);
+
+  it.each([
+    ['a guest', () => '0'],
+    ['a user who has not bought it', () => other],
+    ['a premium user who has not bought it', () => premium],
+  ])('lists and details give %s no address and no text of paid items', async (_, who) => {
+    for (const contentId of [2, 3, 26, 27]) {
+      const view = new Map((await itemsOf(who(), contentId)).map((i) => [i.id, i]));
+      const rows = db
+        .prepare(
+          'SELECT e.*, c.payment_type FROM episodes e JOIN contents c ON c.id = e.content_id WHERE e.content_id = ?',
+        )
+        .all(contentId) as {
+        id: number;
+        payment_type: number;
+        is_audio_paid: number;
+        is_video_paid: number;
+        is_book_paid: number;
+        audio: string;
+        video: string;
+        book: string;
+      }[];
+      for (const row of rows) {
+        const item = view.get(row.id)!;
+        const whole = row.payment_type === 1;
+        for (const [medium, flag] of [
+          ['audio', row.is_audio_paid],
+          ['video', row.is_video_paid],
+          ['book', row.is_book_paid],
+        ] as const) {
+          if (whole || flag === 1) expect(item[medium], `${contentId}/${row.id} ${medium}`).toBe('');
+          else if (row[medium] !== '' && medium !== 'book') expect(item[medium]).toContain(row[medium]);
+        }
+      }
+    }
+  });
+
+  it.each([
+    ['no signature', (audio: string) => `/uploads/${audio}`],
+    ['a made-up signature', (audio: string) => `/uploads/${audio}?u=1&exp=9999999999&sig=${'A'.repeat(43)}`],
+    [
+      'a signature for another user',
+      (audio: string) => `/uploads/${audio}?${signer().query(audio, 1).replace('u=1', 'u=2')}`,
+    ],
+    [
+      'a later expiry than signed',
+      (audio: string) =>
+        `/uploads/${audio}?${signer()
+          .query(audio, 1)
+          .replace(/exp=\d+/, 'exp=9999999999')}`,
+    ],
+    [
+      'a signature for another file',
+      (audio: string, video: string) => `/uploads/${video}?${signer().query(audio, 1)}`,
+    ],
+    [
+      'a signature made with another key',
+      (audio: string) => `/uploads/${audio}?${new MediaSigner('x'.repeat(32)).query(audio, 1)}`,
+    ],
+    [
+      'an expired signature',
+      (audio: string) => `/uploads/${audio}?${signer().query(audio, 1, Date.now() - 7 * 3600_000)}`,
+    ],
+    ['a signature in the wrong shape', (audio: string) => `/uploads/${audio}?u=1&exp=x&sig=%00`],
+    ['repeated query fields', (audio: string) => `/uploads/${audio}?${signer().query(audio, 1)}&u=1`],
+  ])('/uploads/ refuses a paid file with %s', async (_, url) => {
+    const audio = wholeWorkAudio().audio;
+    const video = paid("c.payment_type = 1 AND e.video <> ''").video;
+    const r = await get(url(audio, video));
+    expect(r.statusCode).toBe(403);
+    expect(r.json()).toEqual({
+      status: 403,
+      message: _.includes('expired')
+        ? 'This address has expired; open the item again for a new one'
+        : 'This file is only for those who bought it',
+    });
+  });
+
+  it.each([
+    '/uploads/media/paid/../paid/audio/tune-1.wav',
+    '/uploads/media//paid/audio/tune-1.wav',
+    '/uploads/media/pai%64/audio/tune-1.wav',
+  ])('/uploads/ refuses a paid file under another spelling: %s', async (url) => {
+    expect((await get(url)).statusCode).toBe(403);
+  });
+
+  it('hands a buyer signed addresses that play, with byte ranges, and only for what was bought', async () => {
+    const item = wholeWorkAudio();
+    const r = await m.call('buy_content', {
+      user_id: buyer,
+      artist_id: '0',
+      content_type: '1',
+      content_id: String(item.content_id),
+      content_episode_id: 0,
+      coin: (
+        db.prepare('SELECT full_content_coin AS n FROM contents WHERE id = ?').get(item.content_id) as {
+          n: number;
+        }
+      ).n,
+    });
+    expect(r.body.status).toBe(200);
+    const mine = (await itemsOf(buyer, item.content_id)).find((i) => i.id === item.id)!;
+    expect(mine.audio).toMatch(/\?u=\d+&exp=\d+&sig=[A-Za-z0-9_-]{43}$/);
+    expect(new URL(mine.audio).pathname).toBe(`/uploads/${item.audio}`);
+    const whole = await get(mine.audio);
+    expect(whole.statusCode).toBe(200);
+    expect(whole.rawPayload.subarray(0, 4).toString()).toBe('RIFF');
+    const part = await get(mine.audio, { range: 'bytes=0-9' });
+    expect(part.statusCode).toBe(206);
+    expect(part.rawPayload.length).toBe(10);
+    // Others still get nothing.
+    expect((await itemsOf(other, item.content_id)).find((i) => i.id === item.id)!.audio).toBe('');
+  });
+
+  it('opens one bought medium of an episode and keeps the rest locked', async () => {
+    // Content 3 sells its later episodes one by one; episode 9 has paid audio at 5 coins.
+    expect(
+      (
+        await m.call('buy_content_episode', {
+          user_id: buyer,
+          artist_id: '6',
+          content_type: '1',
+          content_id: '3',
+          audiobook_type: 1,
+          content_episode_id: '9',
+          coin: 5,
+        })
+      ).body.status,
+    ).toBe(200);
+    const items = await itemsOf(buyer, 3);
+    const bought = items.find((i) => i.id === 9)!;
+    expect(bought.audio).toContain('sig=');
+    expect((await get(bought.audio)).statusCode).toBe(200);
+    expect(items.find((i) => i.id === 10)!.audio + items.find((i) => i.id === 10)!.video).toBe('');
+  });
+
+  it('gives the text of a bought rich-text chapter and the file of a bought PDF', async () => {
+    for (const bookType of [3, 1]) {
+      const chapter = paidChapter(bookType);
+      const work = db
+        .prepare('SELECT payment_type, full_content_coin, artist_id FROM contents WHERE id = ?')
+        .get(chapter.content_id) as {
+        payment_type: number;
+        full_content_coin: number;
+        artist_id: number;
+      };
+      const coin =
+        work.payment_type === 1
+          ? work.full_content_coin
+          : (
+              db.prepare('SELECT is_book_coin AS n FROM episodes WHERE id = ?').get(chapter.id) as {
+                n: number;
+              }
+            ).n;
+      const r = await m.call(work.payment_type === 1 ? 'buy_content' : 'buy_content_episode', {
+        user_id: buyer,
+        artist_id: String(work.artist_id),
+        content_type: '2',
+        content_id: String(chapter.content_id),
+        audiobook_type: 0,
+        content_episode_id: work.payment_type === 1 ? coin : String(chapter.id),
+        coin,
+      });
+      expect(r.body.status).toBe(200);
+      const mine = (await itemsOf(buyer, chapter.content_id)).find((i) => i.id === chapter.id)!;
+      if (bookType === 3) expect(mine.book).toBe(chapter.book);
+      else expect((await get(mine.book)).rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+    }
+  });
+
+  it('keeps free items as they were: plain addresses that anyone may fetch', async () => {
+    const items = await itemsOf('0', 1);
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) {
+      for (const url of [item.audio, item.video].filter(Boolean)) {
+        expect(url).not.toContain('?');
+        expect((await get(url)).statusCode).toBe(200);
+      }
+    }
+  });
+
+  it('serves a paid file openly while a free item shown to readers uses it too', async () => {
+    const item = wholeWorkAudio();
+    expect((await get(`/uploads/${item.audio}`)).statusCode).toBe(403);
+    const free = db
+      .prepare(
+        "SELECT e.id, e.audio FROM episodes e JOIN contents c ON c.id = e.content_id WHERE c.payment_type = 0 AND e.audio <> '' LIMIT 1",
+      )
+      .get() as { id: number; audio: string };
+    db.prepare('UPDATE episodes SET audio = ? WHERE id = ?').run(item.audio, free.id);
+    try {
+      expect((await get(`/uploads/${item.audio}`)).statusCode).toBe(200);
+    } finally {
+      db.prepare('UPDATE episodes SET audio = ? WHERE id = ?').run(free.audio, free.id);
+    }
   });
 });

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../db.ts';
+import { openDatabase, type DB } from '../db.ts';
 import { DEMO_USERS } from '../seed.ts';
 import { PASSWORD, signIn, startServer, type TestServer } from './harness.ts';
 
@@ -94,7 +94,12 @@ describe('the demo catalogue', () => {
     expect(episodes.some((e) => e.audio && !e.video)).toBe(true);
     expect(episodes.some((e) => !e.audio && e.video)).toBe(true);
     expect(episodes.some((e) => e.audio && e.video)).toBe(true);
-    const chapters = items.filter((e) => e.content_id > 24);
+    // A guest gets no book of a locked chapter, so the books are read as they are stored.
+    const db = (s.app as unknown as { db: DB }).db;
+    const chapters = db.prepare('SELECT book_type, book FROM episodes WHERE content_id > 24').all() as {
+      book_type: number;
+      book: string;
+    }[];
     expect(chapters.some((c) => c.book_type === 1 && c.book.endsWith('.pdf'))).toBe(true);
     expect(chapters.some((c) => c.book_type === 2 && c.book.endsWith('.epub'))).toBe(true);
     const rich = chapters.filter((c) => c.book_type === 3).map((c) => JSON.parse(c.book));
