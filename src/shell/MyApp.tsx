@@ -16,11 +16,18 @@ import { platform } from '../platform/platform';
 import { Constant } from '../utils/Constant';
 import { useDimens } from '../utils/Dimens';
 import { SharedPre } from '../utils/SharedPre';
-import { initDownloadStores, loadAds, setUserMode, updatePremium } from '../utils/userUtils';
+import {
+  initDownloadStores,
+  loadAds,
+  loadSessionToken,
+  setUserMode,
+  updatePremium,
+} from '../utils/userUtils';
 import { ConnectivityProvider } from './ConnectivityProvider';
 import { GeneralProvider } from './GeneralProvider';
 import { MenuProvider } from './MenuProvider';
 import { shellSlots } from '../utils/shellSlots';
+import { watchSessionRefusals } from './signOut';
 import { audioHandler } from './startup';
 import { makeTheme, styleCache } from './theme';
 
@@ -68,6 +75,7 @@ export class RootState {
   private firstFrameWork: Promise<void> | undefined;
   private userData: Promise<void> | undefined;
   private removeLifecycle: (() => void) | undefined;
+  private stopSessionWatch: (() => void) | undefined;
   private linkSubscription: (() => void) | undefined;
   private readonly sharePref = new SharedPre();
   readonly context: PageContext;
@@ -97,6 +105,7 @@ export class RootState {
   initState(): void {
     this.alive = true;
     this.removeLifecycle = platform.appInfo.watchLifecycle((s) => this.didChangeAppLifecycleState(s));
+    this.stopSessionWatch = watchSessionRefusals(this.registry, this.context);
     if (this.started) return;
     this.started = true;
     log('initState deeplinkDomain ====> ', Constant.deeplinkDomain);
@@ -125,6 +134,7 @@ export class RootState {
   }
 
   private async getUserData(): Promise<void> {
+    await loadSessionToken();
     Constant.userID = await this.sharePref.read('userid');
     Constant.isArtist = await this.sharePref.readBool('userisartist');
     log('getUserData userID :======> ', Constant.userID, 'isArtist :======> ', Constant.isArtist);
@@ -188,6 +198,8 @@ export class RootState {
     this.alive = false;
     this.removeLifecycle?.();
     this.removeLifecycle = undefined;
+    this.stopSessionWatch?.();
+    this.stopSessionWatch = undefined;
     this.linkSubscription?.();
     this.linkSubscription = undefined;
     void audioHandler()?.dispose();

@@ -14,7 +14,11 @@ export const USER_KEYS = [
   'devicetype',
   'devicetoken',
   'userisartist',
+  'usertoken',
 ] as const;
+
+/** The bearer token of the user's session; a user key, never logged. */
+export const SESSION_KEY = 'usertoken';
 
 /** "1" once the user has left the intro. */
 export const SEEN_KEY = 'seen';

@@ -2,6 +2,7 @@ import { RecordStore } from '../platform/RecordStore';
 import { downloadStores, initRecordStore } from './downloadStores';
 import { MemoryPreferences } from '../platform/Preferences';
 import { setPlatform } from '../platform/platform';
+import { sessionToken, setSessionToken } from '../api/session';
 import { Constant } from './Constant';
 import {
   checkPremiumUser,
@@ -12,6 +13,7 @@ import {
   getPrivacyTandCText,
   getTandCText,
   initDownloadStores,
+  loadSessionToken,
   readPayParams,
   saveUserCreds,
   savePayParams,
@@ -85,6 +87,55 @@ describe('sign-in and sign-out', () => {
     expect(Object.fromEntries(prefs.data)).toEqual(kept);
     expect(Constant.userID).toBeUndefined();
     expect(Constant.isArtist).toBe(false);
+  });
+});
+
+describe('the session token', () => {
+  afterEach(() => setSessionToken(undefined));
+
+  it('is kept with the user keys, put on the requests, reloaded at start and dropped at sign-out', async () => {
+    await saveUserCreds(
+      '42',
+      '0',
+      'ann',
+      'Ann Lee',
+      'a@b.c',
+      '555',
+      'img.png',
+      '1',
+      '4',
+      '1',
+      'tok',
+      'sess-1',
+    );
+    expect(prefs.data.get('usertoken')).toBe('sess-1');
+    expect(sessionToken()).toBe('sess-1');
+    setSessionToken(undefined);
+    await loadSessionToken();
+    expect(sessionToken()).toBe('sess-1');
+    await setUserId();
+    expect(prefs.data.has('usertoken')).toBe(false);
+    expect(sessionToken()).toBeUndefined();
+  });
+
+  it("a sign-in without a token leaves no earlier user's token behind", async () => {
+    await saveUserCreds(
+      '42',
+      '0',
+      'ann',
+      'Ann Lee',
+      'a@b.c',
+      '555',
+      'img.png',
+      '1',
+      '4',
+      '1',
+      'tok',
+      'sess-1',
+    );
+    await signIn('43');
+    expect(prefs.data.has('usertoken')).toBe(false);
+    expect(sessionToken()).toBeUndefined();
   });
 });
 

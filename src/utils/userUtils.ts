@@ -1,12 +1,21 @@
 // The signed-in user, the feature switches, the currency, the download stores, the consent texts
 // and the pending payment: the `Utils` routines that keep them in the preferences and in `Constant`.
 import type { PageContext } from '../core/Navigator';
+import { setSessionToken } from '../api/session';
 import { log } from '../core/log';
 import { openDownloadStores, GUEST_DOWNLOAD_STORE, GUEST_EPISODE_STORE } from './downloadStores';
 import { RecordStore } from '../platform/RecordStore';
 import { shellSlots } from './shellSlots';
 import { Constant } from './Constant';
-import { PAY_CURRENCY_KEY, PAY_FIELDS, payKey, SEEN_KEY, SharedPre, USER_KEYS } from './SharedPre';
+import {
+  PAY_CURRENCY_KEY,
+  PAY_FIELDS,
+  payKey,
+  SEEN_KEY,
+  SESSION_KEY,
+  SharedPre,
+  USER_KEYS,
+} from './SharedPre';
 
 const prefs = new SharedPre();
 
@@ -33,11 +42,16 @@ export async function saveUserCreds(
   type: string,
   deviceType: string,
   deviceToken: string,
+  sessionToken?: string,
 ): Promise<boolean> {
   if (!isUsableUserId(userID)) {
     log('saveUserCreds refused :======> the reply has no user id');
     return false;
   }
+  // Before the other keys: a request sent meanwhile names the new user, so it must carry its session.
+  if (sessionToken) await prefs.save(SESSION_KEY, sessionToken);
+  else await prefs.remove(SESSION_KEY);
+  setSessionToken(sessionToken);
   await prefs.save('userid', userID);
   await prefs.save('username', userName);
   await prefs.save('userfullname', fullName);
@@ -77,10 +91,16 @@ export async function saveUserPaymentCreds(
 
 /** Sign-out: removes the user keys and forgets the user, the author flag included. */
 export async function setUserId(): Promise<void> {
+  setSessionToken(undefined);
   for (const key of USER_KEYS) await prefs.remove(key);
   Constant.userID = await prefs.read('userid');
   // A guest is no author; a stale flag would keep the author entry on show.
   Constant.isArtist = false;
+}
+
+/** Start-up: the stored session goes back on the requests. */
+export async function loadSessionToken(): Promise<void> {
+  setSessionToken(await prefs.read(SESSION_KEY));
 }
 
 export async function setUserMode(isArtist: boolean): Promise<void> {

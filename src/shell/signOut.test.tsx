@@ -1,0 +1,70 @@
+import { waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { reportSessionRefused, sessionToken } from '../api/session';
+import { setLogEnabled } from '../core/log';
+import { downloadStores } from '../utils/downloadStores';
+import { Constant } from '../utils/Constant';
+import { registerPage } from '../utils/pageRegistry';
+import { initDownloadStores } from '../utils/userUtils';
+import { layer } from '../widget/MessageLayer';
+import { boot, routes } from './testing/boot';
+
+beforeAll(() => {
+  setLogEnabled(false);
+  registerPage('LoginNormal', () => <div data-page-name="LoginNormal" />);
+});
+afterEach(() => layer.reset());
+
+const ENDED = 'Your session has ended; please sign in again';
+const refused = () =>
+  new Response(JSON.stringify({ status: 401, message: ENDED }), {
+    status: 401,
+    headers: { 'content-type': 'application/json' },
+  });
+const toastText = () =>
+  (layer.get('toast')?.view as ReactElement<{ children: string }> | undefined)?.props.children;
+
+describe('a session the back end refuses', () => {
+  it('signs the user out, keeps their downloads on the device and opens the sign-in page with the message', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const b = await boot({
+      prefs: { userid: '9', username: 'ann', usertoken: 'tok-9', seen: '1', PUSH: 'true' },
+      routes: { ...routes(), get_profile: async () => (await gate, refused()) },
+    });
+    await waitFor(() => expect(b.asked).toContain('get_profile'));
+    expect(sessionToken()).toBe('tok-9');
+    await waitFor(() => expect(downloadStores.downloads?.name).toBe(`${Constant.downloadStorePrefix}_9`));
+    await downloadStores.downloads!.put('a', { title: 'kept' });
+    release();
+
+    // Above the main screen, once the splash has made way for it.
+    await waitFor(() => expect(b.root.entries.map((e) => e.name)).toEqual(['main', 'LoginNormal']), {
+      timeout: 5000,
+    });
+    expect(toastText()).toBe(ENDED);
+    expect(Constant.userID).toBeUndefined();
+    expect(sessionToken()).toBeUndefined();
+    // A guest's premium flag is "0"; no other user key is left.
+    const userKeys = [...b.prefs.data].filter(([k]) => k.startsWith('user'));
+    expect(userKeys.filter(([k, v]) => !(k === 'userpremium' && v === '0'))).toEqual([]);
+    expect(b.prefs.data.get('PUSH')).toBe('true');
+    expect(b.firebase.signOuts).toEqual(['auth', 'google']);
+    expect(downloadStores.downloads?.name).toBe('DOWNLOADS');
+    Constant.userID = '9';
+    await initDownloadStores();
+    expect(await downloadStores.downloads!.get('a')).toEqual({ title: 'kept' });
+    b.unmount();
+  });
+
+  it('changes nothing for a guest', async () => {
+    const b = await boot({ prefs: { seen: '1' }, routes: routes() });
+    await waitFor(() => expect(b.asked).toContain('general_setting'));
+    reportSessionRefused({ path: 'get_home_banner', message: ENDED });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(b.root.entries.map((e) => e.name)).not.toContain('LoginNormal');
+    expect(toastText()).toBeUndefined();
+    expect(b.firebase.signOuts).toEqual([]);
+    b.unmount();
+  });
+});

@@ -1,0 +1,67 @@
+// Signing out on the device: after the user's own sign-out, a push "logout" or a session the back end
+// refused. The user's download stores stay on the device; only the guest's are emptied.
+import { HomeProvider } from '../feeds/HomeProvider';
+import { ProfileProvider } from '../account/ProfileProvider';
+import { onSessionRefused, type SessionRefusal } from '../api/session';
+import type { Navigator, PageContext } from '../core/Navigator';
+import type { Registry } from '../core/Registry';
+import { log } from '../core/log';
+import { platform } from '../platform/platform';
+import { showToastWithTime } from '../utils/messageUtils';
+import { isSignedIn, openLogin } from '../utils/navUtils';
+import { initDownloadStores, loadAds, setUserId } from '../utils/userUtils';
+
+/** Forgets the user, resets the holders that showed them and reopens the guest's stores. */
+export async function signOutLocally(registry: Registry, context: PageContext): Promise<void> {
+  await platform.firebase.authSignOut().catch((e: unknown) => log('authSignOut failed :======> ', e));
+  await platform.firebase.googleSignOut().catch((e: unknown) => log('googleSignOut failed :======> ', e));
+  await setUserId();
+  const profile = registry.get(ProfileProvider);
+  profile.clearProvider();
+  profile.notifyListeners();
+  const home = registry.get(HomeProvider);
+  home.clearProvider();
+  await initDownloadStores();
+  void home.fetchBanners();
+  void home.fetchSections(1);
+  void loadAds(context);
+}
+
+/** The splash and the intro replace the top page when they end; a page opened above them would go. */
+function pastStartPages(navigator: Navigator): Promise<void> {
+  const starting = () => {
+    const name = navigator.top?.name;
+    return name === undefined || name === 'intro';
+  };
+  if (!starting()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const check = () => {
+      if (starting()) return;
+      navigator.removeListener(check);
+      resolve();
+    };
+    navigator.addListener(check);
+  });
+}
+
+/**
+ * Watches for the back end refusing the session: a signed-in user is signed out and sent to the sign-in
+ * page with the back end's message. Refusals that arrive while that runs, or for a guest, change nothing.
+ */
+export function watchSessionRefusals(registry: Registry, context: PageContext): () => void {
+  let ending: Promise<void> | undefined;
+  const onRefused = (refusal: SessionRefusal) => {
+    if (ending || !isSignedIn()) return;
+    log('session refused on :======> ', refusal.path);
+    ending = (async () => {
+      await signOutLocally(registry, context);
+      await pastStartPages(context.navigator);
+      if (!context.mounted()) return;
+      if (refusal.message) showToastWithTime(refusal.message);
+      void openLogin(context, 'session');
+    })()
+      .catch((e: unknown) => log('signing out after a refused session failed :======> ', e))
+      .finally(() => (ending = undefined));
+  };
+  return onSessionRefused(onRefused);
+}
