@@ -11,6 +11,7 @@ import { showSnackbar, showToast } from '../utils/messageUtils';
 import { SharedPre } from '../utils/SharedPre';
 import { MyText } from '../widget/MyText';
 import type { TextFieldController } from '../widget/TextFieldController';
+import { colors } from '../utils/colors';
 
 export interface DataUpdateOptions {
   nameWanted: boolean;
@@ -157,13 +158,13 @@ function ProfileDataForm({ close, options }: { close: Close<boolean>; options: D
         transition: 'padding-bottom 100ms cubic-bezier(0, 0, 0.2, 1)',
         display: 'flex',
         flexDirection: 'column',
-        background: '#191B1F',
+        background: colors.background,
       }}
     >
       <MyText
         text="update_profile"
         translate
-        color="#FFFFFF"
+        color={colors.white}
         fontSize={16}
         fontSizeWeb={16}
         fontWeight={700}
@@ -176,7 +177,7 @@ function ProfileDataForm({ close, options }: { close: Close<boolean>; options: D
       <MyText
         text="update_profile_desc"
         translate
-        color="#9A9A9A"
+        color={colors.grey}
         fontSize={13}
         fontSizeWeb={14}
         fontWeight={500}
@@ -194,12 +195,12 @@ function ProfileDataForm({ close, options }: { close: Close<boolean>; options: D
           data-testid="profile-data-cancel"
           onClick={cancel}
           aria-disabled={profile.updateLoading}
-          style={{ ...buttonBase, background: 'transparent', border: '0.5px solid #9A9A9A' }}
+          style={{ ...buttonBase, background: 'transparent', border: `0.5px solid ${colors.grey}` }}
         >
           <MyText
             text="cancel"
             translate
-            color="#9A9A9A"
+            color={colors.grey}
             fontSize={16}
             fontSizeWeb={16}
             fontWeight={500}
@@ -219,18 +220,18 @@ function ProfileDataForm({ close, options }: { close: Close<boolean>; options: D
               justifyContent: 'center',
             }}
           >
-            <CircularProgress size={28} thickness={2.5 * (44 / 28)} sx={{ color: '#FDD301' }} />
+            <CircularProgress size={28} thickness={2.5 * (44 / 28)} sx={{ color: colors.gold }} />
           </div>
         ) : (
           <button
             type="submit"
             data-testid="profile-data-submit"
-            style={{ ...buttonBase, background: '#FDD301', border: 0 }}
+            style={{ ...buttonBase, background: colors.gold, border: 0 }}
           >
             <MyText
               text="submit"
               translate
-              color="#000000"
+              color={colors.black}
               fontSize={16}
               fontSizeWeb={16}
               fontWeight={700}

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { useWatch } from '../core/Registry';
 import { useDimens } from '../utils/Dimens';
-import { bottomPadWidget } from '../utils/decorUtils';
+import { BottomPad } from '../widget/BottomPad';
 import {
   BannerMobileShimmer,
   BannerWebShimmer,
@@ -70,7 +70,7 @@ export function BannerSections({ tab, actions, endRef }: Props) {
           <SectionPortraitListShimmer />
         </div>
       )}
-      {bottomPadWidget()}
+      <BottomPad />
       <div ref={endRef} data-testid="feed-end" style={{ height: 1 }} />
     </div>
   );

@@ -4,7 +4,7 @@ import { log } from '../core/log';
 import { usePageContext, type PageContext } from '../core/Navigator';
 import { useRead, useWatch } from '../core/Registry';
 import { platform } from '../platform/platform';
-import { colors } from '../utils/colors';
+import { colors, textSizes } from '../utils/colors';
 import { Constant } from '../utils/Constant';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { registerPage } from '../utils/pageRegistry';
@@ -109,8 +109,7 @@ function Bar({ onTap }: { onTap: (index: number) => void }) {
                 text={item.label}
                 translate
                 color={tint}
-                fontSize={12}
-                fontSizeWeb={14}
+                {...textSizes.caption}
                 fontWeight={500}
                 maxLines={1}
                 overflow="ellipsis"

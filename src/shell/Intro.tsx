@@ -10,8 +10,9 @@ import { setFirstTime } from '../utils/userUtils';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
 import { GeneralProvider } from './GeneralProvider';
+import { colors } from '../utils/colors';
 
-const GOLD = '#FDD301';
+const GOLD = colors.gold;
 const DOT_OFF = '#3C3C3C';
 const DOT = 8;
 const DOT_GAP = 6;
@@ -88,7 +89,7 @@ function IntroPage({ item }: { item: IntroScreenModelResult }) {
         <div style={{ height: 50, flexShrink: 0 }} />
         <MyText
           text={item.title ?? ''}
-          color="#FFFFFF"
+          color={colors.white}
           fontSize={20}
           fontSizeWeb={20}
           fontWeight={700}
@@ -100,7 +101,7 @@ function IntroPage({ item }: { item: IntroScreenModelResult }) {
         <div style={{ height: 10, flexShrink: 0 }} />
         <MyText
           text={item.description ?? ''}
-          color="#FFFFFF"
+          color={colors.white}
           fontSize={13}
           fontSizeWeb={13}
           fontWeight={500}
@@ -126,7 +127,7 @@ function Chevron() {
       <path
         d="M9 5.5 15.5 12 9 18.5"
         fill="none"
-        stroke="#FFFFFF"
+        stroke={colors.white}
         strokeWidth="2.6"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -267,7 +268,7 @@ export function Intro() {
   return (
     <div
       data-testid="intro"
-      style={{ height: '100%', background: '#191B1F', position: 'relative', overflow: 'hidden' }}
+      style={{ height: '100%', background: colors.background, position: 'relative', overflow: 'hidden' }}
     >
       <div
         ref={pager}
@@ -324,7 +325,7 @@ export function Intro() {
           <MyText
             text="skip"
             translate
-            color="#FFFFFF"
+            color={colors.white}
             fontSize={14}
             fontSizeWeb={14}
             fontWeight={600}
@@ -360,7 +361,7 @@ export function Intro() {
             <MyText
               text="getstarted"
               translate
-              color="#FFFFFF"
+              color={colors.white}
               fontSize={16}
               fontSizeWeb={16}
               fontWeight={700}

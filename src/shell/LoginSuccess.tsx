@@ -4,6 +4,7 @@ import { redirectToMainPage } from '../utils/navUtils';
 import { CheckIcon } from '../widget/icons';
 import { MyImage } from '../widget/MyImage';
 import { MyText } from '../widget/MyText';
+import { colors, textSizes } from '../utils/colors';
 
 const stepMs = 600;
 const pauseMs = 2000;
@@ -45,7 +46,7 @@ export function LoginSuccess() {
   return (
     <div
       data-testid="login-success"
-      style={{ position: 'relative', height: '100%', background: '#191B1F', overflow: 'hidden' }}
+      style={{ position: 'relative', height: '100%', background: colors.background, overflow: 'hidden' }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
         <MyImage imagePath="ic_confetti.png" width="100%" height="100%" fit="cover" />
@@ -87,7 +88,7 @@ export function LoginSuccess() {
           <MyText
             text="login_success"
             translate
-            color="#FFFFFF"
+            color={colors.white}
             fontSize={22}
             fontSizeWeb={24}
             fontWeight={700}
@@ -104,8 +105,7 @@ export function LoginSuccess() {
             text="login_success_desc"
             translate
             color="rgba(255, 255, 255, 0.7)"
-            fontSize={14}
-            fontSizeWeb={16}
+            {...textSizes.body}
             fontWeight={400}
             maxLines={10}
             overflow="ellipsis"

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { usePageContext, useRouteAware } from '../core/Navigator';
 import { useRead, useWatch } from '../core/Registry';
-import { colors } from '../utils/colors';
+import { colors, textSizes } from '../utils/colors';
 import { setGradientBGWithCenter } from '../utils/decorUtils';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { redirectToMainPage } from '../utils/navUtils';
@@ -113,8 +113,7 @@ export function NoInternet() {
           text={online ? 'internet_gain_desc' : 'no_internet_desc'}
           translate
           color={colors.textMuted}
-          fontSize={14}
-          fontSizeWeb={16}
+          {...textSizes.body}
           fontWeight={400}
           textAlign="center"
           as="p"

@@ -14,6 +14,7 @@ import { GeneralProvider } from './GeneralProvider';
 import { Intro } from './Intro';
 import { startTvMode } from './MyApp';
 import { shellSlots } from '../utils/shellSlots';
+import { colors } from '../utils/colors';
 
 export const SPLASH_WAIT_MS = 2000;
 export const SETTINGS_WAIT_MS = 5000;
@@ -106,7 +107,7 @@ export function Splash() {
   return (
     <div
       data-testid="splash"
-      style={{ height: '100%', background: '#FDD301', position: 'relative', overflow: 'hidden' }}
+      style={{ height: '100%', background: colors.gold, position: 'relative', overflow: 'hidden' }}
     >
       <h1 style={{ margin: 0, position: 'absolute', inset: 0 }}>
         <img

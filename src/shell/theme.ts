@@ -2,7 +2,7 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { createTheme } from '@mui/material/styles';
-import { colors } from '../utils/colors';
+import { colors, fontFamily } from '../utils/colors';
 
 export function makeTheme(direction: 'ltr' | 'rtl') {
   return createTheme({
@@ -17,7 +17,7 @@ export function makeTheme(direction: 'ltr' | 'rtl') {
       success: { main: colors.green },
     },
     typography: {
-      fontFamily: '"Inter", system-ui, sans-serif',
+      fontFamily,
       button: { textTransform: 'none', fontWeight: 600 },
     },
     shape: { borderRadius: 10 },

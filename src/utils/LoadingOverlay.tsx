@@ -1,6 +1,7 @@
 import type { PageContext } from '../core/Navigator';
 import { DotsSpinner } from '../widget/DotsSpinner';
 import { layer } from '../widget/MessageLayer';
+import { colors } from './colors';
 
 /** The busy page: transparent, swallows every tap meant for the pages beneath, a spinner in the middle. */
 export function LoadingUi() {
@@ -18,7 +19,7 @@ export function LoadingUi() {
       onContextMenu={stop}
       tabIndex={-1}
     >
-      <DotsSpinner size={60} color="#049E83" cycleMs={1200} />
+      <DotsSpinner size={60} color={colors.teal} cycleMs={1200} />
     </div>
   );
 }

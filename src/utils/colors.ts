@@ -1,3 +1,6 @@
+// The app's design tokens: the palette and the type sizes that views share. The MUI theme
+// (shell/theme.ts) is built from the same palette.
+
 /** The app's palette. */
 export const colors = {
   background: '#191B1F',
@@ -6,13 +9,33 @@ export const colors = {
   white: '#FFFFFF',
   text: '#F2F2F2',
   textMuted: '#A3A6AD',
+  /** Secondary captions, separators and subtitles. */
+  grey: '#9A9A9A',
   surface: '#23262B',
   surfaceHigh: '#2D3036',
   divider: '#34373D',
   black: '#000000',
   red: '#E5484D',
   green: '#30A46C',
+  /** Dark glyphs on light fills (the boxed back arrow). */
+  ink: '#232323',
+  backButtonFill: '#ECF6FF',
+  /** The busy spinner and the success messages. */
+  teal: '#049E83',
+  /** The focus colour of tappable icons: grey at half strength. */
+  focusRing: 'rgba(158, 158, 158, 0.5)',
 } as const;
 
 /** The brand gradient: gold to dark gold. */
 export const goldGradient = `linear-gradient(90deg, ${colors.gold}, ${colors.darkGold})`;
+
+/** The app's typeface stack. */
+export const fontFamily = '"Inter", system-ui, sans-serif';
+
+/** Text sizes shared by many views: the phone size and the big-screen size, spread into `MyText`. */
+export const textSizes = {
+  caption: { fontSize: 12, fontSizeWeb: 14 },
+  body: { fontSize: 14, fontSizeWeb: 16 },
+  title: { fontSize: 16, fontSizeWeb: 18 },
+  barTitle: { fontSize: 18, fontSizeWeb: 20 },
+} as const;

@@ -5,6 +5,7 @@ import type { PageContext } from '../core/Navigator';
 import { showDialog, type Close } from '../core/overlays';
 import { layer } from '../widget/MessageLayer';
 import { MyText } from '../widget/MyText';
+import { colors, textSizes } from './colors';
 
 export type SnackKind = 'fail' | 'warning' | 'info' | 'success' | (string & {});
 
@@ -53,9 +54,8 @@ export function showSnackbar(
         <MyText
           text={message}
           translate={multilanguage}
-          color="#FFFFFF"
-          fontSize={14}
-          fontSizeWeb={16}
+          color={colors.white}
+          {...textSizes.body}
           fontWeight={500}
           fontStyle="normal"
           textAlign="center"
@@ -113,14 +113,21 @@ function ProgressBody() {
         alignItems: 'center',
         gap: 16,
         padding: '20px 24px',
-        background: '#FFFFFF',
+        background: colors.white,
         minWidth: 220,
       }}
     >
       <div style={{ padding: 8, display: 'flex' }}>
         <CircularProgress size={28} />
       </div>
-      <MyText text="please_wait" translate color="#000000" fontSize={14} fontSizeWeb={14} fontWeight={500} />
+      <MyText
+        text="please_wait"
+        translate
+        color={colors.black}
+        fontSize={14}
+        fontSizeWeb={14}
+        fontWeight={500}
+      />
     </div>
   );
 }

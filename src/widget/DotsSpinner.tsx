@@ -1,5 +1,6 @@
 import './widget.css';
 import type { CSSProperties } from 'react';
+import { colors } from '../utils/colors';
 
 export interface DotsSpinnerProps {
   /** Across, in logical pixels. */
@@ -11,7 +12,7 @@ export interface DotsSpinnerProps {
 }
 
 /** A spinner drawn as a ring of dots that fade in turn. */
-export function DotsSpinner({ size = 60, color = '#049E83', cycleMs = 1200, dots = 12 }: DotsSpinnerProps) {
+export function DotsSpinner({ size = 60, color = colors.teal, cycleMs = 1200, dots = 12 }: DotsSpinnerProps) {
   const dot = Math.max(2, size / 6);
   return (
     <span

@@ -5,6 +5,7 @@ import { tr } from '../core/i18n';
 import { useDimens } from '../utils/Dimens';
 import type { TextFieldController } from './TextFieldController';
 import { useTranslation } from 'react-i18next';
+import { colors, fontFamily } from '../utils/colors';
 
 export type KeyboardKind = 'text' | 'name' | 'email' | 'number';
 
@@ -69,17 +70,17 @@ export function FormField({
         sx={{
           '& .MuiInputBase-root': { background: 'transparent', minHeight: 48 },
           '& .MuiInputBase-input': {
-            fontFamily: '"Inter", system-ui, sans-serif',
-            color: '#FFFFFF',
+            fontFamily,
+            color: colors.white,
             fontSize: 14,
             fontWeight: 600,
             fontStyle: 'normal',
             textAlign: 'start',
-            caretColor: '#049E83',
+            caretColor: colors.teal,
             padding: '12px 14px',
           },
           '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': {
-            color: '#FFFFFF',
+            color: colors.white,
             fontSize: isBigScreen ? 16 : 14,
             fontWeight: 500,
             textAlign: 'start',
@@ -88,7 +89,7 @@ export function FormField({
           '& .MuiOutlinedInput-notchedOutline': { borderColor: rest, borderWidth: 1, borderRadius: '4px' },
           '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': { borderColor: rest },
           '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
-            borderColor: '#FDD301',
+            borderColor: colors.gold,
             borderWidth: 1,
           },
         }}

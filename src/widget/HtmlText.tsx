@@ -1,6 +1,7 @@
 import { platform } from '../platform/platform';
 import { createElement, useMemo, type ReactNode } from 'react';
 import { log } from '../core/log';
+import { colors, fontFamily } from '../utils/colors';
 
 // Tags kept as they are; anything else is unwrapped to its text, and these are dropped with their content.
 const kept = new Set([
@@ -83,8 +84,8 @@ function convert(node: Node, key: string, linkColor: string): ReactNode {
  */
 export function HtmlText({
   html,
-  color = '#9A9A9A',
-  linkColor = '#B19403',
+  color = colors.grey,
+  linkColor = colors.darkGold,
 }: {
   html: string;
   color?: string;
@@ -102,7 +103,7 @@ export function HtmlText({
         color,
         fontSize: 12,
         fontWeight: 500,
-        fontFamily: '"Inter", system-ui, sans-serif',
+        fontFamily,
         lineHeight: 1.4,
       }}
     >

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { normaliseKey } from '../core/i18n';
 import { useDimens } from '../utils/Dimens';
+import { colors, fontFamily } from '../utils/colors';
 
 export interface MyTextProps {
   /** The locale key when `translate` is true, else the literal text. */
@@ -67,7 +68,7 @@ export function MyText(props: MyTextProps) {
   const content = key === undefined ? props.text : i18n.isInitialized ? t(key) : '$' + key;
   const size = isBigScreen ? props.fontSizeWeb : props.fontSize;
   const style: CSSProperties = {
-    fontFamily: '"Inter", system-ui, sans-serif',
+    fontFamily,
     color: props.color,
     fontSize: size,
     fontWeight: props.fontWeight,
@@ -82,7 +83,7 @@ export function MyText(props: MyTextProps) {
     ...lineLimit(props.maxLines, props.overflow),
     ...(props.withShaderMask
       ? {
-          backgroundImage: 'linear-gradient(180deg, #FDD301, #B19403)',
+          backgroundImage: `linear-gradient(180deg, ${colors.gold}, ${colors.darkGold})`,
           WebkitBackgroundClip: 'text',
           backgroundClip: 'text',
           WebkitTextFillColor: 'transparent',

@@ -1,4 +1,4 @@
-import { colors } from '../utils/colors';
+import { colors, textSizes } from '../utils/colors';
 import { useDimens } from '../utils/Dimens';
 import { MyImage } from './MyImage';
 import { MyText } from './MyText';
@@ -40,8 +40,7 @@ export function NoData({ title, subTitle }: { title: string; subTitle: string })
           text={title}
           translate
           color={colors.white}
-          fontSize={16}
-          fontSizeWeb={18}
+          {...textSizes.title}
           fontWeight={600}
           maxLines={5}
           overflow="ellipsis"
@@ -55,9 +54,8 @@ export function NoData({ title, subTitle }: { title: string; subTitle: string })
         <MyText
           text={subTitle}
           translate
-          color="#9A9A9A"
-          fontSize={14}
-          fontSizeWeb={16}
+          color={colors.grey}
+          {...textSizes.body}
           fontWeight={500}
           maxLines={20}
           overflow="ellipsis"

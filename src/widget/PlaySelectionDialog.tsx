@@ -1,5 +1,6 @@
 import { AudioTrackIcon, VideoCamIcon } from './icons';
 import { MyText } from './MyText';
+import { colors, textSizes } from '../utils/colors';
 
 const button = {
   display: 'inline-flex',
@@ -21,9 +22,8 @@ export function PlaySelectionDialog({ onChoose }: { onChoose: (mode: 'audio' | '
         <MyText
           text="select_playback_mode"
           translate
-          color="#FFFFFF"
-          fontSize={18}
-          fontSizeWeb={20}
+          color={colors.white}
+          {...textSizes.barTitle}
           fontWeight={600}
           maxLines={2}
           overflow="ellipsis"
@@ -32,9 +32,8 @@ export function PlaySelectionDialog({ onChoose }: { onChoose: (mode: 'audio' | '
         <MyText
           text="select_playback_mode_desc"
           translate
-          color="#9A9A9A"
-          fontSize={14}
-          fontSizeWeb={16}
+          color={colors.grey}
+          {...textSizes.body}
           fontWeight={400}
           maxLines={5}
           overflow="ellipsis"
@@ -43,7 +42,7 @@ export function PlaySelectionDialog({ onChoose }: { onChoose: (mode: 'audio' | '
       </div>
       <div
         style={{
-          background: '#191B1F',
+          background: colors.background,
           display: 'flex',
           justifyContent: 'flex-end',
           gap: 8,
@@ -53,16 +52,15 @@ export function PlaySelectionDialog({ onChoose }: { onChoose: (mode: 'audio' | '
         <button
           type="button"
           data-choice="audio"
-          style={{ ...button, background: 'transparent', color: '#FDD301' }}
+          style={{ ...button, background: 'transparent', color: colors.gold }}
           onClick={() => onChoose('audio')}
         >
           <AudioTrackIcon size={20} />
           <MyText
             text="audio"
             translate
-            color="#FDD301"
-            fontSize={14}
-            fontSizeWeb={16}
+            color={colors.gold}
+            {...textSizes.body}
             fontWeight={600}
             maxLines={1}
             textAlign="center"
@@ -74,7 +72,7 @@ export function PlaySelectionDialog({ onChoose }: { onChoose: (mode: 'audio' | '
           style={{
             ...button,
             background: '#2F3238',
-            color: '#049E83',
+            color: colors.teal,
             boxShadow: '0 2px 4px rgba(0,0,0,0.45)',
           }}
           onClick={() => onChoose('video')}
@@ -83,9 +81,8 @@ export function PlaySelectionDialog({ onChoose }: { onChoose: (mode: 'audio' | '
           <MyText
             text="video"
             translate
-            color="#049E83"
-            fontSize={14}
-            fontSizeWeb={16}
+            color={colors.teal}
+            {...textSizes.body}
             fontWeight={600}
             maxLines={1}
             textAlign="center"

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { colors } from '../utils/colors';
 
 /** A header pinned to the top of its scrolling page at a fixed height; its child watches what it needs. */
 export function SliverAppBarDelegate({ child, height }: { child: ReactNode; height: number }) {
@@ -11,7 +12,7 @@ export function SliverAppBarDelegate({ child, height }: { child: ReactNode; heig
         height,
         minHeight: height,
         maxHeight: height,
-        background: '#191B1F',
+        background: colors.background,
         overflow: 'hidden',
       }}
     >
