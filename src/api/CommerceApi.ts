@@ -81,6 +81,7 @@ export function CommerceApi<B extends ApiBaseClass>(Base: B) {
         user_id: userId(),
         apply_coupon_type: '1',
         unique_id: couponCode,
+        // The coupon check takes the plan's id as text.
         package_id: String(packageId),
       });
     }
