@@ -193,7 +193,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       app.post(API_PREFIX + apiPath, async (request) => {
         // Read before the body, so a refused session costs no upload.
         const session = options.startsSession ? undefined : sessionUser(db, request.headers.authorization);
-        const fields = await readFields(request);
+        const fields = await readFields(request, options.files ?? []);
         try {
           const acting = options.startsSession
             ? undefined
@@ -261,13 +261,20 @@ function registerApi(api: Api): void {
   registerPurchaseRoutes(api);
 }
 
-/** The request's fields from a JSON object, a multipart form or no body at all. */
-async function readFields(request: FastifyRequest): Promise<Fields> {
+/**
+ * The request's fields from a JSON object, a multipart form or no body at all. Files are read into
+ * memory only for the fields the route takes; a file anywhere else ends the request unread.
+ */
+async function readFields(request: FastifyRequest, fileFields: readonly string[]): Promise<Fields> {
   if (request.isMultipart()) {
     const values: Record<string, string> = {};
     const files: UploadedFile[] = [];
     try {
       for await (const part of request.parts()) {
+        if (part.type === 'file' && !fileFields.includes(part.fieldname)) {
+          part.file.resume();
+          throw new HttpFailure(400, `This request takes no file in "${part.fieldname}"`);
+        }
         if (part.type === 'file') {
           const data = await part.toBuffer();
           // A form may name a file field with no file in it; that counts as the field left empty.

@@ -58,7 +58,7 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>;
 
-/** Which fields of a route's request carry the signed-in user. */
+/** What a route's request may carry: the fields naming the signed-in user, and files. */
 export interface RouteOptions {
   /**
    * Checked against the session before the handler runs: a field naming any user but the session's is
@@ -67,6 +67,8 @@ export interface RouteOptions {
   actingUser?: readonly string[];
   /** Sign-in and registration start a session; a stale one sent along is not looked at. */
   startsSession?: boolean;
+  /** The form fields that may carry a file; a file in any other field is refused before it is read. */
+  files?: readonly string[];
 }
 
 export interface Api {

@@ -228,7 +228,7 @@ export function registerAccountRoutes(api: Api): void {
           throw new Refusal('Unknown sign-in type');
       }
     },
-    { startsSession: true },
+    { startsSession: true, files: ['image'] },
   );
 
   api.post('registration', register, { startsSession: true });
@@ -244,102 +244,110 @@ export function registerAccountRoutes(api: Api): void {
 
   // One path for the profile form, the bank details, the content languages and the payment details:
   // each field that is sent and not empty replaces the stored value; the others stay as they are.
-  api.post('update_profile', (ctx) => {
-    const userId = ctx.requireUser();
-    const f = ctx.fields;
-    const changes: Record<string, string | number> = {};
-    const fullName = f.limited('full_name', MAX_NAME);
-    if (fullName !== undefined) changes.full_name = fullName;
-    const mail = f.text('email')?.includes('null') ? undefined : email(ctx, false);
-    if (mail !== undefined) {
-      const owner = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(mail) as
-        { id: number } | undefined;
-      if (owner && owner.id !== userId)
-        throw new Refusal('This e-mail address is already used by another account');
-      changes.email = mail;
-    }
-    const mobile = f.limited('mobile_number', 32);
-    if (mobile !== undefined && !mobile.includes('null')) changes.mobile_number = mobile;
-    for (const [key, max] of [
-      ['country_code', 8],
-      ['bio', 1000],
-      ['address', 300],
-      ['bank_name', MAX_NAME],
-      ['account_no', 40],
-      ['account_name', MAX_NAME],
-    ] as const) {
-      const v = f.limited(key, max);
-      if (v !== undefined) changes[key] = v;
-    }
-    const languages = f.limited('language_id', 200);
-    if (languages !== undefined) changes.language_id = languageIds(ctx, languages);
+  api.post(
+    'update_profile',
+    (ctx) => {
+      const userId = ctx.requireUser();
+      const f = ctx.fields;
+      const changes: Record<string, string | number> = {};
+      const fullName = f.limited('full_name', MAX_NAME);
+      if (fullName !== undefined) changes.full_name = fullName;
+      const mail = f.text('email')?.includes('null') ? undefined : email(ctx, false);
+      if (mail !== undefined) {
+        const owner = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(mail) as
+          { id: number } | undefined;
+        if (owner && owner.id !== userId)
+          throw new Refusal('This e-mail address is already used by another account');
+        changes.email = mail;
+      }
+      const mobile = f.limited('mobile_number', 32);
+      if (mobile !== undefined && !mobile.includes('null')) changes.mobile_number = mobile;
+      for (const [key, max] of [
+        ['country_code', 8],
+        ['bio', 1000],
+        ['address', 300],
+        ['bank_name', MAX_NAME],
+        ['account_no', 40],
+        ['account_name', MAX_NAME],
+      ] as const) {
+        const v = f.limited(key, max);
+        if (v !== undefined) changes[key] = v;
+      }
+      const languages = f.limited('language_id', 200);
+      if (languages !== undefined) changes.language_id = languageIds(ctx, languages);
 
-    const imageType = f.int('image_type');
-    const picked = f.file('image');
-    if (picked) {
-      changes.image = saveImage(picked, ctx.uploadsDir, 'users');
-      changes.image_type = 1;
-    } else if (imageType === 2 && f.trimmed('image')) {
-      changes.image = avatarImage(ctx, f.trimmed('image')!);
-      changes.image_type = 2;
-    } else if (imageType === 1) {
-      throw new Refusal('Please choose a picture');
-    }
-    for (const side of ['front_id_proof_img', 'back_id_proof_img'] as const) {
-      const file = f.file(side);
-      if (file) changes[side] = saveImage(file, privateDir(ctx.uploadsDir), 'id-proofs');
-    }
+      const imageType = f.int('image_type');
+      const picked = f.file('image');
+      if (picked) {
+        changes.image = saveImage(picked, ctx.uploadsDir, 'users');
+        changes.image_type = 1;
+      } else if (imageType === 2 && f.trimmed('image')) {
+        changes.image = avatarImage(ctx, f.trimmed('image')!);
+        changes.image_type = 2;
+      } else if (imageType === 1) {
+        throw new Refusal('Please choose a picture');
+      }
+      for (const side of ['front_id_proof_img', 'back_id_proof_img'] as const) {
+        const file = f.file(side);
+        if (file) changes[side] = saveImage(file, privateDir(ctx.uploadsDir), 'id-proofs');
+      }
 
-    const keys = Object.keys(changes);
-    if (keys.length > 0) {
+      const keys = Object.keys(changes);
+      if (keys.length > 0) {
+        ctx.db
+          .prepare(
+            `UPDATE users SET ${keys.map((k) => `${k} = @${k}`).join(', ')}, updated_at = @updated_at WHERE id = @id`,
+          )
+          .run({ ...changes, updated_at: now(), id: userId });
+      }
+      return ok('Profile updated');
+    },
+    { files: ['image', 'front_id_proof_img', 'back_id_proof_img'] },
+  );
+
+  api.post(
+    'become_artist',
+    (ctx) => {
+      const userId = ctx.requireUser();
+      const f = ctx.fields;
+      const bank = {
+        bank_name: f.limited('bank_name', MAX_NAME),
+        account_no: f.limited('account_no', 40),
+        account_name: f.limited('account_name', MAX_NAME),
+      };
+      const user = findUser(ctx.db, userId)!;
+      if (
+        !(bank.bank_name ?? user.bank_name) ||
+        !(bank.account_no ?? user.account_no) ||
+        !(bank.account_name ?? user.account_name)
+      ) {
+        throw new Refusal('Please enter the bank name, the account number and the account holder');
+      }
+      const front = f.file('front_id_proof_img');
+      const back = f.file('back_id_proof_img');
+      const proofs = {
+        front_id_proof_img: front ? saveImage(front, privateDir(ctx.uploadsDir), 'id-proofs') : null,
+        back_id_proof_img: back ? saveImage(back, privateDir(ctx.uploadsDir), 'id-proofs') : null,
+      };
       ctx.db
         .prepare(
-          `UPDATE users SET ${keys.map((k) => `${k} = @${k}`).join(', ')}, updated_at = @updated_at WHERE id = @id`,
-        )
-        .run({ ...changes, updated_at: now(), id: userId });
-    }
-    return ok('Profile updated');
-  });
-
-  api.post('become_artist', (ctx) => {
-    const userId = ctx.requireUser();
-    const f = ctx.fields;
-    const bank = {
-      bank_name: f.limited('bank_name', MAX_NAME),
-      account_no: f.limited('account_no', 40),
-      account_name: f.limited('account_name', MAX_NAME),
-    };
-    const user = findUser(ctx.db, userId)!;
-    if (
-      !(bank.bank_name ?? user.bank_name) ||
-      !(bank.account_no ?? user.account_no) ||
-      !(bank.account_name ?? user.account_name)
-    ) {
-      throw new Refusal('Please enter the bank name, the account number and the account holder');
-    }
-    const front = f.file('front_id_proof_img');
-    const back = f.file('back_id_proof_img');
-    const proofs = {
-      front_id_proof_img: front ? saveImage(front, privateDir(ctx.uploadsDir), 'id-proofs') : null,
-      back_id_proof_img: back ? saveImage(back, privateDir(ctx.uploadsDir), 'id-proofs') : null,
-    };
-    ctx.db
-      .prepare(
-        `UPDATE users SET is_artist = 1,
+          `UPDATE users SET is_artist = 1,
            bank_name = COALESCE(@bank_name, bank_name), account_no = COALESCE(@account_no, account_no),
            account_name = COALESCE(@account_name, account_name),
            front_id_proof_img = COALESCE(@front_id_proof_img, front_id_proof_img),
            back_id_proof_img = COALESCE(@back_id_proof_img, back_id_proof_img), updated_at = @updated_at
          WHERE id = @id`,
-      )
-      .run({
-        bank_name: bank.bank_name ?? null,
-        account_no: bank.account_no ?? null,
-        account_name: bank.account_name ?? null,
-        ...proofs,
-        updated_at: now(),
-        id: userId,
-      });
-    return ok(user.is_artist ? 'Your author details are updated' : 'You are now an author');
-  });
+        )
+        .run({
+          bank_name: bank.bank_name ?? null,
+          account_no: bank.account_no ?? null,
+          account_name: bank.account_name ?? null,
+          ...proofs,
+          updated_at: now(),
+          id: userId,
+        });
+      return ok(user.is_artist ? 'Your author details are updated' : 'You are now an author');
+    },
+    { files: ['front_id_proof_img', 'back_id_proof_img'] },
+  );
 }

@@ -68,7 +68,8 @@ describe('bodies', () => {
       'Malformed form body',
     ],
   ])('refuses %s with a clear HTTP error', async (_, headers, payload, http, message) => {
-    const r = await post('/public/api/get_home_section', headers, payload);
+    // A route that takes a picture, so the cut-off file part is read at all.
+    const r = await post('/public/api/update_profile', headers, payload);
     expect(r.statusCode).toBe(http);
     const body = r.json();
     expect(body.status).toBe(http);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signIn, startServer, TOKEN, type TestServer } from './harness.ts';
+import { signIn, startServer, TINY_PNG, TOKEN, type TestServer } from './harness.ts';
 import type { DB } from '../db.ts';
 import { DEMO_USERS } from '../seed.ts';
 import { MediaSigner } from '../signedMedia.ts';
@@ -362,5 +362,32 @@ describe('paid media', () => {
     } finally {
       db.prepare('UPDATE episodes SET audio = ? WHERE id = ?').run(free.audio, free.id);
     }
+  });
+});
+
+describe('uploads', () => {
+  const png = (field: string, data = TINY_PNG) => [{ field, filename: 'a.png', type: 'image/png', data }];
+
+  it.each([
+    ['a route that takes no files', 'get_home_section', 'image', TINY_PNG],
+    ['registration, which takes no picture', 'registration', 'image', TINY_PNG],
+    ['a field the route does not take', 'update_profile', 'avatar', TINY_PNG],
+    [
+      'a large file where none belongs (refused unread, not as too large)',
+      'search_content',
+      'name',
+      Buffer.alloc(9 * 1024 * 1024),
+    ],
+  ])('refuse a file sent to %s', async (_, path, field, data) => {
+    const r = await s.form(path, { user_id: reader, page_no: '1' }, png(field, data));
+    expect(r.http).toBe(400);
+    expect(r.body).toEqual({ status: 400, message: `This request takes no file in "${field}"` });
+  });
+
+  it('still take a picture where the route takes one, and plain forms everywhere', async () => {
+    expect(
+      (await s.form('update_profile', { user_id: reader, image_type: '1' }, png('image'))).body.status,
+    ).toBe(200);
+    expect((await s.form('get_home_section', { user_id: reader, page_no: '1' })).body.status).toBe(200);
   });
 });
