@@ -18,7 +18,9 @@ import {
   type Handler,
   type RouteOptions,
 } from './context.ts';
+import { PASSWORD_COST, setPasswordCost } from './passwords.ts';
 import { sessionUser } from './sessions.ts';
+import { SignInThrottle } from './throttle.ts';
 import { isLockedFile, MediaSigner, storedPathOf } from './signedMedia.ts';
 import { ensureMedia, seedIfEmpty } from './seed.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
@@ -46,6 +48,8 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Key of the signed addresses of paid media; a random one for each run when not given. */
   mediaKey?: string;
+  /** Tests only: the scrypt work factor of passwords, lower than the real one. */
+  passwordCost?: number;
 }
 
 export const API_PREFIX = '/public/api/';
@@ -69,6 +73,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   );
   fs.mkdirSync(uploadsDir, { recursive: true });
 
+  setPasswordCost(opts.passwordCost ?? PASSWORD_COST);
+  const throttle = new SignInThrottle();
   const db = openDatabase(opts.dbPath);
   await seedIfEmpty(db, { demoPassword: opts.demoPassword ?? 'demo1234' });
   ensureMedia(uploadsDir);
@@ -204,6 +210,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
             urls: new Urls(base(), signer),
             uploadsDir,
             clientAddress: request.ip,
+            throttle,
             ...makeUserReaders(acting),
           };
           return await handler(ctx);

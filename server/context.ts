@@ -3,6 +3,7 @@ import { Refusal, type Envelope } from './envelope.ts';
 import type { Fields } from './fields.ts';
 import type { MediaSigner } from './signedMedia.ts';
 import { sessionRefused } from './sessions.ts';
+import type { SignInThrottle } from './throttle.ts';
 
 export const NO_IMAGE = 'media/no_img.svg';
 
@@ -47,6 +48,8 @@ export interface Ctx {
   uploadsDir: string;
   /** The client's address, as the throttles count it. */
   clientAddress: string;
+  /** Failed sign-ins per account and per address. */
+  throttle: SignInThrottle;
   /**
    * The signed-in user when the request acts as one (its acting-user field names the session's user),
    * or undefined for a guest. The acting-user check has already refused any other user.

@@ -8,27 +8,83 @@ const scrypt = promisify(crypto.scrypt) as (
   options: crypto.ScryptOptions,
 ) => Promise<Buffer>;
 
-const N = 16384;
+/** The work factor of new hashes: 2^17, about a third of a second and 128 MiB per hash. */
+export const PASSWORD_COST = 2 ** 17;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
+/** The most memory one hash may take; scrypt's own default (32 MiB) is below what N = 2^17 needs. */
+const maxmem = (n: number, r: number) => 128 * n * r + 16 * 1024 * 1024;
+
+let cost = PASSWORD_COST;
+let dummy: Promise<string> | undefined;
+
+/** Tests only: a cheap work factor, so a suite does not spend seconds per sign-in. */
+export function setPasswordCost(n: number): void {
+  if (!Number.isInteger(Math.log2(n)) || n < 2) throw new Error('The password cost must be a power of 2');
+  if (n !== cost) dummy = undefined;
+  cost = n;
+}
+
+// Each hash holds 128 MiB for its run; a burst of sign-ins waits here instead of exhausting memory.
+const MAX_AT_ONCE = 2;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function limited<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= MAX_AT_ONCE) await new Promise<void>((resolve) => waiting.push(resolve));
+  running++;
+  try {
+    return await work();
+  } finally {
+    running--;
+    waiting.shift()?.();
+  }
+}
+
+function derive(password: string, salt: Buffer, length: number, n: number, r: number, p: number) {
+  return limited(() => scrypt(password, salt, length, { N: n, r, p, maxmem: maxmem(n, r) }));
+}
 
 /** "scrypt$N$r$p$salt$hash", salt and hash in base64. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = await scrypt(password, salt, KEY_LENGTH, { N, r: R, p: P });
-  return ['scrypt', N, R, P, salt.toString('base64'), hash.toString('base64')].join('$');
+  const hash = await derive(password, salt, KEY_LENGTH, cost, R, P);
+  return ['scrypt', cost, R, P, salt.toString('base64'), hash.toString('base64')].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
-  if (!stored) return false;
+function parse(stored: string) {
   const [scheme, n, r, p, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash) return false;
-  const expected = Buffer.from(hash, 'base64');
-  const actual = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
-  return actual.length === expected.length && crypto.timingSafeEqual(actual, expected);
+  const params = [Number(n), Number(r), Number(p)] as const;
+  if (scheme !== 'scrypt' || !salt || !hash || !params.every((v) => Number.isSafeInteger(v) && v > 0))
+    return undefined;
+  return {
+    n: params[0],
+    r: params[1],
+    p: params[2],
+    salt: Buffer.from(salt, 'base64'),
+    hash: Buffer.from(hash, 'base64'),
+  };
+}
+
+/**
+ * Checks a password against a stored hash. An account without one (unknown, or signed up by phone or
+ * Google) is checked against a dummy hash of the same cost, so the answer takes as long either way.
+ */
+export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+  const known = stored ? parse(stored) : undefined;
+  if (!known) {
+    dummy ??= hashPassword(crypto.randomBytes(16).toString('hex'));
+    const fake = parse(await dummy)!;
+    await derive(password, fake.salt, fake.hash.length, fake.n, fake.r, fake.p);
+    return false;
+  }
+  const actual = await derive(password, known.salt, known.hash.length, known.n, known.r, known.p);
+  return actual.length === known.hash.length && crypto.timingSafeEqual(actual, known.hash);
+}
+
+/** A hash made at a lower cost than today's, to be replaced at the next good sign-in. */
+export function needsRehash(stored: string | null | undefined): boolean {
+  const known = stored ? parse(stored) : undefined;
+  return known !== undefined && known.n < cost;
 }

@@ -1,7 +1,7 @@
 import type { Api, Ctx } from '../context.ts';
 import { now } from '../db.ts';
 import { list, ok, Refusal, type Envelope } from '../envelope.ts';
-import { hashPassword, verifyPassword } from '../passwords.ts';
+import { hashPassword, needsRehash, verifyPassword } from '../passwords.ts';
 import { createSession } from '../sessions.ts';
 import { privateDir, saveImage } from '../uploads.ts';
 import {
@@ -99,11 +99,18 @@ async function loginWithPassword(ctx: Ctx): Promise<Envelope> {
   const address = email(ctx, true)!;
   const password = ctx.fields.text('password');
   if (!password) throw new Refusal('Please enter your password');
+  const forgive = ctx.throttle.begin([`account:${address}`, `address:${ctx.clientAddress}`]);
   const user = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(address) as UserRow | undefined;
-  // The same answer for an unknown address and a wrong password.
-  if (!user || !(await verifyPassword(password, user.password_hash)))
-    throw new Refusal('Invalid e-mail or password');
+  // The same answer, after the same work, for an unknown address and a wrong password.
+  const good = await verifyPassword(password, user?.password_hash);
+  if (!user || !good) throw new Refusal('Invalid e-mail or password');
+  forgive();
   activeOrRefuse(user);
+  if (needsRehash(user.password_hash)) {
+    ctx.db
+      .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+      .run(await hashPassword(password), user.id);
+  }
   return signedIn(ctx, touchDevice(ctx, user.id), 'Login successful');
 }
 

@@ -6,6 +6,8 @@ import { createSession } from '../sessions.ts';
 
 export const TOKEN = 'test-token';
 export const PASSWORD = 'test-pass-1';
+/** Cheap hashes: tests sign in hundreds of times. */
+export const TEST_PASSWORD_COST = 2 ** 10;
 
 export interface Reply {
   http: number;
@@ -64,7 +66,13 @@ export function multipart(
 }
 
 export async function startServer(opts: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const app = await buildServer({ dbPath: ':memory:', apiToken: TOKEN, demoPassword: PASSWORD, ...opts });
+  const app = await buildServer({
+    dbPath: ':memory:',
+    apiToken: TOKEN,
+    demoPassword: PASSWORD,
+    passwordCost: TEST_PASSWORD_COST,
+    ...opts,
+  });
   const parse = (r: { statusCode: number; body: string }): Reply => ({
     http: r.statusCode,
     body: r.body ? JSON.parse(r.body) : undefined,
