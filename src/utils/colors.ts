@@ -26,9 +26,6 @@ export const colors = {
   focusRing: 'rgba(158, 158, 158, 0.5)',
 } as const;
 
-/** The brand gradient: gold to dark gold. */
-export const goldGradient = `linear-gradient(90deg, ${colors.gold}, ${colors.darkGold})`;
-
 /** The app's typeface stack. */
 export const fontFamily = '"Inter", system-ui, sans-serif';
 

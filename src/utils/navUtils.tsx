@@ -149,54 +149,12 @@ export function openPlayer<T = unknown>(ctx: PageContext, model: PlayerModel): P
   return push<PlayerPage, T>(ctx, name, { model });
 }
 
-export async function openWallet(ctx: PageContext, newpage: string, openfrom: string): Promise<void> {
-  if (!ctx.mounted()) return;
-  await push(ctx, 'Wallet', { name: 'wallet', newpage, openfrom }, 'none', 'wallet');
-}
-
 /** The coin store, for a signed-in user (a guest is sent to sign in). */
 export async function openCoinsStore(ctx: PageContext): Promise<void> {
   if (!checkLoginUser(ctx)) return;
   const ready = prepare('CoinStore');
   if (ready) await ready;
   await push(ctx, 'CoinStore', { name: 'coinsstore' }, 'platform', 'coinsstore');
-}
-
-/** The plans page; resolves with its result. */
-export async function openSubscription<T = unknown>(ctx: PageContext): Promise<T | undefined> {
-  await prepare('Subscription');
-  if (!ctx.mounted()) return undefined;
-  return push<'Subscription', T>(ctx, 'Subscription', { name: 'subscription' }, 'none', 'subscription');
-}
-
-export async function openBankDetails(ctx: PageContext): Promise<void> {
-  if (!ctx.mounted()) return;
-  await push(ctx, 'APBankDetails', { name: 'bank' }, 'none', 'bank');
-}
-
-/** Another user's profile; the mark "1" says the user is an author. */
-export async function openOtherProfile(ctx: PageContext, isArtist: string, userId: string): Promise<void> {
-  if (!ctx.mounted()) return;
-  await push(
-    ctx,
-    'OtherProfile',
-    { name: 'otherprofile', touserid: userId, isArtist: isArtist === '1' },
-    'none',
-    'otherprofile',
-  );
-}
-
-/** The content-language page as the only page of the nearest navigator. */
-export function openLanguages(ctx: PageContext, openfrom: string): void {
-  if (!ctx.mounted()) return;
-  const page = buildPage('Languages', { name: 'languages', newpage: '', openfrom });
-  if (page === undefined) return;
-  void ctx.navigator.clearAndOpen(page, { transition: 'platform', name: 'languages' });
-}
-
-export async function openBecomeArtist(ctx: PageContext): Promise<void> {
-  if (!ctx.mounted()) return;
-  await push(ctx, 'BecomeArtist', {});
 }
 
 export function openLoginSuccess(ctx: PageContext): void {

@@ -60,10 +60,6 @@ export function registerPage<N extends PageName>(name: N, spec: PageSpec<N> | Pa
   pages.set(name, s as unknown as PageSpec<PageName>);
 }
 
-export function isPageRegistered(name: PageName): boolean {
-  return pages.has(name);
-}
-
 /** The page's view, or undefined (logged) while its feature is not part of the build. */
 export function buildPage<N extends PageName>(name: N, props: PageProps[N]): ReactNode | undefined {
   const spec = pages.get(name) as PageSpec<N> | undefined;
