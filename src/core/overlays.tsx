@@ -1,7 +1,6 @@
-import { Dialog, Drawer } from '@mui/material';
+// The stack of open dialogs and sheets; `OverlayHost` draws it (with the material views, in their own file).
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './ChangeNotifier';
-import { useNotifier } from './Registry';
 
 export type Close<T> = (value?: T) => void;
 
@@ -86,51 +85,4 @@ export function showDialog<T = unknown>(render: (close: Close<T>) => ReactNode, 
 /** A bottom sheet; resolves with the value it is closed with, undefined when dismissed. */
 export function showSheet<T = unknown>(render: (close: Close<T>) => ReactNode, opts: OverlayOptions = {}) {
   return overlays.open<T>('sheet', render, opts);
-}
-
-export function OverlayHost() {
-  useNotifier(overlays);
-  return (
-    <>
-      {overlays.items.map((o) =>
-        o.kind === 'dialog' ? (
-          <Dialog
-            key={o.key}
-            open
-            // Back is ours (dispatchBack); MUI's Escape and backdrop clicks count as a tap outside.
-            onClose={() => o.barrierDismissible && o.close(undefined)}
-            slotProps={{
-              paper: {
-                sx: o.bare
-                  ? {
-                      bgcolor: 'transparent',
-                      boxShadow: 'none',
-                      backgroundImage: 'none',
-                      m: 0,
-                      maxWidth: 'none',
-                    }
-                  : { bgcolor: 'background.paper', backgroundImage: 'none' },
-              },
-              backdrop: o.barrierColor ? { sx: { backgroundColor: o.barrierColor } } : undefined,
-            }}
-          >
-            {o.render(o.close)}
-          </Dialog>
-        ) : (
-          <Drawer
-            key={o.key}
-            anchor="bottom"
-            open
-            onClose={() => o.barrierDismissible && o.close(undefined)}
-            slotProps={{
-              backdrop: o.barrierColor ? { sx: { backgroundColor: o.barrierColor } } : undefined,
-              paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundImage: 'none' } },
-            }}
-          >
-            {o.render(o.close)}
-          </Drawer>
-        ),
-      )}
-    </>
-  );
 }

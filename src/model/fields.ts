@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The small build of zod: the same checks as functions, so the bundle keeps only what the models use.
+import * as z from 'zod/mini';
 
 /*
  * Field builders for the reply models.
@@ -30,7 +31,7 @@ export class ModelDecodeError extends Error {
  */
 export interface Field<T, Opt extends boolean> {
   readonly optional: Opt;
-  readonly schema: z.ZodType;
+  readonly schema: z.ZodMiniType;
   normalize(wire: unknown): T | undefined;
   /** What a freshly created record holds. */
   empty(): T | undefined;
@@ -57,7 +58,7 @@ export interface Model<T> {
   /** Name used in decoding errors, e.g. `SectionsModel` or `SectionsModel.Datum`. */
   readonly name: string;
   /** Checks the kinds and yields the held record (camelCase names). */
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   /** Decodes a parsed JSON reply; throws `ModelDecodeError` on a value of the wrong kind. */
   fromJson(json: unknown): T;
   /** Writes every key in write order: unset scalars as null, unset lists as []. */
@@ -98,10 +99,10 @@ const nullToUnset = (wire: unknown) => (wire === null ? undefined : wire);
 const unsetToNull = (held: unknown) => (held === undefined ? null : held);
 const unset = () => undefined;
 
-function scalar<T>(schema: z.ZodType): Field<T, true> {
+function scalar<T>(schema: z.ZodMiniType): Field<T, true> {
   return {
     optional: true,
-    schema: schema.nullish(),
+    schema: z.nullish(schema),
     normalize: nullToUnset as (wire: unknown) => T | undefined,
     empty: unset,
     encode: unsetToNull,
@@ -128,7 +129,7 @@ export const flag = (): Field<boolean, true> => scalar(z.boolean({ error: expect
 /** Any JSON value, unchecked; JSON null is held as null and written back unchanged. */
 export const any = (): Field<unknown, true> => ({
   optional: true,
-  schema: z.unknown().optional(),
+  schema: z.optional(z.unknown()),
   normalize: (wire) => wire,
   empty: unset,
   encode: unsetToNull,
@@ -138,7 +139,7 @@ export const any = (): Field<unknown, true> => ({
 export function list<R>(of: Model<R>): Field<R[], false> {
   return {
     optional: false,
-    schema: z.array(of.schema, { error: expected('an array') }).nullish(),
+    schema: z.nullish(z.array(of.schema, { error: expected('an array') })),
     normalize: (wire) => (wire ?? []) as R[],
     empty: () => [],
     encode: (held) => (held ?? []).map((r) => of.toJson(r)),
@@ -149,7 +150,7 @@ export function list<R>(of: Model<R>): Field<R[], false> {
 export function anyList(): Field<unknown[], false> {
   return {
     optional: false,
-    schema: z.array(z.unknown(), { error: expected('an array') }).nullish(),
+    schema: z.nullish(z.array(z.unknown(), { error: expected('an array') })),
     normalize: (wire) => (wire ?? []) as unknown[],
     empty: () => [],
     encode: (held) => [...(held ?? [])],
@@ -175,7 +176,7 @@ export function record<R>(of: Model<R>, rule: RecordRule): Field<R, boolean> {
     case 'optionalEmptyObject':
       return {
         optional: true,
-        schema: of.schema.nullish(),
+        schema: z.nullish(of.schema),
         normalize: nullToUnset as (wire: unknown) => R | undefined,
         empty: unset,
         encode,
@@ -183,7 +184,7 @@ export function record<R>(of: Model<R>, rule: RecordRule): Field<R, boolean> {
     case 'defaulted':
       return {
         optional: false,
-        schema: of.schema.nullish(),
+        schema: z.nullish(of.schema),
         normalize: (wire) => (wire ?? of.create()) as R,
         empty: () => of.create(),
         encode,
@@ -229,11 +230,14 @@ export function defineModel<const S extends Shape>(
   const wireSchema = z.object(Object.fromEntries(fields.map(([wire, , f]) => [wire, f.schema])), {
     error: expected('an object'),
   });
-  const schema = wireSchema.transform((wire: Record<string, unknown>): T => {
-    const held: Record<string, unknown> = {};
-    for (const [key, camel, f] of fields) held[camel] = f.normalize(wire[key]);
-    return held as T;
-  });
+  const schema = z.pipe(
+    wireSchema,
+    z.transform((wire: Record<string, unknown>): T => {
+      const held: Record<string, unknown> = {};
+      for (const [key, camel, f] of fields) held[camel] = f.normalize(wire[key]);
+      return held as T;
+    }),
+  );
 
   return {
     name,

@@ -4,10 +4,10 @@ import { CapacitorAppInfo, type AppInfoAdapter } from './AppInfo';
 import { WebAudioService, type AudioServiceAdapter } from './AudioService';
 import { CapacitorConnectivity, type ConnectivityAdapter } from './Connectivity';
 import { CapacitorDeviceInfo, type DeviceInfoAdapter } from './DeviceInfo';
-import { CapacitorFiles, OpfsFiles, type FilesAdapter } from './Files';
+import { OpfsFiles, type FilesAdapter } from './Files';
 import { CapacitorFirebase, StandInFirebase, type FirebaseAdapter } from './Firebase';
-import { CanvasImageCompressor, type ImageCompressorAdapter } from './ImageCompressor';
-import { ElementMediaProbe, type MediaProbeAdapter } from './MediaProbe';
+import type { ImageCompressorAdapter } from './ImageCompressor';
+import type { MediaProbeAdapter } from './MediaProbe';
 import { CapacitorOrientation, type OrientationAdapter } from './Orientation';
 import { CapacitorPreferences, type PreferencesAdapter } from './Preferences';
 import { CapacitorSystemUi, type SystemUiAdapter } from './SystemUi';
@@ -47,11 +47,45 @@ export const platform: Platform = {
   firebase: native ? new CapacitorFirebase() : new StandInFirebase(),
   orientation: new CapacitorOrientation(),
   systemUi: new CapacitorSystemUi(),
-  files: Capacitor.isNativePlatform() ? new CapacitorFiles() : new OpfsFiles(),
+  files: Capacitor.isNativePlatform() ? lazyNativeFiles() : new OpfsFiles(),
   urlLauncher: new WebUrlLauncher(),
-  imageCompressor: new CanvasImageCompressor(),
-  mediaProbe: new ElementMediaProbe(() => platform.files),
+  imageCompressor: lazyImageCompressor(),
+  mediaProbe: lazyMediaProbe(),
 };
+
+/** The native files adapter, loaded with its first call. */
+function lazyNativeFiles(): FilesAdapter {
+  let made: Promise<FilesAdapter> | undefined;
+  const get = () => (made ??= import('./CapacitorFiles').then((m) => new m.CapacitorFiles()));
+  return {
+    externalDir: async () => (await get()).externalDir(),
+    documentsDir: async () => (await get()).documentsDir(),
+    cacheDir: async () => (await get()).cacheDir(),
+    exists: async (path) => (await get()).exists(path),
+    mkdirs: async (path) => (await get()).mkdirs(path),
+    deleteDir: async (path) => (await get()).deleteDir(path),
+    writeFile: async (path, data) => (await get()).writeFile(path, data),
+    readFile: async (path) => (await get()).readFile(path),
+    displayUrl: async (path) => (await get()).displayUrl(path),
+  };
+}
+
+// No start-up step uses these two: each loads its code with its first call, not with the first chunk.
+function lazyImageCompressor(): ImageCompressorAdapter {
+  let made: Promise<ImageCompressorAdapter> | undefined;
+  const get = () => (made ??= import('./ImageCompressor').then((m) => new m.CanvasImageCompressor()));
+  return { compress: async (source, options) => (await get()).compress(source, options) };
+}
+
+function lazyMediaProbe(): MediaProbeAdapter {
+  let made: Promise<MediaProbeAdapter> | undefined;
+  const get = () =>
+    (made ??= import('./MediaProbe').then((m) => new m.ElementMediaProbe(() => platform.files)));
+  return {
+    audioDuration: async (path) => (await get()).audioDuration(path),
+    videoDuration: async (path) => (await get()).videoDuration(path),
+  };
+}
 
 export function setPlatform(parts: Partial<Platform>): void {
   Object.assign(platform, parts);

@@ -1,17 +1,12 @@
-import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ProfileProvider } from '../account/ProfileProvider';
-import { ApiSchedulerService } from '../api/ApiSchedulerService';
 import { installBackHandling, setRootNavigator } from '../core/back';
 import { isRtl } from '../core/i18n';
 import { log } from '../core/log';
 import { Navigator, NavigatorView, PageEntry, type PageContext } from '../core/Navigator';
-import { OverlayHost } from '../core/overlays';
 import { useRegistry, type Registry } from '../core/Registry';
 import type { AppLifecycleState } from '../platform/AppInfo';
-import { WakeLock } from '../platform/WakeLock';
 import { platform } from '../platform/platform';
 import { Constant } from '../utils/Constant';
 import { useDimens } from '../utils/Dimens';
@@ -29,7 +24,6 @@ import { MenuProvider } from './MenuProvider';
 import { shellSlots } from '../utils/shellSlots';
 import { watchSessionRefusals } from './signOut';
 import { audioHandler } from './startup';
-import { makeTheme, styleCache } from './theme';
 
 /** The root navigator: splash, intro, deep links and the push sign-out live here. */
 export let navigatorKey: Navigator | null = null;
@@ -158,6 +152,9 @@ export class RootState {
       .initDeepLinks(this.context)
       .then((stop) => (this.linkSubscription = stop))
       .catch((e: unknown) => log('initDeepLinks failed :======> ', e));
+    // The refresh scheduler is not needed before the first frame: its own chunk.
+    const { ApiSchedulerService } = await import('../api/ApiSchedulerService');
+    if (!this.alive) return;
     const scheduler = ApiSchedulerService.instance;
     scheduler.init(this.connectivityProvider!, this.generalProvider!, this.profileProvider!);
     scheduler.startScheduler(this.context);
@@ -203,7 +200,8 @@ export class RootState {
     this.linkSubscription?.();
     this.linkSubscription = undefined;
     void audioHandler()?.dispose();
-    void WakeLock.disable();
+    // Only the players take the wake lock, and they bring its code with them.
+    void import('../platform/WakeLock').then(({ WakeLock }) => WakeLock.disable());
   }
 }
 
@@ -221,14 +219,45 @@ function Breakpoints({ direction, children }: { direction: 'ltr' | 'rtl'; childr
   );
 }
 
+type ThemeView = ComponentType<{ direction: 'ltr' | 'rtl'; children: ReactNode }>;
+
+// Loads once the first frame is drawn, while the splash shows; the splash does not need it.
+let appTheme: ThemeView | undefined;
+let appThemeLoad: Promise<ThemeView | undefined> | undefined;
+const loadAppTheme = () =>
+  (appThemeLoad ??= import('./AppTheme').then(
+    (m) => (appTheme = m.AppTheme),
+    (e: unknown) => {
+      log('loading the theme failed :======> ', e);
+      return undefined;
+    },
+  ));
+
+/**
+ * The material theme around the pages once its chunk is in. The pages below are mounted again when it
+ * arrives (the splash at most, which keys its once-only work to its page, not to its view).
+ */
+function ThemeLayer({ direction, children }: { direction: 'ltr' | 'rtl'; children: ReactNode }) {
+  const [View, setView] = useState<ThemeView | undefined>(() => appTheme);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    void loadAppTheme().then((v) => {
+      if (live && v) setView(() => v);
+    });
+    return () => {
+      live = false;
+    };
+  }, [View]);
+  return View ? <View direction={direction}>{children}</View> : children;
+}
+
 export function MyApp({ root }: { root: Navigator }) {
   const registry = useRegistry();
   const [state] = useState(() => new RootState(registry, root));
   // Re-renders on a language change; texts follow through their own subscriptions, pages keep their state.
   useTranslation();
   const direction = isRtl() ? 'rtl' : 'ltr';
-  // Rebuilt when the UI language (and so the direction) changes.
-  const theme = useMemo(() => makeTheme(direction), [direction]);
   useLayoutEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -241,14 +270,10 @@ export function MyApp({ root }: { root: Navigator }) {
     document.title = Constant.appName;
   }, []);
   return (
-    <CacheProvider value={styleCache(direction)}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <Breakpoints direction={direction}>
-          <NavigatorView navigator={root} />
-        </Breakpoints>
-        <OverlayHost />
-      </ThemeProvider>
-    </CacheProvider>
+    <ThemeLayer direction={direction}>
+      <Breakpoints direction={direction}>
+        <NavigatorView navigator={root} />
+      </Breakpoints>
+    </ThemeLayer>
   );
 }

@@ -5,13 +5,21 @@ import { colors, textSizes } from '../utils/colors';
 import { setGradientBGWithCenter } from '../utils/decorUtils';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { redirectToMainPage } from '../utils/navUtils';
-import noInternetArt from '../assets/images/ic_no_internet.png?inline';
+import noInternetArt from '../assets/images/ic_no_internet.png';
 import { MyText } from '../widget/MyText';
 import { BottombarProvider } from './BottombarProvider';
 import { ConnectivityProvider } from './ConnectivityProvider';
 import { shellSlots } from '../utils/shellSlots';
 
 export const POLL_MS = 500;
+
+// The picture is a file: fetch it into the cache while the connection is still there, since this page
+// shows when it is gone. Runs once, when the shell's chunk loads.
+if (typeof Image !== 'undefined') {
+  setTimeout(() => {
+    new Image().src = noInternetArt;
+  }, 0);
+}
 
 const buttonBox = {
   minWidth: '50vw',
@@ -87,7 +95,6 @@ export function NoInternet() {
           textAlign: 'center',
         }}
       >
-        {/* Bundled inline: this page shows while nothing can be fetched. */}
         {!online && (
           <img
             src={noInternetArt}

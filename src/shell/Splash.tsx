@@ -1,17 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { log } from '../core/log';
 import { usePageContext, type PageContext } from '../core/Navigator';
 import { useRead, useRegistry, type Registry } from '../core/Registry';
-import { MainScreen } from './MainScreen';
 import { platform } from '../platform/platform';
 import { Constant } from '../utils/Constant';
-import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { SEEN_KEY, SharedPre } from '../utils/SharedPre';
 import { getConfigValues } from '../utils/userUtils';
 import { assetUrl } from '../widget/assets';
 import { ConnectivityProvider } from './ConnectivityProvider';
 import { GeneralProvider } from './GeneralProvider';
-import { Intro } from './Intro';
 import { startTvMode } from './MyApp';
 import { shellSlots } from '../utils/shellSlots';
 import { colors } from '../utils/colors';
@@ -21,20 +18,54 @@ export const SETTINGS_WAIT_MS = 5000;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+type Page = () => ReactNode;
+
+/** Loads a page's chunk; a failed load is tried once more before it counts. */
+async function load(what: () => Promise<Page>): Promise<Page> {
+  try {
+    return await what();
+  } catch (e) {
+    log('splash: loading a page failed, trying again :======> ', e);
+    await wait(500);
+    return what();
+  }
+}
+
+// The main screen, its bottom bar and the feed tabs load while the splash waits, so the main screen has
+// them the moment it appears; the intro loads only on a start that may show it.
+const loadMainScreen = () =>
+  load(async () => {
+    const [{ MainScreen }] = await Promise.all([import('./MainScreen'), shellSlots.loadTabPages()]);
+    return () => <MainScreen />;
+  });
+const loadIntro = () =>
+  load(async () => {
+    const { Intro } = await import('./Intro');
+    return () => <Intro />;
+  });
+
+// Splash pages whose work has started: the view may mount more than once (StrictMode, the theme's arrival).
+const startedPages = new WeakSet<object>();
+
 /** The waiting step, then the one choice of the first page. */
 async function runSplash(
   ctx: PageContext,
   registry: Registry,
   general: GeneralProvider,
   connectivity: ConnectivityProvider,
+  mainScreen: Promise<Page>,
 ) {
   const seen = (await new SharedPre().read(SEEN_KEY)) ?? '0';
   let introAnswered = true;
+  let introPage: Promise<Page> | undefined;
   if (!connectivity.isOnline || seen === '1') {
     await wait(SPLASH_WAIT_MS);
   } else {
     // The intro list and, on a first run, the intro switch (from the settings fetch running beside
     // this one) share one short wait: a back end that does not answer must not hold the splash.
+    introPage = loadIntro();
+    // Unused when the choice is the main screen; a failure counts only where it is used.
+    introPage.catch(() => {});
     const waited = wait(SETTINGS_WAIT_MS).then(() => false);
     const intro = general.getIntroPages().then(
       () => true,
@@ -49,7 +80,7 @@ async function runSplash(
     await Promise.race([general.whenSettingsSettled(), waited]);
   }
   if (!ctx.mounted()) return;
-  await isFirstCheck(ctx, registry, general, seen, introAnswered);
+  await isFirstCheck(ctx, registry, general, seen, introAnswered, mainScreen, introPage);
 }
 
 async function isFirstCheck(
@@ -58,6 +89,8 @@ async function isFirstCheck(
   general: GeneralProvider,
   seen: string,
   introAnswered: boolean,
+  mainScreen: Promise<Page>,
+  introPage: Promise<Page> | undefined,
 ) {
   shellSlots.beforeFirstPage(registry);
   const onBoarding = await getConfigValues('on_boarding_screen_status');
@@ -70,7 +103,9 @@ async function isFirstCheck(
     return;
   }
   const showIntro = onBoarding === '1' && seen !== '1' && pages.length > 0;
-  void ctx.navigator.replace(showIntro ? <Intro /> : <MainScreen />, {
+  const page = await (showIntro ? (introPage ?? loadIntro()) : mainScreen);
+  if (!ctx.mounted()) return;
+  void ctx.navigator.replace(page(), {
     transition: 'platform',
     name: showIntro ? 'intro' : 'main',
   });
@@ -82,25 +117,29 @@ export function Splash() {
   const registry = useRegistry();
   const general = useRead(GeneralProvider);
   const connectivity = useRead(ConnectivityProvider);
-  const started = useRef(false);
 
   useEffect(() => {
     void platform.systemUi.hideBars();
-    return () => {
-      void platform.systemUi.showBars();
-      LoadingOverlay.hide();
-    };
   }, []);
 
   useEffect(() => {
-    // Once per page, though StrictMode runs effects twice.
-    if (started.current) return;
-    started.current = true;
-    runSplash(ctx, registry, general, connectivity).catch((e: unknown) => {
+    // Once per page, however often its view mounts.
+    if (startedPages.has(ctx.signal)) return;
+    startedPages.add(ctx.signal);
+    // The page's end, not the view's: the bars come back once the splash has left the stack.
+    ctx.signal.addEventListener('abort', () => {
+      void platform.systemUi.showBars();
+      // Only pages after the splash can show the busy overlay, and they bring its code with them.
+      void import('../utils/LoadingOverlay').then(({ LoadingOverlay }) => LoadingOverlay.hide());
+    });
+    const mainScreen = loadMainScreen();
+    mainScreen.catch(() => {});
+    runSplash(ctx, registry, general, connectivity, mainScreen).catch(async (e: unknown) => {
       // Never leave the user on the splash: the main screen works without what failed here.
       log('splash failed :======> ', e);
-      if (ctx.mounted() && !Constant.isTV)
-        void ctx.navigator.replace(<MainScreen />, { transition: 'platform', name: 'main' });
+      if (!ctx.mounted() || Constant.isTV) return;
+      const page = await mainScreen;
+      if (ctx.mounted()) void ctx.navigator.replace(page(), { transition: 'platform', name: 'main' });
     });
   }, [ctx, registry, general, connectivity]);
 

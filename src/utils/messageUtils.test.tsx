@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initLanguages } from '../core/i18n';
-import { OverlayHost, overlays } from '../core/overlays';
+import { OverlayHost } from '../core/OverlayHost';
+import { overlays } from '../core/overlays';
 import { layer } from '../widget/MessageLayer';
 import { LoadingOverlay } from './LoadingOverlay';
 import {

@@ -4,7 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { initLanguages } from '../core/i18n';
 import { Navigator, type PageContext } from '../core/Navigator';
-import { OverlayHost, overlays } from '../core/overlays';
+import { OverlayHost } from '../core/OverlayHost';
+import { overlays } from '../core/overlays';
 import { Registry } from '../core/Registry';
 import { PlayerModel } from '../model/PlayerModel';
 import type { SuccessModel } from '../model/SuccessModel';

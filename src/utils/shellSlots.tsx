@@ -26,6 +26,8 @@ export const shellSlots = {
   tvHome: EmptyTvHome as ComponentType,
   /** Home, Audiobook, Novel, Settings, in tab order. */
   tabPages: [EmptyTab, EmptyTab, EmptyTab, EmptyTab] as ComponentType<TabPageProps>[],
+  /** Loads the tab pages into `tabPages`; the splash runs it while it waits. */
+  loadTabPages: async (): Promise<void> => {},
   /** The mini and full-screen audio player view. */
   audioPlayer: null as ComponentType | null,
   /** Whether the audio player is expanded to full screen, and how to fold it. */

@@ -1,5 +1,5 @@
-// The app's own pictures, by file name. Bundled by the build (small ones inline), so a missing name is known
-// at once and never costs a request.
+// The app's own pictures, by file name. Known to the build, so a missing name shows at once; each is a
+// file with a hashed name that the browser caches on its own.
 const files = import.meta.glob<string>('../assets/images/*', {
   eager: true,
   query: '?url',
