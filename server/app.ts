@@ -23,6 +23,7 @@ import { sessionUser } from './sessions.ts';
 import { SignInThrottle } from './throttle.ts';
 import { isLockedFile, MediaSigner, storedPathOf } from './signedMedia.ts';
 import { ensureMedia, seedIfEmpty } from './seed.ts';
+import { PictureWrites, recoverPictures } from './uploads.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerCatalogueRoutes } from './routes/catalogue.ts';
@@ -78,11 +79,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const db = openDatabase(opts.dbPath);
   await seedIfEmpty(db, { demoPassword: opts.demoPassword ?? 'demo1234' });
   ensureMedia(uploadsDir);
+  recoverPictures(db, uploadsDir);
 
   const log = opts.logger ? (line: string) => process.stdout.write(`${line}\n`) : () => {};
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   // Tests reach the database through the instance, e.g. to start a session for a seeded user.
   app.decorate('db', db);
+  app.decorate('uploadsDir', uploadsDir);
   app.addHook('onClose', async () => {
     db.close();
     if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
@@ -200,6 +203,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         // Read before the body, so a refused session costs no upload.
         const session = options.startsSession ? undefined : sessionUser(db, request.headers.authorization);
         const fields = await readFields(request, options.files ?? []);
+        const pictures = new PictureWrites();
         try {
           const acting = options.startsSession
             ? undefined
@@ -209,6 +213,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
             fields,
             urls: new Urls(base(), signer),
             uploadsDir,
+            pictures,
             clientAddress: request.ip,
             throttle,
             ...makeUserReaders(acting),
@@ -217,6 +222,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         } catch (e) {
           if (e instanceof Refusal) return { status: e.status, message: e.message } satisfies Envelope;
           throw e;
+        } finally {
+          pictures.discard();
         }
       });
     },

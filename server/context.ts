@@ -2,6 +2,7 @@ import type { DB } from './db.ts';
 import { Refusal, type Envelope } from './envelope.ts';
 import type { Fields } from './fields.ts';
 import type { MediaSigner } from './signedMedia.ts';
+import type { PictureWrites } from './uploads.ts';
 import { sessionRefused } from './sessions.ts';
 import type { SignInThrottle } from './throttle.ts';
 
@@ -46,6 +47,8 @@ export interface Ctx {
   fields: Fields;
   urls: Urls;
   uploadsDir: string;
+  /** Pictures this request writes; what is not committed is removed when it ends. */
+  pictures: PictureWrites;
   /** The client's address, as the throttles count it. */
   clientAddress: string;
   /** Failed sign-ins per account and per address. */

@@ -3,7 +3,7 @@ import { now } from '../db.ts';
 import { list, ok, Refusal, type Envelope } from '../envelope.ts';
 import { hashPassword, needsRehash, verifyPassword } from '../passwords.ts';
 import { createSession } from '../sessions.ts';
-import { privateDir, saveImage } from '../uploads.ts';
+import { privateDir } from '../uploads.ts';
 import {
   findUser,
   loginRecord,
@@ -146,7 +146,7 @@ function loginWithGoogle(ctx: Ctx): Envelope {
     return signedIn(ctx, touchDevice(ctx, existing.id), 'Login successful');
   }
   const picture = ctx.fields.file('image');
-  const image = picture ? saveImage(picture, ctx.uploadsDir, 'users') : '';
+  const image = picture ? ctx.pictures.stage(picture, ctx.uploadsDir, 'users') : '';
   const user = insertUser(ctx, {
     type: 2,
     user_name: newUserName(ctx.db, address.split('@')[0]!),
@@ -155,6 +155,7 @@ function loginWithGoogle(ctx: Ctx): Envelope {
     image,
     image_type: image ? 1 : 0,
   });
+  ctx.pictures.commit();
   return signedIn(ctx, user, 'Login successful');
 }
 
@@ -286,7 +287,7 @@ export function registerAccountRoutes(api: Api): void {
       const imageType = f.int('image_type');
       const picked = f.file('image');
       if (picked) {
-        changes.image = saveImage(picked, ctx.uploadsDir, 'users');
+        changes.image = ctx.pictures.stage(picked, ctx.uploadsDir, 'users');
         changes.image_type = 1;
       } else if (imageType === 2 && f.trimmed('image')) {
         changes.image = avatarImage(ctx, f.trimmed('image')!);
@@ -296,7 +297,14 @@ export function registerAccountRoutes(api: Api): void {
       }
       for (const side of ['front_id_proof_img', 'back_id_proof_img'] as const) {
         const file = f.file(side);
-        if (file) changes[side] = saveImage(file, privateDir(ctx.uploadsDir), 'id-proofs');
+        if (file) changes[side] = ctx.pictures.stage(file, privateDir(ctx.uploadsDir), 'id-proofs');
+      }
+      const before = findUser(ctx.db, userId)!;
+      if (changes.image !== undefined && changes.image !== before.image)
+        ctx.pictures.replace(before.image, ctx.uploadsDir, 'users');
+      for (const side of ['front_id_proof_img', 'back_id_proof_img'] as const) {
+        if (changes[side] !== undefined)
+          ctx.pictures.replace(before[side], privateDir(ctx.uploadsDir), 'id-proofs');
       }
 
       const keys = Object.keys(changes);
@@ -306,6 +314,7 @@ export function registerAccountRoutes(api: Api): void {
             `UPDATE users SET ${keys.map((k) => `${k} = @${k}`).join(', ')}, updated_at = @updated_at WHERE id = @id`,
           )
           .run({ ...changes, updated_at: now(), id: userId });
+        ctx.pictures.commit();
       }
       return ok('Profile updated');
     },
@@ -333,9 +342,12 @@ export function registerAccountRoutes(api: Api): void {
       const front = f.file('front_id_proof_img');
       const back = f.file('back_id_proof_img');
       const proofs = {
-        front_id_proof_img: front ? saveImage(front, privateDir(ctx.uploadsDir), 'id-proofs') : null,
-        back_id_proof_img: back ? saveImage(back, privateDir(ctx.uploadsDir), 'id-proofs') : null,
+        front_id_proof_img: front ? ctx.pictures.stage(front, privateDir(ctx.uploadsDir), 'id-proofs') : null,
+        back_id_proof_img: back ? ctx.pictures.stage(back, privateDir(ctx.uploadsDir), 'id-proofs') : null,
       };
+      for (const side of ['front_id_proof_img', 'back_id_proof_img'] as const) {
+        if (proofs[side]) ctx.pictures.replace(user[side], privateDir(ctx.uploadsDir), 'id-proofs');
+      }
       ctx.db
         .prepare(
           `UPDATE users SET is_artist = 1,
@@ -353,6 +365,7 @@ export function registerAccountRoutes(api: Api): void {
           updated_at: now(),
           id: userId,
         });
+      ctx.pictures.commit();
       return ok(user.is_artist ? 'Your author details are updated' : 'You are now an author');
     },
     { files: ['front_id_proof_img', 'back_id_proof_img'] },

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signIn, startServer, TINY_PNG, TOKEN, type TestServer } from './harness.ts';
 import type { DB } from '../db.ts';
@@ -389,5 +392,96 @@ describe('uploads', () => {
       (await s.form('update_profile', { user_id: reader, image_type: '1' }, png('image'))).body.status,
     ).toBe(200);
     expect((await s.form('get_home_section', { user_id: reader, page_no: '1' })).body.status).toBe(200);
+  });
+});
+
+describe('pictures', () => {
+  const png = [{ field: 'image', filename: 'a.png', type: 'image/png', data: TINY_PNG }];
+  const uploadsDirOf = (server: TestServer) => (server.app as unknown as { uploadsDir: string }).uploadsDir;
+  const usersDir = (server: TestServer) => path.join(uploadsDirOf(server), 'users');
+  const list = (dir: string) => (fs.existsSync(dir) ? fs.readdirSync(dir).sort() : []);
+  const storedImage = (server: TestServer, id: string) =>
+    (
+      (server.app as unknown as { db: DB }).db.prepare('SELECT image FROM users WHERE id = ?').get(id) as {
+        image: string;
+      }
+    ).image;
+
+  it('deletes a replaced picture and keeps only the current one', async () => {
+    await s.form('update_profile', { user_id: reader, image_type: '1' }, png);
+    const first = storedImage(s, reader);
+    await s.form('update_profile', { user_id: reader, image_type: '1' }, png);
+    const second = storedImage(s, reader);
+    expect(second).not.toBe(first);
+    expect(list(usersDir(s))).toEqual([path.basename(second)]);
+    // An avatar in its place: the upload goes, the shared avatar file stays.
+    expect(
+      (await s.form('update_profile', { user_id: reader, image_type: '2', image: '1' })).body.status,
+    ).toBe(200);
+    expect(list(usersDir(s))).toEqual([]);
+    expect(
+      (await s.app.inject({ method: 'GET', url: '/uploads/media/avatars/avatar-1.svg' })).statusCode,
+    ).toBe(200);
+  });
+
+  it('leaves no file behind when the update is refused after the picture was written', async () => {
+    const before = list(usersDir(s));
+    const r = await s.form('update_profile', { user_id: reader, image_type: '1' }, [
+      ...png,
+      {
+        field: 'front_id_proof_img',
+        filename: 'id.txt',
+        type: 'image/png',
+        data: Buffer.from('not a picture'),
+      },
+    ]);
+    expect(r.body.status).toBe(400);
+    expect(list(usersDir(s))).toEqual(before);
+  });
+
+  it('deletes a replaced identity document', async () => {
+    const proofs = path.join(path.dirname(uploadsDirOf(s)), 'private', 'id-proofs');
+    const front = [{ field: 'front_id_proof_img', filename: 'f.png', type: 'image/png', data: TINY_PNG }];
+    const form = { user_id: reader, bank_name: 'B', account_no: '1', account_name: 'R' };
+    await s.form('become_artist', form, front);
+    const first = list(proofs);
+    await s.form('become_artist', form, front);
+    expect(list(proofs)).toHaveLength(1);
+    expect(list(proofs)).not.toEqual(first);
+  });
+
+  it('puts the folders right at the next start after a crash between the file and its row', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sonareel-crash-'));
+    try {
+      const opts = { dbPath: path.join(dir, 'db.sqlite'), uploadsDir: path.join(dir, 'uploads') };
+      const first = await startServer(opts);
+      const id = await signIn(first, DEMO_USERS.reader);
+      await first.form('update_profile', { user_id: id, image_type: '1' }, png);
+      const named = path.basename(storedImage(first, id));
+      await first.app.close();
+      const users = path.join(opts.uploadsDir, 'users');
+      // The row was committed but the rename never happened; one picture never got its row; one was replaced.
+      fs.renameSync(path.join(users, named), path.join(users, `.${named}.part`));
+      fs.writeFileSync(path.join(users, '.0123456789abcdef01234567.png.part'), TINY_PNG);
+      fs.writeFileSync(path.join(users, 'abcdefabcdefabcdefabcdef.png'), TINY_PNG);
+
+      const second = await startServer(opts);
+      try {
+        expect(list(users)).toEqual([named]);
+        const url = `/uploads/users/${named}`;
+        expect((await second.app.inject({ method: 'GET', url })).statusCode).toBe(200);
+      } finally {
+        await second.app.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('never serves a picture that waits for its row', async () => {
+    fs.mkdirSync(usersDir(s), { recursive: true });
+    fs.writeFileSync(path.join(usersDir(s), '.fedcba9876543210fedcba98.png.part'), TINY_PNG);
+    const r = await s.app.inject({ method: 'GET', url: '/uploads/users/.fedcba9876543210fedcba98.png.part' });
+    expect([403, 404]).toContain(r.statusCode);
   });
 });
