@@ -256,6 +256,17 @@ describe('paid media', () => {
     expect((await get(url)).statusCode).toBe(403);
   });
 
+  it.each([
+    '/uploads/media%2Fpaid%2Faudio%2Ftune-1.wav',
+    '/%75ploads/media/paid/audio/tune-1.wav',
+    '/uploads/media/paid/audio/tune-1.wav%00',
+    '/uploads/media/paid/audio/TUNE-1.wav',
+  ])('/uploads/ gives nothing of a paid file for %s', async (url) => {
+    const r = await get(url);
+    expect(r.statusCode).toBeGreaterThanOrEqual(400);
+    expect(r.rawPayload.subarray(0, 4).toString()).not.toBe('RIFF');
+  });
+
   it('hands a buyer signed addresses that play, with byte ranges, and only for what was bought', async () => {
     const item = wholeWorkAudio();
     const r = await m.call('buy_content', {
