@@ -9,6 +9,7 @@ import { MyText } from '../widget/MyText';
 import type { FeedProvider } from './FeedProvider';
 import type { FeedActions } from './feedTab';
 import { PageDots } from './PageDots';
+import { colors } from '../utils/colors';
 
 export const BANNER_AUTOPLAY_MS = 10_000;
 /** An automatic turn moves at one even speed for this long. */
@@ -218,7 +219,7 @@ function TitleCarousel({ banners, feed }: { banners: readonly BannerModelResult[
           >
             <MyText
               text={b.title ? b.title : '-'}
-              color="#FFFFFF"
+              color={colors.white}
               fontSize={28}
               fontSizeWeb={30}
               fontWeight={700}
@@ -277,13 +278,13 @@ export function BannerPlayBtn({
         }}
       >
         <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden style={{ flex: 'none' }}>
-          <path d={novel ? readIcon : playIcon} fill="#000000" />
+          <path d={novel ? readIcon : playIcon} fill={colors.black} />
         </svg>
         <span style={{ width: 15, flex: 'none' }} />
         <MyText
           text={novel ? 'read_now' : 'play_now'}
           translate
-          color="#000000"
+          color={colors.black}
           fontSize={13}
           fontSizeWeb={15}
           fontWeight={700}

@@ -1,3 +1,4 @@
+import { colors } from '../utils/colors';
 const DOT = 5;
 const SPACING = 8;
 const MAX_VISIBLE = 5;
@@ -64,7 +65,7 @@ export function PageDots({ count, active }: { count: number; active: number }) {
                 width: DOT,
                 height: DOT,
                 borderRadius: 4,
-                background: i === active ? '#FDD301' : '#ECF6FF',
+                background: i === active ? colors.gold : colors.paleBlue,
                 transform: `scale(${scale})`,
                 transition: `transform ${ease}, background-color ${ease}`,
               }}

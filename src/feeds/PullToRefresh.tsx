@@ -1,5 +1,6 @@
 import { CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { colors } from '../utils/colors';
 
 /** How far the indicator travels down when the pull is released. */
 export const REFRESH_DISPLACEMENT = 80;
@@ -117,7 +118,7 @@ export function PullToRefresh({ scrollRef, onRefresh, edge = 0, children }: Prop
               width: INDICATOR,
               height: INDICATOR,
               borderRadius: INDICATOR / 2,
-              background: '#23262B',
+              background: colors.surface,
               boxShadow: '0 2px 6px rgba(0,0,0,0.5)',
               display: 'flex',
               alignItems: 'center',

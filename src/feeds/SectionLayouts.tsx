@@ -7,6 +7,7 @@ import { hexToColor } from '../utils/formatUtils';
 import premiumBg1 from './images/ic_premium_bg1.png';
 import premiumBg2 from './images/ic_premium_bg2.png';
 import { CONTINUE_CONTENT_TYPE, type FeedActions } from './feedTab';
+import { colors, textSizes } from '../utils/colors';
 
 type Items = readonly SectionsModelDatum[] | undefined;
 
@@ -107,10 +108,10 @@ export function ContinueWatchBar({ contentType }: { contentType: number | undefi
         height: 5,
         borderRadius: 2,
         overflow: 'hidden',
-        background: '#9A9A9A',
+        background: colors.grey,
       }}
     >
-      <div style={{ width: '50%', height: '100%', background: '#FDD301', borderRadius: 2 }} />
+      <div style={{ width: '50%', height: '100%', background: colors.gold, borderRadius: 2 }} />
     </div>
   );
 }
@@ -216,9 +217,8 @@ export function GenresRow({ items, actions }: { items: Items; actions: FeedActio
           >
             <MyText
               text={item.title ?? ''}
-              color="#FFFFFF"
-              fontSize={14}
-              fontSizeWeb={16}
+              color={colors.white}
+              {...textSizes.body}
               fontWeight={700}
               textAlign="center"
               maxLines={2}
@@ -289,7 +289,7 @@ export function AuthorRow({
             </div>
             <MyText
               text={item.title ?? ''}
-              color="#FFFFFF"
+              color={colors.white}
               fontSize={12}
               fontSizeWeb={15}
               fontWeight={600}

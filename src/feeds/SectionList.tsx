@@ -12,6 +12,7 @@ import {
   SquareIndexRow,
   SquareRow,
 } from './SectionLayouts';
+import { colors, textSizes } from '../utils/colors';
 
 interface Props {
   sectionList: readonly SectionsModelResult[];
@@ -141,9 +142,8 @@ export function TitleViewAll({
           <MyText
             text="premium"
             translate
-            color="#FDD301"
-            fontSize={16}
-            fontSizeWeb={18}
+            color={colors.gold}
+            {...textSizes.title}
             fontWeight={600}
             maxLines={1}
             overflow="ellipsis"
@@ -155,9 +155,8 @@ export function TitleViewAll({
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <MyText
             text={section.title ?? ''}
-            color="#FFFFFF"
-            fontSize={14}
-            fontSizeWeb={16}
+            color={colors.white}
+            {...textSizes.body}
             fontWeight={600}
             maxLines={1}
             overflow="ellipsis"
@@ -166,9 +165,8 @@ export function TitleViewAll({
             <MyText
               text="premium_section_desc"
               translate
-              color="#A3A6AD"
-              fontSize={12}
-              fontSizeWeb={14}
+              color={colors.textMuted}
+              {...textSizes.caption}
               fontWeight={500}
               maxLines={2}
               overflow="ellipsis"
@@ -182,7 +180,7 @@ export function TitleViewAll({
               <MyText
                 text="viewall"
                 translate
-                color="#FDD301"
+                color={colors.gold}
                 fontSize={12}
                 fontSizeWeb={16}
                 fontWeight={400}

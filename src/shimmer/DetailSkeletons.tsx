@@ -5,6 +5,7 @@ import { LandscapeListShimmer } from './CardRowSkeletons';
 import { GridOf } from './GridSkeletons';
 import { ShimmerWidget } from './ShimmerWidget';
 import { Bar, Circle, col, Gap, pageColor, PlainLine, row } from './SkeletonParts';
+import { colors } from '../utils/colors';
 
 function ShortBar() {
   return (
@@ -38,7 +39,7 @@ function OutlinedRow() {
       <div
         style={{
           width: 100,
-          border: '0.7px solid #000',
+          border: `0.7px solid ${colors.black}`,
           borderRadius: 4,
           padding: 6,
           boxSizing: 'border-box',
@@ -100,7 +101,7 @@ export function DetailMobileShimmer({ kind }: { kind: string }) {
                 style={{
                   width: 50,
                   height: 50,
-                  border: '1px solid #000',
+                  border: `1px solid ${colors.black}`,
                   borderRadius: 25,
                   boxSizing: 'border-box',
                   overflow: 'hidden',

@@ -10,6 +10,7 @@ import {
 } from './CardRowSkeletons';
 import { ShimmerWidget } from './ShimmerWidget';
 import { Bar, col, fade, Gap, pageAlpha as a, row } from './SkeletonParts';
+import { colors } from '../utils/colors';
 
 function Dots() {
   return (
@@ -21,7 +22,7 @@ function Dots() {
             width: i === 2 ? 7.2 : 6,
             height: i === 2 ? 7.2 : 6,
             borderRadius: 4,
-            background: i === 2 ? '#FDD301' : '#ECF6FF',
+            background: i === 2 ? colors.gold : colors.paleBlue,
             transition: 'all 300ms ease-in-out',
           }}
         />

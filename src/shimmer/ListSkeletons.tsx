@@ -2,6 +2,7 @@
 // `buildDownloadShimmer` is `<DownloadShimmer />`.
 import { useDimens } from '../utils/Dimens';
 import { Bar, Circle, col, Gap, row } from './SkeletonParts';
+import { colors } from '../utils/colors';
 
 /** The library, history and download row. */
 function LibraryRow() {
@@ -9,7 +10,7 @@ function LibraryRow() {
   return (
     <div
       data-skeleton="library-row"
-      style={row({ width: '100%', minHeight: 110, background: '#000', alignItems: 'stretch' })}
+      style={row({ width: '100%', minHeight: 110, background: colors.black, alignItems: 'stretch' })}
     >
       <div style={{ position: 'relative', maxWidth: 0.44 * w, minHeight: 110, flexShrink: 0 }}>
         <Bar w={0.44 * w} h={110} r={0} />

@@ -3,6 +3,7 @@
 import { setBackground } from '../utils/decorUtils';
 import { useDimens } from '../utils/Dimens';
 import { Bar, Circle, col, PlainLine, row } from './SkeletonParts';
+import { colors } from '../utils/colors';
 
 function PlanHeaderBars() {
   return (
@@ -25,7 +26,7 @@ function PlanCard({
   return (
     <div
       style={col({
-        background: '#000',
+        background: colors.black,
         borderRadius: 8,
         boxShadow: '0 3px 8px rgba(0,0,0,0.6)',
         padding: '0 15px 15px',
@@ -93,7 +94,7 @@ function HistoryCard() {
       style={row({
         width: '100%',
         minHeight: 70,
-        ...setBackground('#232323', 5),
+        ...setBackground(colors.ink, 5),
         padding: 12,
         boxSizing: 'border-box',
         gap: 12,

@@ -1,8 +1,9 @@
 // The blocks every skeleton is made of, and the few layout helpers they share.
 import type { CSSProperties } from 'react';
 import { ShimmerWidget } from './ShimmerWidget';
+import { colors } from '../utils/colors';
 
-export const pageColor = '#191B1F';
+export const pageColor = colors.background;
 const pageRgb = '25, 27, 31';
 
 export const row = (extra?: CSSProperties): CSSProperties => ({
@@ -43,7 +44,7 @@ export function Circle({ d, style }: { d: number; style?: CSSProperties }) {
 
 /** A plain black line (not shining). */
 export function PlainLine({ h, style }: { h: number; style?: CSSProperties }) {
-  return <div style={{ height: h, width: '100%', background: '#000', flexShrink: 0, ...style }} />;
+  return <div style={{ height: h, width: '100%', background: colors.black, flexShrink: 0, ...style }} />;
 }
 
 /** The page colour at an opacity, for the fades laid over picture blocks. */

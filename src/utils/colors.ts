@@ -19,7 +19,8 @@ export const colors = {
   green: '#30A46C',
   /** Dark glyphs on light fills (the boxed back arrow). */
   ink: '#232323',
-  backButtonFill: '#ECF6FF',
+  /** The pale fill of the boxed back arrow and the idle page dots. */
+  paleBlue: '#ECF6FF',
   /** The busy spinner and the success messages. */
   teal: '#049E83',
   /** The focus colour of tappable icons: grey at half strength. */

@@ -50,7 +50,7 @@ export function BoxedBackButton({ context }: BackButtonProps) {
         style={{
           display: 'flex',
           padding: 8,
-          background: colors.backButtonFill,
+          background: colors.paleBlue,
           borderRadius: 8,
           boxSizing: 'border-box',
           width: 32,
