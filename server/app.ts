@@ -163,7 +163,18 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       ? path.resolve(opts.staticDir)
       : undefined;
   if (staticDir) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      wildcard: true,
+      index: 'index.html',
+      dotfiles: 'deny',
+      // The build writes a brotli and a gzip copy beside each text file; the one the browser takes is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) =>
+        res.setHeader('Cache-Control', clientCacheControl(path.relative(staticDir, file))),
+    });
   }
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
@@ -180,7 +191,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       !path.extname(pathname) &&
       !pathname.startsWith('/uploads/')
     ) {
-      return reply.type('text/html').sendFile('index.html', staticDir);
+      return reply
+        .type('text/html')
+        .header('Cache-Control', clientCacheControl('index.html'))
+        .sendFile('index.html', staticDir);
     }
     return reply.code(404).send({ status: 404, message: 'Not found' });
   });
@@ -312,6 +326,14 @@ async function readFields(request: FastifyRequest, fileFields: readonly string[]
   if (typeof body !== 'object' || Array.isArray(body))
     throw new HttpFailure(400, 'The body must be a JSON object');
   return new Fields(body as Record<string, unknown>);
+}
+
+/**
+ * Built files under "assets/" (a path inside the build) carry a hash of their content in the name, so they
+ * never change: cached for a year. Everything else (the page itself, the app icon) is asked for each time.
+ */
+export function clientCacheControl(file: string): string {
+  return /^assets[\\/]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 function describeFailure(error: unknown): { status: number; message: string } {
