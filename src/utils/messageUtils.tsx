@@ -6,6 +6,7 @@ import { showDialog, type Close } from '../core/overlays';
 import { layer } from '../widget/MessageLayer';
 import { MyText } from '../widget/MyText';
 import { colors, textSizes } from './colors';
+import { drawable, TEXT_HARD_CAP } from '../widget/textBound';
 
 export type SnackKind = 'fail' | 'warning' | 'info' | 'success' | (string & {});
 
@@ -75,7 +76,7 @@ function toast(message: string, ms: number) {
   const key = layer.set(
     'toast',
     <div className="sr-toast" role="alert" data-testid="toast">
-      {message}
+      {drawable(message, TEXT_HARD_CAP)}
     </div>,
   );
   toastTimer = setTimeout(() => layer.clear('toast', key), ms);

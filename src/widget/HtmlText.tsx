@@ -1,7 +1,8 @@
 import { platform } from '../platform/platform';
-import { createElement, useMemo, type ReactNode } from 'react';
+import { createElement, Fragment, useMemo, type ReactNode } from 'react';
 import { log } from '../core/log';
 import { colors, fontFamily } from '../utils/colors';
+import { boundText, drawable, TEXT_HARD_CAP } from './textBound';
 
 // Tags kept as they are; anything else is unwrapped to its text, and these are dropped with their content.
 const kept = new Set([
@@ -48,13 +49,24 @@ function onLink(target: string) {
   launchLink(target).catch((e: unknown) => log('htmlTexts :======> ', e instanceof Error ? e.message : e));
 }
 
-function convert(node: Node, key: string, linkColor: string): ReactNode {
-  if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+/** Characters still to draw; a note draws no more text than an unlimited `MyText`. */
+interface Budget {
+  left: number;
+}
+
+function convert(node: Node, key: string, linkColor: string, budget: Budget): ReactNode {
+  if (node.nodeType === Node.TEXT_NODE) {
+    const text = node.textContent ?? '';
+    if (budget.left <= 0) return null;
+    const shown = boundText(text, budget.left);
+    budget.left -= shown.length;
+    return <Fragment key={key}>{drawable(shown, shown.length)}</Fragment>;
+  }
   if (node.nodeType !== Node.ELEMENT_NODE) return null;
   const el = node as Element;
   const tag = el.tagName.toLowerCase();
   if (dropped.has(tag)) return null;
-  const children = Array.from(el.childNodes, (c, i) => convert(c, `${key}.${i}`, linkColor));
+  const children = Array.from(el.childNodes, (c, i) => convert(c, `${key}.${i}`, linkColor, budget));
   if (tag === 'br') return <br key={key} />;
   if (tag === 'a') {
     const href = (el.getAttribute('href') ?? '').trim();
@@ -92,9 +104,11 @@ export function HtmlText({
   linkColor?: string;
 }) {
   const content = useMemo(() => {
-    if (typeof DOMParser === 'undefined') return html;
-    const doc = new DOMParser().parseFromString(html, 'text/html');
-    return Array.from(doc.body.childNodes, (c, i) => convert(c, String(i), linkColor));
+    if (typeof DOMParser === 'undefined') return drawable(html, TEXT_HARD_CAP);
+    // Markup beyond a few times the text budget cannot add text that is drawn.
+    const doc = new DOMParser().parseFromString(html.slice(0, TEXT_HARD_CAP * 8), 'text/html');
+    const budget = { left: TEXT_HARD_CAP };
+    return Array.from(doc.body.childNodes, (c, i) => convert(c, String(i), linkColor, budget));
   }, [html, linkColor]);
   return (
     <div

@@ -3,7 +3,9 @@ import i18next from 'i18next';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initLanguages } from '../core/i18n';
 import { Constant } from '../utils/Constant';
+import { HtmlText } from './HtmlText';
 import { MyText } from './MyText';
+import { boundText, TEXT_HARD_CAP } from './textBound';
 
 beforeAll(async () => {
   localStorage.clear();
@@ -62,5 +64,49 @@ describe('MyText', () => {
     const el = screen.getByText('gold');
     expect(el.style.textShadow).toBe('');
     expect(el.style.filter).toContain('drop-shadow');
+  });
+});
+
+describe('long back-end text', () => {
+  const word = (n: number) => 'abcdefghij'.repeat(n / 10);
+
+  it.each([
+    // 2 lines at 14 px in a phone window: 2 x 600 / (14 x 0.25) characters at most.
+    ['two lines on a phone', { maxLines: 2 }, 400, 344],
+    ['one line on a phone', { maxLines: 1 }, 400, 172],
+    ['two lines on a TV', { maxLines: 2 }, 1920, 1098],
+    ['no line limit', {}, 400, TEXT_HARD_CAP],
+  ])('a 10,000-character word, %s, is cut before layout and breaks anywhere', (_, props, width, cap) => {
+    window.innerWidth = width;
+    const { container } = render(<MyText text={word(10_000)} fontSize={14} color="#fff" {...props} />);
+    const el = container.querySelector('span')!;
+    expect(el.textContent).toHaveLength(cap);
+    expect(el.textContent!.endsWith('…')).toBe(true);
+    expect(word(10_000).startsWith(el.textContent!.slice(0, -1))).toBe(true);
+    expect(el.style.wordBreak).toBe('break-all');
+  });
+
+  it('ordinary text is drawn whole and breaks between words', () => {
+    render(
+      <MyText
+        text="The Clockmaker's Daughter, a well-remembered story"
+        fontSize={14}
+        color="#fff"
+        maxLines={2}
+      />,
+    );
+    const el = screen.getByText("The Clockmaker's Daughter, a well-remembered story");
+    expect(el.style.wordBreak).toBe('');
+  });
+
+  it('never splits a character made of two code units', () => {
+    expect(boundText('😀'.repeat(10), 4)).toBe('😀…');
+    expect(boundText('😀'.repeat(10), 5)).toBe('😀😀…');
+  });
+
+  it('an HTML note draws no more text than the cap, and a long word in it breaks anywhere', () => {
+    const { container } = render(<HtmlText html={`<p><b>${word(10_000)}</b></p><p>${word(10_000)}</p>`} />);
+    expect((container.textContent ?? '').length).toBeLessThanOrEqual(TEXT_HARD_CAP);
+    expect(container.querySelector<HTMLElement>('b > span')?.style.wordBreak).toBe('break-all');
   });
 });

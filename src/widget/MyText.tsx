@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { normaliseKey } from '../core/i18n';
 import { useDimens } from '../utils/Dimens';
 import { colors, fontFamily } from '../utils/colors';
+import { boundText, breakAnywhere, charCap, hasLongRun } from './textBound';
 
 export interface MyTextProps {
   /** The locale key when `translate` is true, else the literal text. */
@@ -63,10 +64,13 @@ function lineLimit(lines: number | undefined, overflow: MyTextProps['overflow'])
  */
 export function MyText(props: MyTextProps) {
   const { t, i18n } = useTranslation();
-  const { isBigScreen } = useDimens();
+  const { isBigScreen, width } = useDimens();
   const key = props.translate ? normaliseKey(props.text) : undefined;
-  const content = key === undefined ? props.text : i18n.isInitialized ? t(key) : '$' + key;
   const size = isBigScreen ? props.fontSizeWeb : props.fontSize;
+  const content = boundText(
+    key === undefined ? props.text : i18n.isInitialized ? t(key) : '$' + key,
+    charCap(props.maxLines, size, width),
+  );
   const style: CSSProperties = {
     fontFamily,
     color: props.color,
@@ -81,6 +85,7 @@ export function MyText(props: MyTextProps) {
     // Glyphs filled through a clip show a text shadow through them; a drop shadow stays beneath.
     filter: props.isShadowText && props.withShaderMask ? `drop-shadow(${shadowDrop})` : undefined,
     ...lineLimit(props.maxLines, props.overflow),
+    ...(hasLongRun(content) ? breakAnywhere : {}),
     ...(props.withShaderMask
       ? {
           backgroundImage: `linear-gradient(180deg, ${colors.gold}, ${colors.darkGold})`,
