@@ -362,6 +362,38 @@ describe('paid media', () => {
     }
   });
 
+  it('moves the paid items of a database seeded before paid files had their own to those files', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sonareel-paid-'));
+    try {
+      const opts = { dbPath: path.join(dir, 'db.sqlite'), uploadsDir: path.join(dir, 'uploads') };
+      const first = await startServer(opts);
+      const old = (first.app as unknown as { db: DB }).db;
+      old.exec(`UPDATE episodes SET audio = replace(audio, 'media/paid/', 'media/'), video = replace(video, 'media/paid/', 'media/');
+                DELETE FROM schema_migrations WHERE version = 4`);
+      const free = old.prepare("SELECT id, audio FROM episodes WHERE content_id = 1 AND audio <> ''").all();
+      await first.app.close();
+      const second = await startServer(opts);
+      try {
+        const db = (second.app as unknown as { db: DB }).db;
+        const shared = db
+          .prepare(
+            `SELECT COUNT(*) AS n FROM episodes e JOIN contents c ON c.id = e.content_id
+              WHERE ((c.payment_type = 1 OR e.is_audio_paid = 1) AND e.audio LIKE 'media/audio/%')
+                 OR ((c.payment_type = 1 OR e.is_video_paid = 1) AND e.video LIKE 'media/video/%')`,
+          )
+          .get() as { n: number };
+        expect(shared.n).toBe(0);
+        expect(
+          db.prepare("SELECT id, audio FROM episodes WHERE content_id = 1 AND audio <> ''").all(),
+        ).toEqual(free);
+      } finally {
+        await second.app.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('serves a paid file openly while a free item shown to readers uses it too', async () => {
     const item = wholeWorkAudio();
     expect((await get(`/uploads/${item.audio}`)).statusCode).toBe(403);
