@@ -18,6 +18,7 @@ import {
   type Handler,
   type RouteOptions,
 } from './context.ts';
+import { IdentityTokens, registerIdentityProvider } from './identity.ts';
 import { PASSWORD_COST, setPasswordCost } from './passwords.ts';
 import { sessionUser } from './sessions.ts';
 import { SignInThrottle } from './throttle.ts';
@@ -51,6 +52,8 @@ export interface ServerOptions {
   mediaKey?: string;
   /** Tests only: the scrypt work factor of passwords, lower than the real one. */
   passwordCost?: number;
+  /** Signing key of the stand-in identity provider's ID tokens; a random one for each run when not given. */
+  identityKey?: string;
 }
 
 export const API_PREFIX = '/public/api/';
@@ -76,6 +79,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   setPasswordCost(opts.passwordCost ?? PASSWORD_COST);
   const throttle = new SignInThrottle();
+  const identity = new IdentityTokens(opts.identityKey);
   const db = openDatabase(opts.dbPath);
   await seedIfEmpty(db, { demoPassword: opts.demoPassword ?? 'demo1234' });
   ensureMedia(uploadsDir);
@@ -230,6 +234,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
             pictures,
             clientAddress: request.ip,
             throttle,
+            identity,
             ...makeUserReaders(acting),
           };
           return await handler(ctx);
@@ -243,6 +248,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     },
   };
   registerApi(api);
+  registerIdentityProvider(app, identity, log);
   return app;
 }
 

@@ -5,6 +5,7 @@ import type { MediaSigner } from './signedMedia.ts';
 import type { PictureWrites } from './uploads.ts';
 import { sessionRefused } from './sessions.ts';
 import type { SignInThrottle } from './throttle.ts';
+import type { IdentityTokens } from './identity.ts';
 
 export const NO_IMAGE = 'media/no_img.svg';
 
@@ -53,6 +54,8 @@ export interface Ctx {
   clientAddress: string;
   /** Failed sign-ins per account and per address. */
   throttle: SignInThrottle;
+  /** Verifies the ID tokens of phone and Google sign-ins. */
+  identity: IdentityTokens;
   /**
    * The signed-in user when the request acts as one (its acting-user field names the session's user),
    * or undefined for a guest. The acting-user check has already refused any other user.

@@ -33,6 +33,7 @@ const app = await buildServer({
   dbPath,
   apiToken: process.env.SONAREEL_API_TOKEN || 'sonareel-dev-token',
   demoPassword: process.env.SONAREEL_DEMO_PASSWORD || 'demo1234',
+  identityKey: process.env.SONAREEL_IDENTITY_KEY || undefined,
   staticDir: fs.existsSync(path.join(dist, 'index.html')) ? dist : undefined,
   logger: true,
   publicUrl,

@@ -1,6 +1,7 @@
 import type { Api, Ctx } from '../context.ts';
 import { now } from '../db.ts';
 import { list, ok, Refusal, type Envelope } from '../envelope.ts';
+import { e164, type IdentityClaims } from '../identity.ts';
 import { hashPassword, needsRehash, verifyPassword } from '../passwords.ts';
 import { createSession } from '../sessions.ts';
 import { privateDir } from '../uploads.ts';
@@ -114,13 +115,26 @@ async function loginWithPassword(ctx: Ctx): Promise<Envelope> {
   return signedIn(ctx, touchDevice(ctx, user.id), 'Login successful');
 }
 
-/** The phone number was confirmed by the one-time code on the device; find its user or create one. */
+/**
+ * The identity provider's ID token must vouch for what the request names: `matches` tests its claims.
+ * A missing, forged, run-out or someone else's token is refused, and counts as a failed sign-in.
+ */
+function verifiedBy(ctx: Ctx, account: string, matches: (claims: IdentityClaims) => boolean): () => void {
+  const forgive = ctx.throttle.begin([account, `address:${ctx.clientAddress}`]);
+  const claims = ctx.identity.verify(ctx.fields.text('id_token'));
+  if (!claims || !matches(claims)) throw new Refusal('Your sign-in could not be verified; please try again');
+  return forgive;
+}
+
+/** The phone number was confirmed by its one-time code; find its user or create one. */
 function loginWithPhone(ctx: Ctx): Envelope {
   const raw = ctx.fields.limited('mobile_number', 32);
   if (!raw) throw new Refusal('Please enter your mobile number');
   const mobile = raw.replace(/[\s()-]/g, '');
   if (!/^\+?\d{4,20}$/.test(mobile)) throw new Refusal('Please enter a valid mobile number');
   const country = (ctx.fields.limited('country_code', 8) ?? '').replace(/\s/g, '');
+  const phone = e164(country, mobile);
+  verifiedBy(ctx, `phone:${phone}`, (c) => c.phone_number === phone)();
   const existing = ctx.db
     .prepare('SELECT * FROM users WHERE mobile_number = ? AND country_code = ? ORDER BY id LIMIT 1')
     .get(mobile, country) as UserRow | undefined;
@@ -137,9 +151,10 @@ function loginWithPhone(ctx: Ctx): Envelope {
   return signedIn(ctx, user, 'Login successful');
 }
 
-/** The Google account was confirmed on the device; find the user by e-mail or create one. */
+/** The Google account was picked and confirmed; find the user by e-mail or create one. */
 function loginWithGoogle(ctx: Ctx): Envelope {
   const address = email(ctx, true)!;
+  verifiedBy(ctx, `account:${address}`, (c) => c.email === address && c.email_verified === true)();
   const existing = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(address) as UserRow | undefined;
   if (existing) {
     activeOrRefuse(existing);

@@ -4,10 +4,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient, type FetchLike } from '../../src/api/ApiClient.ts';
 import { ApiService } from '../../src/api/ApiService.ts';
+import { StandInFirebase } from '../../src/platform/Firebase.ts';
 import { setSessionToken } from '../../src/api/session.ts';
 import { Constant } from '../../src/utils/Constant.ts';
 import { DEMO_USERS } from '../seed.ts';
-import { PASSWORD, signIn, startServer, TINY_PNG, TOKEN, type TestServer } from './harness.ts';
+import { idToken, PASSWORD, signIn, startServer, TINY_PNG, TOKEN, type TestServer } from './harness.ts';
 import type { AnyId, EpisodeId } from '../../src/model/ids.ts';
 
 /** An id of the kind the call asks for, as a reply would hold it. */
@@ -22,6 +23,8 @@ const id = <I extends AnyId>(n: number) => n as I;
 let s: TestServer;
 let reader: string;
 let premium: string;
+/** ID tokens of the identity provider; a token may be used for more than one sign-in within its hour. */
+const ids = { phone: '', google: '' };
 const http = ApiClient.instance.http;
 const realFetch = http.fetchImpl;
 const realToken = Constant.apiToken;
@@ -45,6 +48,8 @@ beforeAll(async () => {
   s = await startServer();
   reader = await signIn(s, DEMO_USERS.reader);
   premium = await signIn(s, DEMO_USERS.premium);
+  ids.phone = await idToken(s, { phone: '+15550999' });
+  ids.google = await idToken(s, { email: 'g.user@example.com' });
   Object.assign(Constant, { apiToken: TOKEN });
   http.fetchImpl = inProcess;
 });
@@ -74,8 +79,8 @@ const cases: [string, Call, number, number][] = [
   ['language', (a) => a.language(), 200, 200],
   ['languageWithPage', (a) => a.languageWithPage(1), 200, 200],
   ['loginWithEmailPW', (a) => a.loginWithEmailPW({ email: DEMO_USERS.reader, password: PASSWORD, deviceType: '1', deviceToken: 'tok' }), 200, 200],
-  ['loginWithOTP', (a) => a.loginWithOTP({ mobileNumber: '5550999', countryCode: '+1', deviceType: '1', deviceToken: 'tok' }), 200, 200],
-  ['loginWithSocial', (a) => a.loginWithSocial({ email: 'g.user@example.com', fullName: 'G User', type: '2', deviceType: '1', deviceToken: 'tok', image: png() }), 200, 200],
+  ['loginWithOTP', (a) => a.loginWithOTP({ mobileNumber: '5550999', countryCode: '+1', deviceType: '1', deviceToken: 'tok', idToken: ids.phone }), 200, 200],
+  ['loginWithSocial', (a) => a.loginWithSocial({ email: 'g.user@example.com', fullName: 'G User', type: '2', deviceType: '1', deviceToken: 'tok', idToken: ids.google, image: png() }), 200, 200],
   ['registerUser', (a) => a.registerUser({ email: `fresh${++registrations}@example.com`, password: 'secret-1', fullName: 'Fresh', countryCode: '+1', mobileNumber: 555, deviceType: '1', deviceToken: 'tok', referenceCode: 'READER01' }), 200, 200],
   ['profile', (a) => a.profile(), 400, 200],
   ['artistProfile', (a) => a.artistProfile(id(3)), 200, 200],
@@ -202,5 +207,47 @@ describe('what the client sends is what the back end keeps', () => {
     expect((await buy()).status).toBe(200);
     expect(await wallet()).toBe(before - priced.fullContentCoin!);
     expect((await a.contentDetails(1, id(2))).result[0].isBuy).toBe(1);
+  });
+});
+
+describe('phone and Google sign-in through the stand-in identity provider', () => {
+  const firebase = new StandInFirebase(0, {
+    identityUrl: 'http://127.0.0.1/identity/',
+    pickGoogleAccount: async () => ({ email: 'Picked.User@example.com', displayName: 'Picked' }),
+    fetchImpl: inProcess,
+  });
+
+  it('confirms the code and signs in with the ID token it answers', async () => {
+    const id = await firebase.sendPhoneCode('+15550777');
+    const token = await firebase.confirmPhoneCode(id, firebase.lastCode!);
+    const reply = await new ApiService().loginWithOTP({
+      mobileNumber: '5550777',
+      countryCode: '+1',
+      deviceType: '1',
+      deviceToken: 'tok',
+      idToken: token,
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.sessionToken).toMatch(/^[\w-]{43}$/);
+  });
+
+  it('refuses a wrong code at the provider', async () => {
+    const id = await firebase.sendPhoneCode('+15550778');
+    const wrong = firebase.lastCode === '000000' ? '000001' : '000000';
+    await expect(firebase.confirmPhoneCode(id, wrong)).rejects.toThrow('The code is not right');
+  });
+
+  it('signs in the picked Google account', async () => {
+    const account = (await firebase.googleSignIn())!;
+    expect(account.email).toBe('picked.user@example.com');
+    const reply = await new ApiService().loginWithSocial({
+      email: account.email,
+      fullName: account.displayName,
+      type: '2',
+      deviceType: '1',
+      deviceToken: 'tok',
+      idToken: account.idToken,
+    });
+    expect(reply).toMatchObject({ status: 200, result: [{ email: 'picked.user@example.com' }] });
   });
 });

@@ -22,7 +22,15 @@ import { SocialLinkModel } from '../../src/model/SocialLinkModel.ts';
 import { SuccessModel } from '../../src/model/SuccessModel.ts';
 import { WatchlistModel } from '../../src/model/WatchlistModel.ts';
 import { DEMO_USERS } from '../seed.ts';
-import { PASSWORD, signIn, startServer, TINY_PNG, type FilePart, type TestServer } from './harness.ts';
+import {
+  idToken,
+  PASSWORD,
+  signIn,
+  startServer,
+  TINY_PNG,
+  type FilePart,
+  type TestServer,
+} from './harness.ts';
 
 /*
  * One request per path, each reply decoded by the client's own strict model. Beyond the kinds, the keys
@@ -39,11 +47,15 @@ interface ModelLike {
 let s: TestServer;
 let reader: string;
 let author: string;
+let phoneToken: string;
+let googleToken: string;
 
 beforeAll(async () => {
   s = await startServer();
   reader = await signIn(s, DEMO_USERS.reader);
   author = await signIn(s, DEMO_USERS.author);
+  phoneToken = await idToken(s, { phone: '+15550123' });
+  googleToken = await idToken(s, { email: 'someone@example.com' });
 });
 afterAll(() => s.app.close());
 
@@ -118,6 +130,7 @@ const cases = [
     country_code: '+1',
     device_type: '1',
     device_token: 'tok',
+    id_token: phoneToken,
   })),
   form(LoginRegisterModel, 'login', () => ({
     type: '2',
@@ -125,6 +138,7 @@ const cases = [
     full_name: 'Some One',
     device_type: '3',
     device_token: '',
+    id_token: googleToken,
   })),
   form(LoginRegisterModel, 'registration', () => ({
     email: 'fresh@example.com',

@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../seed.ts';
-import { actAs, PASSWORD, signIn, startServer, TINY_PNG, type TestServer } from './harness.ts';
+import { actAs, idToken, PASSWORD, signIn, startServer, TINY_PNG, type TestServer } from './harness.ts';
 
 let s: TestServer;
 let reader: string;
@@ -84,8 +84,8 @@ describe('sign-in and registration', () => {
       device_type: '1',
       device_token: 'p',
     };
-    const first = await s.call('login', phone);
-    const again = await s.call('login', phone);
+    const first = await s.call('login', { ...phone, id_token: await idToken(s, { phone: '+445550199' }) });
+    const again = await s.call('login', { ...phone, id_token: await idToken(s, { phone: '+44 555 0199' }) });
     expect(first.body.status).toBe(200);
     expect(first.body.result[0]).toMatchObject({ type: 1, mobile_number: '5550199', country_code: '+44' });
     expect(again.body.result[0].id).toBe(first.body.result[0].id);
@@ -96,6 +96,7 @@ describe('sign-in and registration', () => {
       full_name: 'G User',
       device_type: '1',
       device_token: 'g',
+      id_token: await idToken(s, { email: 'g.user@example.com' }),
     };
     const created = await s.form('login', google, [
       { field: 'image', filename: 'me.png', type: 'image/png', data: TINY_PNG },

@@ -29,6 +29,8 @@ export interface FilePart {
  */
 export interface As {
   session?: string | null;
+  /** The client's address, for the per-address sign-in throttle. */
+  from?: string;
 }
 
 export interface TestServer {
@@ -96,6 +98,7 @@ export async function startServer(opts: Partial<ServerOptions> = {}): Promise<Te
         url: `/public/api/${path}`,
         headers: headers('application/json', body, as),
         payload: body === undefined ? '' : JSON.stringify(body),
+        ...(as.from ? { remoteAddress: as.from } : {}),
       });
       return parse(r);
     },
@@ -106,6 +109,7 @@ export async function startServer(opts: Partial<ServerOptions> = {}): Promise<Te
         url: `/public/api/${path}`,
         headers: headers(contentType, fields, as),
         payload,
+        ...(as.from ? { remoteAddress: as.from } : {}),
       });
       return parse(r);
     },
@@ -139,4 +143,19 @@ export function actAs(server: TestServer, userId: number | string): string {
   const id = String(userId);
   server.sessions.set(id, createSession(db, Number(id)));
   return id;
+}
+
+/** An ID token from the stand-in identity provider: a phone number's (after its code) or a Google account's. */
+export async function idToken(
+  server: TestServer,
+  who: { phone: string } | { email: string },
+): Promise<string> {
+  const post = async (path: string, body: Record<string, unknown>) => {
+    const r = await server.app.inject({ method: 'POST', url: `/identity/${path}`, payload: body });
+    if (r.statusCode !== 200) throw new Error(`identity ${path}: ${r.body}`);
+    return r.json() as Record<string, string>;
+  };
+  if ('email' in who) return (await post('google/sign_in', { email: who.email, name: 'Test' })).id_token!;
+  const sent = await post('phone/send_code', { phone_number: who.phone });
+  return (await post('phone/verify', { verification_id: sent.verification_id, code: sent.code })).id_token!;
 }

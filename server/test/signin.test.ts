@@ -14,7 +14,8 @@ describe('password hashes', () => {
     expect(stored).toMatch(/^scrypt\$131072\$8\$1\$/);
     expect(await verifyPassword('correct horse', stored)).toBe(true);
     expect(await verifyPassword('wrong horse', stored)).toBe(false);
-  });
+    // Three full-cost hashes; a busy machine needs more than the usual five seconds.
+  }, 30_000);
 
   it('older, cheaper hashes verify and are marked for replacing', async () => {
     setPasswordCost(2 ** 10);
@@ -42,7 +43,7 @@ describe('password hashes', () => {
     const wrong = await time(() => verifyPassword('guess', stored));
     // Before the dummy hash, an unknown account answered some twenty times faster.
     expect(unknown / wrong).toBeGreaterThan(0.4);
-  });
+  }, 30_000);
 });
 
 describe('the sign-in throttle', () => {

@@ -29,21 +29,23 @@ export interface EmailLogin {
   deviceToken: string;
 }
 
-/** Sign-in by a mobile number whose code was checked. */
+/** Sign-in by a mobile number whose code was checked; `idToken` is the identity provider's proof of it. */
 export interface OtpLogin {
   mobileNumber: Passed;
   countryCode: string;
   deviceType: string;
   deviceToken: string;
+  idToken: string;
 }
 
-/** Sign-in through a social account; `type` is its sign-in code. */
+/** Sign-in through a social account; `type` is its sign-in code, `idToken` the provider's proof of the account. */
 export interface SocialLogin {
   email: string;
   fullName: string;
   type: string;
   deviceType: string;
   deviceToken: string;
+  idToken: string;
   image?: Maybe<FileInput>;
 }
 
@@ -127,6 +129,7 @@ export function AccountApi<B extends ApiBaseClass>(Base: B) {
       countryCode,
       deviceType,
       deviceToken,
+      idToken,
     }: OtpLogin): Promise<LoginRegisterModel> {
       return this.send(LoginRegisterModel, 'login', {
         type: '1',
@@ -134,6 +137,7 @@ export function AccountApi<B extends ApiBaseClass>(Base: B) {
         country_code: countryCode,
         device_type: deviceType,
         device_token: deviceToken,
+        id_token: idToken,
       });
     }
 
@@ -143,6 +147,7 @@ export function AccountApi<B extends ApiBaseClass>(Base: B) {
       type,
       deviceType,
       deviceToken,
+      idToken,
       image,
     }: SocialLogin): Promise<LoginRegisterModel> {
       const fields: FormFields = {
@@ -151,6 +156,7 @@ export function AccountApi<B extends ApiBaseClass>(Base: B) {
         full_name: fullName,
         device_type: deviceType,
         device_token: deviceToken,
+        id_token: idToken,
       };
       if (image && inputName(image) !== '') fields.image = await filePart('login', image);
       return this.form(LoginRegisterModel, 'login', fields);

@@ -77,21 +77,21 @@ const cases: Case[] = [
   },
   {
     name: 'loginWithOTP',
-    call: (s) => s.loginWithOTP({ mobileNumber: '9876', countryCode: '+91', deviceType: '1', deviceToken: 'tok' }),
+    call: (s) => s.loginWithOTP({ mobileNumber: '9876', countryCode: '+91', deviceType: '1', deviceToken: 'tok', idToken: 'id-1' }),
     path: 'login', kind: 'json', body: 'json',
-    fields: [['type', '1'], ['mobile_number', '9876'], ['country_code', '+91'], ['device_type', '1'], ['device_token', 'tok']],
+    fields: [['type', '1'], ['mobile_number', '9876'], ['country_code', '+91'], ['device_type', '1'], ['device_token', 'tok'], ['id_token', 'id-1']],
   },
   {
     name: 'loginWithSocial',
-    call: (s) => s.loginWithSocial({ email: 'a@b.c', fullName: 'Ann', type: '2', deviceType: '1', deviceToken: 'tok', image: named('/data/x/me.png') }),
+    call: (s) => s.loginWithSocial({ email: 'a@b.c', fullName: 'Ann', type: '2', deviceType: '1', deviceToken: 'tok', idToken: 'id-2', image: named('/data/x/me.png') }),
     path: 'login', kind: 'json', body: 'form',
-    fields: [['type', '2'], ['email', 'a@b.c'], ['full_name', 'Ann'], ['device_type', '1'], ['device_token', 'tok'], ['image', file('me.png')]],
+    fields: [['type', '2'], ['email', 'a@b.c'], ['full_name', 'Ann'], ['device_type', '1'], ['device_token', 'tok'], ['id_token', 'id-2'], ['image', file('me.png')]],
   },
   {
     name: 'loginWithSocial, image with an empty name',
-    call: (s) => s.loginWithSocial({ email: 'a@b.c', fullName: 'Ann', type: '2', deviceType: '1', deviceToken: 'tok', image: named('') }),
+    call: (s) => s.loginWithSocial({ email: 'a@b.c', fullName: 'Ann', type: '2', deviceType: '1', deviceToken: 'tok', idToken: 'id-2', image: named('') }),
     path: 'login', kind: 'json', body: 'form',
-    fields: [['type', '2'], ['email', 'a@b.c'], ['full_name', 'Ann'], ['device_type', '1'], ['device_token', 'tok']],
+    fields: [['type', '2'], ['email', 'a@b.c'], ['full_name', 'Ann'], ['device_type', '1'], ['device_token', 'tok'], ['id_token', 'id-2']],
   },
   {
     name: 'registerUser',

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { config } from '../config';
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -23,7 +24,15 @@ export interface ForegroundPresentation {
   sound: boolean;
 }
 
-/** Firebase core and the messaging service's background entry. */
+/** A Google account the user picked, with the identity provider's ID token for it. */
+export interface GoogleAccount {
+  email: string;
+  displayName: string;
+  photoUrl?: string;
+  idToken: string;
+}
+
+/** Firebase core, sign-in by phone code and Google, and the messaging service's background entry. */
 export interface FirebaseAdapter {
   /** Creates (or returns) the named app instance from the given options. */
   initializeApp(name: string, options: FirebaseOptions): Promise<void>;
@@ -35,6 +44,12 @@ export interface FirebaseAdapter {
   authSignOut(): Promise<void>;
   /** Signs out of Google sign-in. */
   googleSignOut(): Promise<void>;
+  /** Sends a sign-in code to the phone number ("+" and digits); answers the id the code is confirmed with. */
+  sendPhoneCode(phoneNumber: string): Promise<string>;
+  /** Confirms the code the user typed; answers the identity provider's ID token for the number. */
+  confirmPhoneCode(verificationId: string, code: string): Promise<string>;
+  /** The Google account picker; undefined when the user backs out. */
+  googleSignIn(): Promise<GoogleAccount | undefined>;
   readonly apps: readonly string[];
 }
 
@@ -42,7 +57,23 @@ export interface FirebaseAdapter {
 const FirebaseApp = registerPlugin<{
   initializeApp(options: { name: string } & FirebaseOptions): Promise<void>;
 }>('FirebaseApp');
-const FirebaseAuthentication = registerPlugin<{ signOut(): Promise<void> }>('FirebaseAuthentication');
+interface SignInResult {
+  user: { email?: string | null; displayName?: string | null; photoUrl?: string | null } | null;
+}
+const FirebaseAuthentication = registerPlugin<{
+  signOut(): Promise<void>;
+  signInWithPhoneNumber(options: { phoneNumber: string }): Promise<void>;
+  addListener(
+    event: 'phoneCodeSent',
+    listener: (event: { verificationId: string }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+  confirmVerificationCode(options: {
+    verificationId: string;
+    verificationCode: string;
+  }): Promise<SignInResult>;
+  signInWithGoogle(): Promise<SignInResult>;
+  getIdToken(): Promise<{ token: string }>;
+}>('FirebaseAuthentication');
 const GoogleAuth = registerPlugin<{ signOut(): Promise<void> }>('GoogleAuth');
 
 export class CapacitorFirebase implements FirebaseAdapter {
@@ -72,17 +103,70 @@ export class CapacitorFirebase implements FirebaseAdapter {
   googleSignOut() {
     return GoogleAuth.signOut();
   }
+  async sendPhoneCode(phoneNumber: string): Promise<string> {
+    let stop: (() => Promise<void>) | undefined;
+    const sent = new Promise<string>((resolve) => {
+      void FirebaseAuthentication.addListener('phoneCodeSent', (e) => resolve(e.verificationId)).then(
+        (handle) => (stop = () => handle.remove()),
+      );
+    });
+    try {
+      await FirebaseAuthentication.signInWithPhoneNumber({ phoneNumber });
+      return await sent;
+    } finally {
+      await stop?.();
+    }
+  }
+  async confirmPhoneCode(verificationId: string, code: string): Promise<string> {
+    await FirebaseAuthentication.confirmVerificationCode({ verificationId, verificationCode: code });
+    return (await FirebaseAuthentication.getIdToken()).token;
+  }
+  async googleSignIn(): Promise<GoogleAccount | undefined> {
+    const { user } = await FirebaseAuthentication.signInWithGoogle();
+    if (!user?.email) return undefined;
+    const { token } = await FirebaseAuthentication.getIdToken();
+    return {
+      email: user.email,
+      displayName: user.displayName ?? '',
+      photoUrl: user.photoUrl ?? undefined,
+      idToken: token,
+    };
+  }
   /** The native side calls this when a message wakes the app in the background. */
   deliverBackground(message: RemoteMessage): Promise<void> {
     return this.handler ? this.handler(message) : Promise.resolve();
   }
 }
 
-/** Offline stand-in: keeps the app names and the handler; a test delivers messages itself. */
+export interface StandInSignInOptions {
+  /** Where the development back end hosts its stand-in identity provider. */
+  identityUrl?: string;
+  /** The stand-in's account picker; by default the browser asks for an e-mail address. */
+  pickGoogleAccount?: () => Promise<{ email: string; displayName: string } | undefined>;
+  fetchImpl?: (input: string, init: RequestInit) => Promise<Response>;
+}
+
+function defaultIdentityUrl(): string {
+  try {
+    return new URL('/identity/', config.apiRoot).href;
+  } catch {
+    return '/identity/';
+  }
+}
+
+/**
+ * Stand-in: keeps the app names and the handler (a test delivers messages itself), and signs in through
+ * the development back end's stand-in identity provider, which hands back the code it would send by SMS.
+ */
 export class StandInFirebase implements FirebaseAdapter {
   private readonly names: string[] = [];
   private handler: BackgroundMessageHandler | undefined;
-  constructor(private readonly delayMs = 10) {}
+  /** The code of the last "SMS", for the developer to type in. */
+  lastCode: string | undefined;
+  constructor(
+    private readonly delayMs = 10,
+    private readonly signIn: StandInSignInOptions = {},
+  ) {}
   get apps() {
     return this.names;
   }
@@ -112,4 +196,41 @@ export class StandInFirebase implements FirebaseAdapter {
     await Promise.resolve();
     this.signOuts.push('google');
   }
+  private async identity(path: string, body: Record<string, string>): Promise<Record<string, unknown>> {
+    const base = this.signIn.identityUrl ?? defaultIdentityUrl();
+    const fetchImpl = this.signIn.fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+    const r = await fetchImpl(base + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const reply = (await r.json().catch(() => ({}))) as Record<string, unknown>;
+    if (!r.ok) throw new Error(typeof reply.error === 'string' ? reply.error : `identity: HTTP ${r.status}`);
+    return reply;
+  }
+  async sendPhoneCode(phoneNumber: string): Promise<string> {
+    const reply = await this.identity('phone/send_code', { phone_number: phoneNumber });
+    this.lastCode = typeof reply.code === 'string' ? reply.code : undefined;
+    return String(reply.verification_id);
+  }
+  async confirmPhoneCode(verificationId: string, code: string): Promise<string> {
+    const reply = await this.identity('phone/verify', { verification_id: verificationId, code });
+    return String(reply.id_token);
+  }
+  async googleSignIn(): Promise<GoogleAccount | undefined> {
+    const pick = this.signIn.pickGoogleAccount ?? promptForAccount;
+    const account = await pick();
+    if (!account) return undefined;
+    const reply = await this.identity('google/sign_in', { email: account.email, name: account.displayName });
+    return {
+      email: String(reply.email),
+      displayName: String(reply.name ?? ''),
+      idToken: String(reply.id_token),
+    };
+  }
+}
+
+async function promptForAccount(): Promise<{ email: string; displayName: string } | undefined> {
+  const email = globalThis.prompt?.('Google account (e-mail address)')?.trim();
+  return email ? { email, displayName: email.split('@')[0]! } : undefined;
 }

@@ -191,7 +191,7 @@ describe('operations that pass failures on', () => {
     ],
     [
       'loginWithOTP',
-      (h) => h.loginWithOTP({ mobileNumber: '555', countryCode: '+1', deviceType: '1', deviceToken: 'tok' }),
+      (h) => h.loginWithOTP({ mobileNumber: '555', countryCode: '+1', deviceType: '1', deviceToken: 'tok', idToken: 'id' }),
     ],
     [
       'loginWithSocial',
@@ -202,6 +202,7 @@ describe('operations that pass failures on', () => {
           type: '2',
           deviceType: '1',
           deviceToken: 'tok',
+          idToken: 'id',
         }),
     ],
     [
