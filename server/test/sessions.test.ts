@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DB } from '../db.ts';
 import { DEMO_USERS } from '../seed.ts';
+import { actingUser } from '../context.ts';
+import { Fields } from '../fields.ts';
 import { createSession } from '../sessions.ts';
 import { actAs, signIn, startServer, type As, type TestServer } from './harness.ts';
 
@@ -30,10 +32,8 @@ const bank = (id: string) =>
     .account_no;
 
 describe('acting as someone else', () => {
-  const expired = () => {
-    const token = createSession(db, Number(reader), new Date(Date.now() - 31 * 24 * 3600 * 1000));
-    return token;
-  };
+  // Started 31 days ago: a day past its end.
+  const expired = () => createSession(db, Number(reader), new Date(Date.now() - 31 * 24 * 3600 * 1000));
   // [what, path, body, session]: every one is refused with HTTP 401 before the handler runs.
   it.each<[string, string, () => Record<string, unknown>, () => As]>([
     [
@@ -183,5 +183,27 @@ describe('kept behaviour', () => {
       { session: r.body.session_token },
     );
     expect(mine.body.result[0].email).toBe('new.session@example.com');
+  });
+});
+
+describe('the acting-user declaration', () => {
+  // [fields, declared, session user, acting user or the refusal]
+  it.each<[Record<string, unknown>, string[], number | undefined, number | undefined | 'refused']>([
+    [{ user_id: '7' }, ['user_id'], 7, 7],
+    [{ user_id: 7 }, ['user_id'], 8, 'refused'],
+    [{ user_id: 0 }, ['user_id'], 7, undefined],
+    [{}, ['user_id'], undefined, undefined],
+    // The author's own lists carry the user as artist_id, some beside user_id.
+    [{ artist_id: '7' }, ['artist_id'], 7, 7],
+    [{ artist_id: '8' }, ['artist_id'], 7, 'refused'],
+    [{ user_id: '7', artist_id: '8' }, ['user_id', 'artist_id'], 7, 'refused'],
+    // Where artist_id names the author of a work, only user_id is declared.
+    [{ user_id: '7', artist_id: '8' }, ['user_id'], 7, 7],
+    // A listing whose user_id names the listed user declares nothing.
+    [{ user_id: '8' }, [], undefined, undefined],
+  ])('%j declaring %j with session %s acts as %s', (fields, declared, session, expected) => {
+    const run = () => actingUser(new Fields(fields), declared, session);
+    if (expected === 'refused') expect(run).toThrow(expect.objectContaining({ httpStatus: 401 }));
+    else expect(run()).toBe(expected);
   });
 });
