@@ -1,0 +1,253 @@
+// A back end gone wrong, one way per case: every reply under /public/api/ can be rewritten before the
+// app sees it. Whatever comes, the page keeps answering taps, asks for a bounded number of things,
+// and the app's own stored keys stay as they were.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { baseURL, closeBrowser, launch, phone } from './harness';
+
+type Json = Record<string, unknown>;
+
+// Keys the app keeps for itself, as a guest who has seen the intro has them; a reply must never change them.
+const GUEST_KEYS: Record<string, string | null> = {
+  userid: null,
+  username: null,
+  userpremium: '0',
+  userisartist: 'false',
+  seen: '1',
+  PUSH: null,
+  payCurrency: null,
+};
+const OWN_KEYS = Object.keys(GUEST_KEYS);
+
+const LONG_WORD = 'abcdefghijklmnopqrstuvwxyz'.repeat(400).slice(0, 10_000);
+
+/** Every text of a reply, keys and addresses aside, turned into one long word. */
+function longTexts(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(longTexts);
+  if (v && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, k === 'status' ? x : longTexts(x)]));
+  }
+  return typeof v === 'string' && v !== '' && !/^(https?:|\d+$)/.test(v) ? LONG_WORD : v;
+}
+
+/** A slow back end for the trickle case: each `drip()` sends one more byte of a reply. */
+let trickle: { server: Server; url: string; drip: () => void };
+
+beforeAll(async () => {
+  const waiting: (() => void)[] = [];
+  const server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{');
+    waiting.push(() => res.write(' '));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  trickle = { server, url: `http://127.0.0.1:${port}/trickle`, drip: () => waiting.forEach((w) => w()) };
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  trickle.server.closeAllConnections();
+  await new Promise((r) => trickle.server.close(r));
+});
+
+interface Case {
+  name: string;
+  /** The paths rewritten and how; `pageNo` is the request's `page_no`. */
+  rewrite?: Record<string, (json: Json, pageNo: number) => Json>;
+  /** Routes of its own, for replies that do not come whole. */
+  route?: (page: Page) => Promise<unknown>;
+  /** What the user does, and what must then be true, before the tap. */
+  act: (page: Page) => Promise<void>;
+  /** Most API requests of the whole run. */
+  maxRequests: number;
+  /** A fake clock, for cases that wait on the app's time-outs. */
+  clock?: boolean;
+}
+
+const scroller = (page: Page) => page.locator('[data-feed="home"] [data-testid="feed-scroll"]');
+const sectionsDrawn = (page: Page) => page.locator('[data-feed="home"] [data-section]').count();
+const noData = (page: Page) => page.locator('[data-feed="home"] [data-testid="no-data"]');
+
+const oddStatus = (status: number): Case => ({
+  name: `status ${status}`,
+  rewrite: {
+    get_home_banner: (j) => ({ ...j, status }),
+    get_home_section: (j) => ({ ...j, status }),
+  },
+  act: async (page) => {
+    await expect.poll(() => noData(page).isVisible()).toBe(true);
+  },
+  maxRequests: 20,
+});
+
+const cases: Case[] = [
+  {
+    name: 'long unbroken text in every field',
+    rewrite: {
+      get_home_banner: (j) => longTexts(j) as Json,
+      get_home_section: (j, pageNo) => (pageNo === 1 ? (longTexts(j) as Json) : j),
+    },
+    act: async (page) => {
+      await expect.poll(() => sectionsDrawn(page)).toBeGreaterThan(2);
+    },
+    maxRequests: 20,
+  },
+  {
+    name: 'more_page true for ever, with empty pages',
+    rewrite: {
+      get_home_section: (j, pageNo) => ({
+        ...j,
+        more_page: true,
+        total_page: 0,
+        result: pageNo === 1 ? j.result : [],
+      }),
+    },
+    act: async (page) => {
+      await expect.poll(() => sectionsDrawn(page)).toBeGreaterThan(2);
+      // The end of the list stays in view for 3 s.
+      for (let i = 0; i < 12; i++) {
+        await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await page.waitForTimeout(250);
+      }
+      // Scrolling up brings the bottom bar back for the tap.
+      await scroller(page).evaluate((el) => el.scrollBy({ top: -300 }));
+      await expect.poll(() => page.getByTestId('bottom-bar').getAttribute('aria-hidden')).toBe('false');
+      await page.waitForTimeout(600);
+    },
+    maxRequests: 16,
+  },
+  {
+    name: "settings and pages named after the app's own keys",
+    rewrite: {
+      general_setting: (j) => ({
+        ...j,
+        result: [
+          ...((j.result as Json[]) ?? []),
+          ...OWN_KEYS.map((key) => ({ key, value: '999' })),
+          { key: 'hostile_probe', value: 'stored' },
+        ],
+      }),
+      get_pages: (j) => ({ ...j, result: [...((j.result as Json[]) ?? []), { title: 'seen', url: '0' }] }),
+    },
+    act: async (page) => {
+      // The reply was taken in: the key that is not the app's own is there.
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.hostile_probe')))
+        .toBe('stored');
+    },
+    maxRequests: 20,
+  },
+  oddStatus(0),
+  oddStatus(-200),
+  oddStatus(2 ** 31),
+  {
+    name: 'a section reply that never starts',
+    clock: true,
+    route: (page) => page.route('**/public/api/get_home_section', () => undefined),
+    act: async (page) => {
+      await expect.poll(() => page.getByTestId('page-shimmer').isVisible()).toBe(true);
+      await page.clock.runFor(36_000);
+      await expect.poll(() => page.getByTestId('page-shimmer').count()).toBe(0);
+    },
+    maxRequests: 20,
+  },
+  {
+    name: 'a section reply that trickles in a byte every 5 s',
+    clock: true,
+    route: (page) =>
+      page.route('**/public/api/get_home_section', (route: Route) => route.continue({ url: trickle.url })),
+    act: async (page) => {
+      await expect.poll(() => page.getByTestId('page-shimmer').isVisible()).toBe(true);
+      // Let the reply start before the app's clock moves on.
+      await page.waitForTimeout(500);
+      for (let s = 0; s < 40 && (await page.getByTestId('page-shimmer').count()) > 0; s += 5) {
+        trickle.drip();
+        await page.waitForTimeout(150);
+        await page.clock.runFor(5_000);
+      }
+      await expect.poll(() => page.getByTestId('page-shimmer').count()).toBe(0);
+    },
+    maxRequests: 20,
+  },
+];
+
+/** A guest who has seen the intro; the requests it sends are counted. */
+async function openHome(c: Case): Promise<{ context: BrowserContext; page: Page; asked: () => number }> {
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: phone,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    if (!sessionStorage.getItem('started')) localStorage.setItem('CapacitorStorage.seen', '1');
+    sessionStorage.setItem('started', '1');
+  });
+  const page = await context.newPage();
+  let requests = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/public/api/')) requests++;
+  });
+  for (const [path, edit] of Object.entries(c.rewrite ?? {})) {
+    await page.route(`**/public/api/${path}`, async (route) => {
+      const pageNo = ((route.request().postDataJSON() ?? {}) as { page_no?: number }).page_no ?? 0;
+      const response = await route.fetch();
+      await route.fulfill({ response, json: edit((await response.json()) as Json, pageNo) });
+    });
+  }
+  await c.route?.(page);
+  if (c.clock) await page.clock.install();
+  await page.goto(baseURL());
+  await scroller(page).waitFor({ timeout: 20_000 });
+  return { context, page, asked: () => requests };
+}
+
+/**
+ * How long a tap waits for the page: from the touch to the moment the page has handled it and can
+ * run a script again. A page busy laying out or decoding cannot do either.
+ */
+async function tapAnswerMs(page: Page, target: Locator): Promise<number> {
+  const box = (await target.boundingBox())!;
+  await page.evaluate(() => {
+    const w = window as unknown as { tapSeen: Promise<void> };
+    w.tapSeen = new Promise((r) =>
+      document.addEventListener('touchend', () => r(), { once: true, capture: true }),
+    );
+  });
+  const started = Date.now();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => (window as unknown as { tapSeen: Promise<void> }).tapSeen);
+  return Date.now() - started;
+}
+
+const ownKeys = (page: Page) =>
+  page.evaluate(
+    (keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(`CapacitorStorage.${k}`)])),
+    OWN_KEYS,
+  );
+
+describe('a hostile back end', () => {
+  it.each(cases)('$name: the page answers, asks a bounded number of times, and keeps its keys', async (c) => {
+    const { context, page, asked } = await openHome(c);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+
+    await c.act(page);
+
+    expect(await tapAnswerMs(page, page.locator('[role="tab"][data-tab="1"]'))).toBeLessThan(1_000);
+    await page.locator('[role="tab"][data-tab="1"][aria-selected="true"]').waitFor({ timeout: 5_000 });
+    expect(await ownKeys(page)).toEqual(GUEST_KEYS);
+
+    // A second start reads what the first one stored.
+    await page.reload();
+    await scroller(page).waitFor({ timeout: 20_000 });
+    expect(await ownKeys(page)).toEqual(GUEST_KEYS);
+    expect(asked()).toBeLessThanOrEqual(c.maxRequests);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
