@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView } from '../core/Navigator';
 import { BannerModel } from '../model/BannerModel';
-import { BANNER_AUTOPLAY_MS, BANNER_TURN_MS, MobileHomeBanner } from './BannerCarousel';
+import { BANNER_AUTOPLAY_MS, BANNER_TURN_MS, MAX_BANNERS, MobileHomeBanner } from './BannerCarousel';
 import type { FeedActions } from './feedTab';
 import { HomeProvider } from './HomeProvider';
 
@@ -121,4 +121,10 @@ it('one banner never turns', async () => {
   await wait(3 * BANNER_AUTOPLAY_MS);
   expect(feed.bannerIndex).toBe(0);
   expect(notified).not.toHaveBeenCalled();
+});
+
+it('a reply of 2,000 banners draws only the first pages and dots', () => {
+  mount(2000);
+  expect(document.querySelectorAll('[data-slide]')).toHaveLength(MAX_BANNERS);
+  expect(document.querySelectorAll('[data-dot]')).toHaveLength(MAX_BANNERS);
 });

@@ -12,6 +12,11 @@ import { PageDots } from './PageDots';
 import { colors } from '../utils/colors';
 
 export const BANNER_AUTOPLAY_MS = 10_000;
+/**
+ * The most banners the block draws. Its dots scroll five at a time, and past a score of pages no one
+ * turns through them; a reply with thousands would otherwise build thousands of pages.
+ */
+export const MAX_BANNERS = 20;
 /** An automatic turn moves at one even speed for this long. */
 export const BANNER_TURN_MS = 800;
 
@@ -68,8 +73,9 @@ interface Props {
 }
 
 /** The banner block: the current banner's picture, the turning titles, the button and the dots. */
-export function MobileHomeBanner({ banners, feed, actions }: Props) {
+export function MobileHomeBanner({ banners: all, feed, actions }: Props) {
   const { height } = useDimens();
+  const banners = all.length > MAX_BANNERS ? all.slice(0, MAX_BANNERS) : all;
   if (banners.length === 0) return null;
   const index = Math.min(feed.bannerIndex, banners.length - 1);
   const current = banners[index];

@@ -97,6 +97,14 @@ beforeEach(() => {
     if (this.getAttribute('data-testid') === 'feed-scroll') return rect(0, 829) as DOMRect;
     return rect(0, 0) as DOMRect;
   });
+  // The feed's view is as tall as the phone's; the section list windows itself by it.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.getAttribute('data-testid') === 'feed-scroll' ? 829 : 0;
+  });
+  // An entry of the section list: a title and a square row.
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute('data-index') ? 182 : 0;
+  });
 });
 
 afterEach(() => {
@@ -371,6 +379,25 @@ describe('paging at the end of the list', () => {
       expect(count(asked, 'get_home_section')).toBe(before + again);
     },
   );
+});
+
+describe('a long list', () => {
+  it('draws only the sections near the view', async () => {
+    stubApi({
+      get_home_banner: banners(1),
+      get_home_section: sections(
+        Array.from({ length: 300 }, (_, i) => i + 1),
+        { more_page: false },
+      ),
+    });
+    endVisible = false;
+    mount(Home);
+    await settle(30);
+    const shown = drawn();
+    expect(shown[0]).toBe('S1');
+    expect(shown.length).toBeGreaterThan(3);
+    expect(shown.length).toBeLessThan(30);
+  });
 });
 
 describe('taps that open other pages', () => {

@@ -13,6 +13,7 @@ import { APP_BAR_HEIGHT, FeedAppBar } from './FeedAppBar';
 import { feedPages } from './feedPages';
 import type { FeedActions, FeedTab } from './feedTab';
 import { PullToRefresh } from './PullToRefresh';
+import { FeedScrollContext } from './SectionList';
 import { useFeedScroll, useHolderValue } from './useFeedScroll';
 
 /** Pull to refresh waits this long before it reloads. */
@@ -97,12 +98,14 @@ export function FeedPage({ tab }: { tab: FeedTab }) {
             <HomeMobileShimmer />
           </div>
         ) : (
-          <FeedContent
-            tab={tab}
-            actions={actions}
-            endRef={setEndEl}
-            refresh={<PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh} edge={APP_BAR_HEIGHT} />}
-          />
+          <FeedScrollContext value={scrollRef}>
+            <FeedContent
+              tab={tab}
+              actions={actions}
+              endRef={setEndEl}
+              refresh={<PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh} edge={APP_BAR_HEIGHT} />}
+            />
+          </FeedScrollContext>
         )}
       </div>
     </div>

@@ -1,7 +1,9 @@
 import { ButtonBase } from '@mui/material';
+import { createContext, useContext, type RefObject } from 'react';
 import type { SectionsModelResult } from '../model/SectionsModel';
 import { MyText } from '../widget/MyText';
 import { NoData } from '../widget/NoData';
+import { WindowedList } from './WindowedList';
 import type { FeedProvider } from './FeedProvider';
 import { getRemainingDataHeight, layoutKeys, type FeedActions } from './feedTab';
 import {
@@ -21,14 +23,29 @@ interface Props {
   fixedAuthorImage: boolean;
 }
 
-/** Height of an entry with items, so that sections scrolled far away can skip their layout. */
+/** The feed's scroll view, in which the section list is windowed. */
+export const FeedScrollContext = createContext<RefObject<HTMLElement | null> | null>(null);
+
+/** Expected height of an entry, before it is measured: rows have fixed heights by layout key. */
 function entryHeight(section: SectionsModelResult): number {
+  if (section.data.length === 0) return 0;
   if (section.screenLayout === layoutKeys.premiumSquare) return 235 + 20;
-  return 20 + 12 + getRemainingDataHeight(section.screenLayout) + 29;
+  // A little over the title row's height: a guess too small would push the end out of view as it draws.
+  return 22 + 12 + getRemainingDataHeight(section.screenLayout) + 29;
 }
 
-/** The column of feed sections, one entry per section, each drawn by its layout key. */
-export function SectionList({ sectionList, feed, actions, fixedAuthorImage }: Props) {
+/**
+ * The column of feed sections, one entry per section, each drawn by its layout key. The list grows
+ * with every page, so only the entries near the view are drawn: the rest are space of their height.
+ */
+export function SectionList(props: Props) {
+  const scrollRef = useContext(FeedScrollContext);
+  if (!scrollRef) return <WholeSectionList {...props} />;
+  return <WindowedSectionList {...props} scrollRef={scrollRef} />;
+}
+
+/** Outside a feed's scroll view (a short list on its own): every entry. */
+function WholeSectionList({ sectionList, feed, actions, fixedAuthorImage }: Props) {
   return (
     <div style={{ paddingTop: 15 }} data-testid="section-list">
       {sectionList.map((section, index) => (
@@ -40,6 +57,28 @@ export function SectionList({ sectionList, feed, actions, fixedAuthorImage }: Pr
           fixedAuthorImage={fixedAuthorImage}
         />
       ))}
+    </div>
+  );
+}
+
+function WindowedSectionList({
+  sectionList,
+  feed,
+  actions,
+  fixedAuthorImage,
+  scrollRef,
+}: Props & { scrollRef: RefObject<HTMLElement | null> }) {
+  return (
+    <div style={{ paddingTop: 15 }} data-testid="section-list">
+      <WindowedList
+        items={sectionList}
+        itemKey={(section, index) => `${section.id ?? 'null'}-${section.contentType ?? 'null'}-${index}`}
+        estimate={entryHeight}
+        scrollRef={scrollRef}
+        render={(section) => (
+          <SectionEntry section={section} feed={feed} actions={actions} fixedAuthorImage={fixedAuthorImage} />
+        )}
+      />
     </div>
   );
 }
@@ -67,18 +106,16 @@ function SectionEntry({
     }
     return null;
   }
-  // Sections far off screen skip layout and paint; their known height keeps the scroll bar steady.
-  const lazy = { contentVisibility: 'auto', containIntrinsicSize: `auto ${entryHeight(section)}px` } as const;
   if (section.screenLayout === layoutKeys.premiumSquare) {
     return (
-      <div style={lazy} data-section={section.title ?? ''} data-layout={section.screenLayout}>
+      <div data-section={section.title ?? ''} data-layout={section.screenLayout}>
         <PremiumSection section={section} actions={actions} onViewAll={onViewAll} />
       </div>
     );
   }
   return (
     <div
-      style={{ ...lazy, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
       data-section={section.title ?? ''}
       data-layout={section.screenLayout ?? ''}
     >
