@@ -13,6 +13,7 @@ type Json = Record<string, unknown>;
 const GUEST_KEYS: Record<string, string | null> = {
   userid: null,
   username: null,
+  usertoken: null,
   userpremium: '0',
   userisartist: 'false',
   seen: '1',
