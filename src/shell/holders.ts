@@ -3,6 +3,11 @@ import type { HolderClass } from '../core/Registry';
 import { AudioBookProvider } from '../feeds/AudioBookProvider';
 import { HomeProvider } from '../feeds/HomeProvider';
 import { NovelProvider } from '../feeds/NovelProvider';
+import { AudioBookDetailsProvider } from '../details/AudioBookDetailsProvider';
+import { AudioBookEpisodeProvider } from '../details/AudioBookEpisodeProvider';
+import { NovelChapterProvider } from '../details/NovelChapterProvider';
+import { NovelDetailsProvider } from '../details/NovelDetailsProvider';
+import { ReviewProvider } from '../details/ReviewProvider';
 import { BottombarProvider } from './BottombarProvider';
 import { ConnectivityProvider } from './ConnectivityProvider';
 import { GeneralProvider } from './GeneralProvider';
@@ -21,4 +26,9 @@ export const holderClasses: HolderClass[] = [
   HomeProvider,
   AudioBookProvider,
   NovelProvider,
+  AudioBookDetailsProvider,
+  NovelDetailsProvider,
+  AudioBookEpisodeProvider,
+  NovelChapterProvider,
+  ReviewProvider,
 ];
