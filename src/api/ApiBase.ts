@@ -1,4 +1,5 @@
 import { Constant } from '../utils/Constant';
+import { decodeReply } from './decodeReply';
 import {
   ApiClient,
   ApiError,
@@ -154,7 +155,7 @@ export class ApiBase {
     options: RequestOptions = this.options,
   ): Promise<T> {
     const json: JsonObject = await this.client.post(path, body, options);
-    return model.fromJson(json);
+    return decodeReply(model, json);
   }
 
   protected form<T>(
