@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { afterPaint } from '../core/afterPaint';
 import { log } from '../core/log';
 import { usePageContext } from '../core/Navigator';
 import { useRead, useWatch } from '../core/Registry';
@@ -36,6 +37,10 @@ export function FeedPage({ tab }: { tab: FeedTab }) {
   const [endEl, setEndEl] = useState<HTMLDivElement | null>(null);
   const [scrolled, setScrolled] = useState(false);
   const firstLoading = useHolderValue(feed, (f) => f.firstLoading);
+  // A tab tap paints the page's frame at once; its rows (and their effects) render once that frame is
+  // on screen, outside the tap, so the tap never waits for a whole feed.
+  const [rowsReady, setRowsReady] = useState(false);
+  useEffect(() => (rowsReady ? undefined : afterPaint(() => setRowsReady(true))), [rowsReady]);
 
   const shown = useCallback(() => mounted.current && ctx.mounted(), [ctx]);
   const { onScroll, restart } = useFeedScroll({
@@ -103,6 +108,7 @@ export function FeedPage({ tab }: { tab: FeedTab }) {
               tab={tab}
               actions={actions}
               endRef={setEndEl}
+              rowsReady={rowsReady}
               refresh={<PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh} edge={APP_BAR_HEIGHT} />}
             />
           </FeedScrollContext>
@@ -121,11 +127,13 @@ function FeedContent({
   actions,
   endRef,
   refresh,
+  rowsReady,
 }: {
   tab: FeedTab;
   actions: FeedActions;
   endRef: (el: HTMLDivElement | null) => void;
   refresh: ReactNode;
+  rowsReady: boolean;
 }) {
   const feed = useWatch(tab.holder);
   // Banners of a reply whose status is not 200 are never drawn: they do not make the feed non-empty.
@@ -147,7 +155,7 @@ function FeedContent({
   return (
     // Always a little taller than the view, so it can be pulled to refresh when short.
     <div style={{ minHeight: 'calc(100% - 55px)' }}>
-      <BannerSections tab={tab} actions={actions} endRef={endRef} />
+      {rowsReady && <BannerSections tab={tab} actions={actions} endRef={endRef} />}
       {refresh}
     </div>
   );

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
+import { afterPaint } from '../core/afterPaint';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { log } from '../core/log';
 import { usePageContext, type PageContext } from '../core/Navigator';
@@ -15,7 +16,7 @@ import { MyText } from '../widget/MyText';
 import { BottombarProvider } from './BottombarProvider';
 import { ConnectivityProvider } from './ConnectivityProvider';
 import { NoInternet } from './NoInternet';
-import { shellSlots } from '../utils/shellSlots';
+import { shellSlots, type TabPageProps } from '../utils/shellSlots';
 
 export const BAR_HEIGHT = 86;
 export const BAR_COLOR = colors.surface;
@@ -122,6 +123,11 @@ function Bar({ onTap }: { onTap: (index: number) => void }) {
   );
 }
 
+/** A tab page that does not render again when only its wrapper changes (shown to hidden). */
+const TabPage = memo(function TabPage({ page: Page }: { page: ComponentType<TabPageProps> }) {
+  return <Page arg="" />;
+});
+
 function TabBody() {
   const bottom = useWatch(BottombarProvider);
   const [pages] = useState(() => [...shellSlots.tabPages]);
@@ -129,12 +135,26 @@ function TabBody() {
   // An index the shell does not have falls back to Home.
   const index =
     bottom.bottomNavIndex >= 0 && bottom.bottomNavIndex < pages.length ? bottom.bottomNavIndex : 0;
-  const Page = pages[index];
-  return (
-    <div data-testid="tab-page" data-tab-page={index} style={{ position: 'absolute', inset: 0 }}>
-      <Page key={index} arg="" />
-    </div>
-  );
+  // The tab that was shown goes once the new one has been painted, not in the tap: a tap paints the
+  // new tab without first taking a whole feed down. Until then it stays hidden.
+  const [leaving, setLeaving] = useState(index);
+  useEffect(() => {
+    if (leaving === index) return;
+    return afterPaint(() => setLeaving(index));
+  }, [leaving, index]);
+  const shown = leaving === index ? [index] : [leaving, index];
+  return shown.map((i) => {
+    const Page = pages[i];
+    return i === index ? (
+      <div key={i} data-testid="tab-page" data-tab-page={i} style={{ position: 'absolute', inset: 0 }}>
+        <TabPage page={Page} />
+      </div>
+    ) : (
+      <div key={i} hidden style={{ position: 'absolute', inset: 0 }}>
+        <TabPage page={Page} />
+      </div>
+    );
+  });
 }
 
 /** The phone shell: the selected tab page above the four-item bottom bar. */

@@ -1,0 +1,21 @@
+import { startTransition } from 'react';
+
+/**
+ * Runs `action` as a transition once the browser has painted the current frame: the next animation frame
+ * comes just before that paint, a timer from it just after. Answers the routine that cancels it.
+ */
+export function afterPaint(action: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = () => {
+    timer = setTimeout(() => startTransition(action), 0);
+  };
+  if (typeof requestAnimationFrame !== 'function') {
+    later();
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(later);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
