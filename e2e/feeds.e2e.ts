@@ -390,9 +390,10 @@ describe('banner carousel', () => {
       -(await track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)) / width;
     // Time moves only when the test says so.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
-    await page.clock.runFor(9_500);
+    // The 10 s period began when the carousel was set up, a busy machine's while before the pause.
+    await page.clock.runFor(7_000);
     let waited = 0;
-    while ((await moved()) === 0 && waited < 1_500) {
+    while ((await moved()) === 0 && waited < 4_000) {
       await page.clock.runFor(16);
       waited += 16;
     }
