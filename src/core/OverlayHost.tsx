@@ -39,7 +39,11 @@ export function OverlayHost() {
             onClose={() => o.barrierDismissible && o.close(undefined)}
             slotProps={{
               backdrop: o.barrierColor ? { sx: { backgroundColor: o.barrierColor } } : undefined,
-              paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundImage: 'none' } },
+              paper: {
+                sx: o.bare
+                  ? { bgcolor: 'transparent', boxShadow: 'none', backgroundImage: 'none' }
+                  : { borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundImage: 'none' },
+              },
             }}
           >
             {o.render(o.close)}

@@ -10,6 +10,7 @@ import type { ImageCompressorAdapter } from './ImageCompressor';
 import type { MediaProbeAdapter } from './MediaProbe';
 import { CapacitorOrientation, type OrientationAdapter } from './Orientation';
 import { CapacitorPreferences, type PreferencesAdapter } from './Preferences';
+import { CapacitorShare, type ShareAdapter } from './Share';
 import { CapacitorSystemUi, type SystemUiAdapter } from './SystemUi';
 import { WebUrlLauncher, type UrlLauncherAdapter } from './UrlLauncher';
 import { Capacitor } from '@capacitor/core';
@@ -30,6 +31,7 @@ export interface Platform {
   systemUi: SystemUiAdapter;
   files: FilesAdapter;
   urlLauncher: UrlLauncherAdapter;
+  share: ShareAdapter;
   imageCompressor: ImageCompressorAdapter;
   mediaProbe: MediaProbeAdapter;
 }
@@ -49,6 +51,7 @@ export const platform: Platform = {
   systemUi: new CapacitorSystemUi(),
   files: Capacitor.isNativePlatform() ? lazyNativeFiles() : new OpfsFiles(),
   urlLauncher: new WebUrlLauncher(),
+  share: new CapacitorShare(),
   imageCompressor: lazyImageCompressor(),
   mediaProbe: lazyMediaProbe(),
 };
