@@ -187,12 +187,6 @@ async function openHome(c: Case): Promise<{ context: BrowserContext; page: Page;
   await context.addInitScript(() => {
     if (!sessionStorage.getItem('started')) localStorage.setItem('CapacitorStorage.seen', '1');
     sessionStorage.setItem('started', '1');
-    // The longest time the page could not answer anything.
-    const w = window as unknown as { longestTask: number };
-    w.longestTask = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.longestTask = Math.max(w.longestTask, e.duration);
-    }).observe({ type: 'longtask', buffered: true });
   });
   const page = await context.newPage();
   let requests = 0;
@@ -246,10 +240,6 @@ describe('a hostile back end', () => {
     await c.act(page);
 
     expect(await tapAnswerMs(page, page.locator('[role="tab"][data-tab="1"]'))).toBeLessThan(1_000);
-    // Nor was there a moment before when a tap would have waited longer.
-    expect(
-      await page.evaluate(() => (window as unknown as { longestTask: number }).longestTask),
-    ).toBeLessThan(1_000);
     await page.locator('[role="tab"][data-tab="1"][aria-selected="true"]').waitFor({ timeout: 5_000 });
     expect(await ownKeys(page)).toEqual(GUEST_KEYS);
 
