@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initLanguages } from '../core/i18n';
 import { Navigator, NavigatorView, type PageContext } from '../core/Navigator';
 import { openLoginSuccess } from '../utils/navUtils';
-import { registerPage } from '../utils/pageRegistry';
+import { preparePage, registerPage } from '../utils/pageRegistry';
 import { registerShellPages } from './shellPages';
 
 const pageNames = (nav: Navigator) => nav.entries.map((e) => e.name);
@@ -21,6 +21,8 @@ function ctxOf(nav: Navigator, entry = nav.top!): PageContext {
 beforeAll(async () => {
   await initLanguages();
   registerShellPages();
+  // The page's code loads on demand; the timings below start once it is in.
+  await preparePage('LoginSuccess');
   registerPage('Bottombar', () => <div />);
 });
 

@@ -1,8 +1,10 @@
 // The shell's pages that the shared openers reach by name: the openers live below the shell and never
 // import it.
-import { registerPage } from '../utils/pageRegistry';
-import { LoginSuccess } from './LoginSuccess';
+import { lazyPage, registerPage } from '../utils/pageRegistry';
 
 export function registerShellPages(): void {
-  registerPage('LoginSuccess', () => <LoginSuccess />);
+  registerPage(
+    'LoginSuccess',
+    lazyPage(() => import('./LoginSuccess').then((m) => m.LoginSuccess)),
+  );
 }

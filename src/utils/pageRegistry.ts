@@ -1,7 +1,8 @@
 // Where features plug their pages into the shared openers. An opener asks for a page by name; the feature
 // that owns the page registers how to build it (and what to get ready before it opens). Until a feature has
-// registered, its openers log and open nothing.
-import type { ReactNode } from 'react';
+// registered, its openers log and open nothing. A page outside the app's first road registers with
+// `lazyPage`, so its code (and the libraries only it uses) loads when it is first opened.
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { Close } from '../core/overlays';
 import type { Registry } from '../core/Registry';
 import { log } from '../core/log';
@@ -51,9 +52,45 @@ export interface PageSpec<N extends PageName> {
   build: (props: PageProps[N]) => ReactNode;
   /** Runs before the page opens, e.g. the page's holder set to loading. Given the app's registry. */
   prepare?: (registry: Registry) => void | Promise<void>;
+  /** Loads the page's code (`lazyPage`); runs first when the page is prepared. */
+  load?: () => Promise<unknown>;
 }
 
 const pages = new Map<PageName, PageSpec<PageName>>();
+
+/**
+ * A page whose module loads on demand: `load` imports it and answers its view. Preparing the page
+ * (`preparePage`) waits for the module, so the page usually opens with its code in place; one built before
+ * that shows nothing until it arrives. A failed load is tried again at the next opening.
+ */
+export function lazyPage<N extends PageName>(
+  load: () => Promise<ComponentType<PageProps[N]>>,
+  prepare?: (registry: Registry) => void | Promise<void>,
+): PageSpec<N> {
+  let view: ComponentType<PageProps[N]> | undefined;
+  let loading: Promise<ComponentType<PageProps[N]>> | undefined;
+  const get = () =>
+    (loading ??= load().then(
+      (v) => (view = v),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const Deferred = lazy(async () => ({ default: await get() }));
+  return {
+    build: (props) =>
+      view
+        ? createElement(view as ComponentType<object>, props as object)
+        : createElement(
+            Suspense,
+            { fallback: null },
+            createElement(Deferred as unknown as ComponentType<object>, props as object),
+          ),
+    prepare,
+    load: get,
+  };
+}
 
 export function registerPage<N extends PageName>(name: N, spec: PageSpec<N> | PageSpec<N>['build']): void {
   const s = typeof spec === 'function' ? { build: spec } : spec;
@@ -72,6 +109,7 @@ export function buildPage<N extends PageName>(name: N, props: PageProps[N]): Rea
 
 /** Gets a page ready to open (its holder to loading); nothing when the page has no such step. */
 export async function preparePage(name: PageName): Promise<void> {
+  await pages.get(name)?.load?.();
   const prepare = pages.get(name)?.prepare;
   if (!prepare) return;
   const registry = rootRegistry();
