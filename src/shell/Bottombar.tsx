@@ -131,7 +131,6 @@ const TabPage = memo(function TabPage({ page: Page }: { page: ComponentType<TabP
 function TabBody() {
   const bottom = useWatch(BottombarProvider);
   const [pages] = useState(() => [...shellSlots.tabPages]);
-  if (pages.length === 0) return <div />;
   // An index the shell does not have falls back to Home.
   const index =
     bottom.bottomNavIndex >= 0 && bottom.bottomNavIndex < pages.length ? bottom.bottomNavIndex : 0;
@@ -142,6 +141,7 @@ function TabBody() {
     if (leaving === index) return;
     return afterPaint(() => setLeaving(index));
   }, [leaving, index]);
+  if (pages.length === 0) return <div />;
   const shown = leaving === index ? [index] : [leaving, index];
   return shown.map((i) => {
     const Page = pages[i];
