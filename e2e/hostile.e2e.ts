@@ -33,6 +33,15 @@ function longTexts(v: unknown): unknown {
   return typeof v === 'string' && v !== '' && !/^(https?:|\d+$)/.test(v) ? LONG_WORD : v;
 }
 
+/** The list's items again and again, `n` in all. */
+function repeat(list: unknown, n: number): unknown[] {
+  const items = Array.isArray(list) && list.length > 0 ? list : [{}];
+  return Array.from({ length: n }, (_, i) => items[i % items.length]);
+}
+
+// The big reply waits until the test is ready to tap while the page takes it in.
+let releaseBig: () => void = () => undefined;
+
 /** A slow back end for the trickle case: each `drip()` sends one more byte of a reply. */
 let trickle: { server: Server; url: string; drip: () => void };
 
@@ -57,7 +66,7 @@ afterAll(async () => {
 interface Case {
   name: string;
   /** The paths rewritten and how; `pageNo` is the request's `page_no`. */
-  rewrite?: Record<string, (json: Json, pageNo: number) => Json>;
+  rewrite?: Record<string, (json: Json, pageNo: number) => Json | Promise<Json>>;
   /** Routes of its own, for replies that do not come whole. */
   route?: (page: Page) => Promise<unknown>;
   /** What the user does, and what must then be true, before the tap. */
@@ -141,6 +150,27 @@ const cases: Case[] = [
     },
     maxRequests: 20,
   },
+  {
+    name: 'a 2 MB reply: 2,000 banners and page 1 of the sections 65 times',
+    rewrite: {
+      get_home_banner: (j) => ({ ...j, result: repeat(j.result, 2_000) }),
+      get_home_section: async (j, pageNo) => {
+        if (pageNo !== 1) return j;
+        await new Promise<void>((r) => (releaseBig = r));
+        return { ...j, result: repeat(j.result, 65 * ((j.result as Json[]).length || 1)) };
+      },
+    },
+    act: async (page) => {
+      await expect.poll(() => page.getByTestId('page-shimmer').isVisible()).toBe(true);
+      const arrived = page.waitForResponse('**/public/api/get_home_section');
+      releaseBig();
+      await arrived;
+      // A tap while the page takes the reply in.
+      expect(await tapAnswerMs(page, page.locator('[role="tab"][data-tab="0"]'))).toBeLessThan(1_000);
+      await expect.poll(() => sectionsDrawn(page), { timeout: 20_000 }).toBeGreaterThan(2);
+    },
+    maxRequests: 24,
+  },
   oddStatus(0),
   oddStatus(-200),
   oddStatus(2 ** 31),
@@ -197,7 +227,7 @@ async function openHome(c: Case): Promise<{ context: BrowserContext; page: Page;
     await page.route(`**/public/api/${path}`, async (route) => {
       const pageNo = ((route.request().postDataJSON() ?? {}) as { page_no?: number }).page_no ?? 0;
       const response = await route.fetch();
-      await route.fulfill({ response, json: edit((await response.json()) as Json, pageNo) });
+      await route.fulfill({ response, json: await edit((await response.json()) as Json, pageNo) });
     });
   }
   await c.route?.(page);
