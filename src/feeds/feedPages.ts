@@ -1,5 +1,5 @@
 import type { PageContext } from '../core/Navigator';
-import { log } from '../core/log';
+import { openPage } from '../utils/navUtils';
 
 /** What a category, language or author tile hands to its listing. */
 export interface ListingArgs {
@@ -17,24 +17,12 @@ export interface SectionViewAllArgs {
   screenLayout: string;
 }
 
-/**
- * Pages the feeds open that live in the listing and search features. Each opener sets its page's
- * holder loading and pushes the page; until that feature is part of the build, a tap does nothing.
- */
+/** Pages the feeds open that live in the listing and search feature: each opens on its skeleton. */
 export const feedPages = {
-  openSearch: (ctx: PageContext, type: string, text: string): Promise<unknown> => {
-    void ctx;
-    log('openSearch: the search page is not part of this build yet :======> ', type, text);
-    return Promise.resolve(undefined);
-  },
-  openSectionViewAll: (ctx: PageContext, args: SectionViewAllArgs): Promise<unknown> => {
-    void ctx;
-    log('openSectionViewAll: the section page is not part of this build yet :======> ', args.id);
-    return Promise.resolve(undefined);
-  },
-  openContentByID: (ctx: PageContext, args: ListingArgs): Promise<unknown> => {
-    void ctx;
-    log('openContentByID: the listing page is not part of this build yet :======> ', args.type, args.id);
-    return Promise.resolve(undefined);
-  },
+  openSearch: (ctx: PageContext, type: string, text: string): Promise<unknown> =>
+    openPage(ctx, 'Search', { type, searchText: text }),
+  openSectionViewAll: (ctx: PageContext, args: SectionViewAllArgs): Promise<unknown> =>
+    openPage(ctx, 'SectionViewAll', args),
+  openContentByID: (ctx: PageContext, args: ListingArgs): Promise<unknown> =>
+    openPage(ctx, 'ContentByID', args),
 };

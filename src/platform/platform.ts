@@ -11,6 +11,7 @@ import type { MediaProbeAdapter } from './MediaProbe';
 import { CapacitorOrientation, type OrientationAdapter } from './Orientation';
 import { CapacitorPreferences, type PreferencesAdapter } from './Preferences';
 import { CapacitorShare, type ShareAdapter } from './Share';
+import { WebSpeechRecognizer, type SpeechRecognizerAdapter } from './SpeechRecognizer';
 import { CapacitorSystemUi, type SystemUiAdapter } from './SystemUi';
 import { WebUrlLauncher, type UrlLauncherAdapter } from './UrlLauncher';
 import { Capacitor } from '@capacitor/core';
@@ -34,6 +35,7 @@ export interface Platform {
   share: ShareAdapter;
   imageCompressor: ImageCompressorAdapter;
   mediaProbe: MediaProbeAdapter;
+  speech: SpeechRecognizerAdapter;
 }
 
 // Services that need an SDK this build cannot reach run through their offline stand-ins.
@@ -54,6 +56,7 @@ export const platform: Platform = {
   share: new CapacitorShare(),
   imageCompressor: lazyImageCompressor(),
   mediaProbe: lazyMediaProbe(),
+  speech: new WebSpeechRecognizer(),
 };
 
 /** The native files adapter, loaded with its first call. */

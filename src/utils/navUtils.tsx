@@ -49,6 +49,19 @@ function push<N extends PageName, T = unknown>(
   return ctx.navigator.push<T>(page, { transition, name: pageName });
 }
 
+/** Gets a page ready (its holder to loading) and pushes it; resolves with what it closes with. */
+export async function openPage<N extends PageName, T = unknown>(
+  ctx: PageContext,
+  name: N,
+  props: PageProps[N],
+  transition: 'none' | 'platform' = 'platform',
+): Promise<T | undefined> {
+  const ready = prepare(name);
+  if (ready) await ready;
+  if (!ctx.mounted()) return undefined;
+  return push<N, T>(ctx, name, props, transition);
+}
+
 /** Closes the top page of the nearest navigator, or the dialog, when it can be closed; else nothing. */
 export function exitPage(ctx: ExitContext): void {
   if ('close' in ctx) {

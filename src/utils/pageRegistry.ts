@@ -35,6 +35,12 @@ export interface PageProps {
   BecomeArtist: Record<string, never>;
   Bottombar: Record<string, never>;
   LoginSuccess: Record<string, never>;
+  /** A feed section's full list: the section's id, content type, title and layout key. */
+  SectionViewAll: { id: number; contentType: number; title: string; screenLayout: string };
+  /** The works of a category, language or author: type "ByCategory", "ByLanguage" or "ByAuthor". */
+  ContentByID: { title: string; type: string; id: number; contentType: number };
+  /** Search, opened with the words to search first. */
+  Search: { type: string; searchText: string };
   /** The large-screen sign-in and language dialogs; `close` ends the dialog with its result. */
   WebDialogs: {
     type: string;

@@ -1,0 +1,102 @@
+import { log } from '../core/log';
+import type { Passed } from '../api/ApiBase';
+import { ApiService } from '../api/ApiService';
+import { SearchModel, type SearchModelResult } from '../model/SearchModel';
+import { RequestHolder } from '../utils/RequestHolder';
+import { mergeByKey } from './mergeByKey';
+
+/** The results of the search page and its voice flags; the large-screen search shares it. */
+export class SearchProvider extends RequestHolder {
+  searchModel: SearchModel = SearchModel.create();
+  searchDataList: SearchModelResult[] = [];
+  isListening = false;
+  lastWords = '';
+  loading = false;
+  loadMore = false;
+  totalRows: number | undefined = undefined;
+  totalPage: number | undefined = undefined;
+  currentPage: number | undefined = undefined;
+  morePage: boolean | undefined = undefined;
+  /** A request is running: a scroll to the end waits for it instead of asking again. */
+  requesting = false;
+  // Every first page (a new text) and clearProvider supersede the requests before them: their
+  // replies are dropped, so the list holds the current text's results only.
+  private generation = 0;
+
+  async getSearchContent(searchText: Passed, pageNo: number): Promise<void> {
+    if (pageNo === 1) {
+      this.generation++;
+      this.searchDataList = [];
+    }
+    const generation = this.generation;
+    this.loading = true;
+    this.requesting = true;
+    this.searchModel = SearchModel.create();
+    try {
+      const reply = await this.request(() => new ApiService().searchContent(searchText, pageNo));
+      if (generation !== this.generation) return;
+      this.searchModel = reply;
+      if (reply.status === 200) {
+        this.setPagination(reply.totalRows, reply.totalPage, reply.currentPage, reply.morePage);
+        if (reply.result.length > 0)
+          this.searchDataList = mergeByKey([...this.searchDataList, ...reply.result]);
+      }
+    } catch (e) {
+      log('getSearchContent failed :======> ', e);
+    }
+    if (generation !== this.generation) return;
+    this.requesting = false;
+    this.setLoadMore(false);
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  setPagination(
+    totalRows: number | undefined,
+    totalPage: number | undefined,
+    currentPage: number | undefined,
+    morePage: boolean | undefined,
+  ): void {
+    this.totalRows = totalRows;
+    this.totalPage = totalPage;
+    this.currentPage = currentPage;
+    this.morePage = morePage;
+    this.notifyListeners();
+  }
+
+  setLoadMore(loadMore: boolean): void {
+    this.loadMore = loadMore;
+    this.notifyListeners();
+  }
+
+  setLoading(): void {
+    this.loading = true;
+    this.notifyListeners();
+  }
+
+  clearSearchData(): void {
+    this.searchDataList = [];
+    this.notifyListeners();
+  }
+
+  setSpeechListening(listening: boolean): void {
+    this.isListening = listening;
+    this.notifyListeners();
+  }
+
+  setLastWords(words: string): void {
+    this.lastWords = words;
+    this.notifyListeners();
+  }
+
+  clearProvider(): void {
+    this.generation++;
+    this.loading = false;
+    this.isListening = false;
+    this.loadMore = false;
+    this.requesting = false;
+    this.lastWords = '';
+    this.searchModel = SearchModel.create();
+    this.searchDataList = [];
+  }
+}

@@ -1,0 +1,71 @@
+import type { ReactNode, RefObject } from 'react';
+import { responsiveColumns } from '../shimmer/ResponsiveGrid';
+import { useDimens } from '../utils/Dimens';
+import { VirtualRows, useWidth } from './VirtualRows';
+
+export interface TileGridProps {
+  scrollRef: RefObject<HTMLElement | null>;
+  count: number;
+  minTileWidth: number;
+  minPerRow: number;
+  maxPerRow: number;
+  /** Height of one tile. */
+  tileHeight: number;
+  spacingX: number;
+  spacingY: number;
+  padding: { left: number; right: number; top: number; bottom: number };
+  tile: (index: number) => ReactNode;
+}
+
+/**
+ * A responsive grid of tiles: as many per row as fit at the minimum width, sharing the row equally;
+ * rows are virtualised inside the page's scroll view.
+ */
+export function TileGrid({
+  scrollRef,
+  count,
+  minTileWidth,
+  minPerRow,
+  maxPerRow,
+  tileHeight,
+  spacingX,
+  spacingY,
+  padding,
+  tile,
+}: TileGridProps) {
+  const { width: windowWidth } = useDimens();
+  const [ref, width] = useWidth(Math.max(0, windowWidth - padding.left - padding.right));
+  const columns = responsiveColumns(width, minTileWidth, spacingX, minPerRow, maxPerRow);
+  const rows = Math.ceil(count / columns);
+  return (
+    <div
+      style={{
+        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+      }}
+    >
+      <div ref={ref} data-columns={columns} data-count={count}>
+        <VirtualRows
+          scrollRef={scrollRef}
+          count={rows}
+          rowSize={tileHeight + spacingY}
+          row={(r) => (
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                columnGap: spacingX,
+                height: tileHeight,
+              }}
+            >
+              {Array.from({ length: Math.min(columns, count - r * columns) }, (_, c) => (
+                <div key={c} style={{ minWidth: 0, height: tileHeight }}>
+                  {tile(r * columns + c)}
+                </div>
+              ))}
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
