@@ -23,6 +23,7 @@ const features = [
   'community',
   'authorpanel',
   'feeds',
+  'listings',
   'tv',
 ];
 const shared = ['utils', 'widget', 'shimmer'];

@@ -194,7 +194,7 @@ const AUDIOBOOK_TITLES = [
   'Songs of the Sahara',
   'The Forgotten Queen',
   'Moonlit Whispers',
-  'Tea with Grandma',
+  'Tea with Grandma Abby',
   'Beyond the Red Planet',
   "The Detective's Dilemma",
 ];
@@ -209,7 +209,7 @@ const NOVEL_TITLES = [
   'Beneath the Baobab',
   'City of Mirrors',
   'The Salt Road',
-  'Hidden Ink',
+  'Hidden Ink: An ABC of Secrets',
   'Ballad of the Brave',
   "The Orchard Keeper's Secret",
   'Ghost Signal',

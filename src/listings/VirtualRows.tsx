@@ -24,8 +24,9 @@ export function VirtualRows({
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
+    // Where the rows start inside the scroll view: the padding above them, which does not change.
     if (el) setMargin(el.offsetTop);
-  });
+  }, []);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
