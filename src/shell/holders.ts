@@ -8,6 +8,9 @@ import { AudioBookEpisodeProvider } from '../details/AudioBookEpisodeProvider';
 import { NovelChapterProvider } from '../details/NovelChapterProvider';
 import { NovelDetailsProvider } from '../details/NovelDetailsProvider';
 import { ReviewProvider } from '../details/ReviewProvider';
+import { ContentByIDProvider } from '../listings/ContentByIDProvider';
+import { SearchProvider } from '../listings/SearchProvider';
+import { SectionViewAllProvider } from '../listings/SectionViewAllProvider';
 import { BottombarProvider } from './BottombarProvider';
 import { ConnectivityProvider } from './ConnectivityProvider';
 import { GeneralProvider } from './GeneralProvider';
@@ -31,4 +34,7 @@ export const holderClasses: HolderClass[] = [
   AudioBookEpisodeProvider,
   NovelChapterProvider,
   ReviewProvider,
+  SectionViewAllProvider,
+  ContentByIDProvider,
+  SearchProvider,
 ];
