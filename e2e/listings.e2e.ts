@@ -153,19 +153,22 @@ describe('listings', () => {
     await context.close();
   });
 
-  it('an author tile opens the author listing; an empty category shows its empty view', async () => {
+  it('an author tile opens the author listing; an empty category listing shows its empty view', async () => {
     const { context, page, errors } = await openHome();
     const row = section(page, 'Popular authors');
     await row.scrollIntoViewIfNeeded();
-    await row.getByTestId('artist-tile').first().click();
+    await row.locator('[data-tile]').first().click();
     const listing = page.getByTestId('content-by-id');
     await expect.poll(() => listing.getByTestId('work-tile').count()).toBeGreaterThan(0);
     await listing.getByTestId('app-bar').locator('button').first().click();
     await expect.poll(() => listing.count()).toBe(0);
 
-    // The Poetry corner has no works: its view-all is empty.
-    await openViewAll(page, 'Poetry corner');
-    await expect.poll(() => byKey(page, 'no_data').isVisible()).toBe(true);
+    // Poetry has no works: its listing, opened from the category view-all, shows its empty view.
+    await openViewAll(page, 'Browse by category');
+    await page.getByTestId('section-view-all').getByRole('button', { name: 'Poetry' }).click();
+    await expect.poll(() => byKey(page, 'no_category_data_title').isVisible()).toBe(true);
+    expect(await byKey(page, 'no_category_data_desc').isVisible()).toBe(true);
+    if (shots) await page.screenshot({ path: `${shots}/listing-empty.png` });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -45,8 +45,10 @@ export function ContentByID({ title, type, id, contentType }: PageProps['Content
   const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    void request(holder, type, id, contentType, 1);
+    // After the first frame; a trial mount (StrictMode) is gone before it runs, so page 1 goes once.
+    const start = setTimeout(() => void request(holder, type, id, contentType, 1), 0);
     return () => {
+      clearTimeout(start);
       holder.clearProvider();
       LoadingOverlay.hide();
     };

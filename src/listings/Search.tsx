@@ -87,8 +87,10 @@ export function Search({ searchText }: PageProps['Search']) {
 
   useEffect(() => {
     void speech.initialize().catch((e) => log('initSpeech failed :======> ', e));
-    void holder.getSearchContent(searchText, 1);
+    // After the first frame; a trial mount (StrictMode) is gone before it runs, so the text goes once.
+    const start = setTimeout(() => void holder.getSearchContent(searchText, 1), 0);
     return () => {
+      clearTimeout(start);
       clearTimeout(voiceCheck.current);
       void speech.stop().catch(() => undefined);
       holder.clearProvider();

@@ -72,8 +72,10 @@ export function SectionViewAll({ id, contentType, title, screenLayout }: PagePro
         await fetchPage(holder.currentPage ?? 0);
       }
     };
-    void getData();
+    // After the first frame; a trial mount (StrictMode) is gone before it runs, so page 1 goes once.
+    const start = setTimeout(() => void getData(), 0);
     return () => {
+      clearTimeout(start);
       alive = false;
       stopTimer();
       holder.clearProvider();
