@@ -11,7 +11,7 @@ import type { MediaProbeAdapter } from './MediaProbe';
 import { CapacitorOrientation, type OrientationAdapter } from './Orientation';
 import { CapacitorPreferences, type PreferencesAdapter } from './Preferences';
 import { CapacitorShare, type ShareAdapter } from './Share';
-import { WebSpeechRecognizer, type SpeechRecognizerAdapter } from './SpeechRecognizer';
+import type { SpeechRecognizerAdapter } from './SpeechRecognizer';
 import { CapacitorSystemUi, type SystemUiAdapter } from './SystemUi';
 import { WebUrlLauncher, type UrlLauncherAdapter } from './UrlLauncher';
 import { Capacitor } from '@capacitor/core';
@@ -56,7 +56,7 @@ export const platform: Platform = {
   share: new CapacitorShare(),
   imageCompressor: lazyImageCompressor(),
   mediaProbe: lazyMediaProbe(),
-  speech: new WebSpeechRecognizer(),
+  speech: lazySpeech(),
 };
 
 /** The native files adapter, loaded with its first call. */
@@ -81,6 +81,17 @@ function lazyImageCompressor(): ImageCompressorAdapter {
   let made: Promise<ImageCompressorAdapter> | undefined;
   const get = () => (made ??= import('./ImageCompressor').then((m) => new m.CanvasImageCompressor()));
   return { compress: async (source, options) => (await get()).compress(source, options) };
+}
+
+/** The browser's speech recogniser, loaded with the first search that uses it. */
+function lazySpeech(): SpeechRecognizerAdapter {
+  let made: Promise<SpeechRecognizerAdapter> | undefined;
+  const get = () => (made ??= import('./SpeechRecognizer').then((m) => new m.WebSpeechRecognizer()));
+  return {
+    initialize: async () => (await get()).initialize(),
+    start: async (onResult) => (await get()).start(onResult),
+    stop: async () => (await get()).stop(),
+  };
 }
 
 function lazyMediaProbe(): MediaProbeAdapter {
