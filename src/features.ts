@@ -12,4 +12,6 @@ export function plugFeatures(): void {
     shellSlots.tabPages.splice(0, 3, Home, AudioBook, Novel);
   };
   shellSlots.beforeFirstPage = (registry) => registry.get(HomeProvider).setLoading();
+  // Links are handled after the first frame: their code is not on the first road.
+  shellSlots.initDeepLinks = async (ctx) => (await import('./shell/deepLinks')).initDeepLinks(ctx);
 }

@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { CapacitorAds, StandInAds, type AdsAdapter } from './Ads';
 import { CapacitorAppInfo, type AppInfoAdapter } from './AppInfo';
+import { CapacitorAppLinks, type AppLinksAdapter } from './AppLinks';
 import { WebAudioService, type AudioServiceAdapter } from './AudioService';
 import { CapacitorConnectivity, type ConnectivityAdapter } from './Connectivity';
 import { CapacitorDeviceInfo, type DeviceInfoAdapter } from './DeviceInfo';
@@ -33,6 +34,7 @@ export interface Platform {
   files: FilesAdapter;
   urlLauncher: UrlLauncherAdapter;
   share: ShareAdapter;
+  appLinks: AppLinksAdapter;
   imageCompressor: ImageCompressorAdapter;
   mediaProbe: MediaProbeAdapter;
   speech: SpeechRecognizerAdapter;
@@ -54,6 +56,7 @@ export const platform: Platform = {
   files: Capacitor.isNativePlatform() ? lazyNativeFiles() : new OpfsFiles(),
   urlLauncher: new WebUrlLauncher(),
   share: new CapacitorShare(),
+  appLinks: new CapacitorAppLinks(),
   imageCompressor: lazyImageCompressor(),
   mediaProbe: lazyMediaProbe(),
   speech: lazySpeech(),

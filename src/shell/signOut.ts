@@ -28,7 +28,7 @@ export async function signOutLocally(registry: Registry, context: PageContext): 
 }
 
 /** The splash and the intro replace the top page when they end; a page opened above them would go. */
-function pastStartPages(navigator: Navigator): Promise<void> {
+export function pastStartPages(navigator: Navigator): Promise<void> {
   const starting = () => {
     const name = navigator.top?.name;
     return name === undefined || name === 'intro';

@@ -31,6 +31,7 @@ export interface PageProps {
   Subscription: { name: 'subscription' };
   APBankDetails: { name: 'bank' };
   OtherProfile: { name: 'otherprofile'; touserid: string; isArtist: boolean };
+  ThreadDetails: { threadid: number };
   Languages: { name: 'languages'; newpage: string; openfrom: string };
   BecomeArtist: Record<string, never>;
   Bottombar: Record<string, never>;

@@ -1,0 +1,40 @@
+import type { Page } from 'playwright-core';
+import { afterAll, expect, it } from 'vitest';
+import { baseURL, closeBrowser, launch, phone } from './harness';
+
+afterAll(closeBrowser);
+
+/** A phone that has seen the intro, started at the given address. */
+async function startAt(path: string) {
+  const context = await (await launch()).newContext({ viewport: phone, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', '1'));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(new URL(path, baseURL()).toString());
+  return { context, page, errors };
+}
+
+const rootPages = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('#root [data-page]')]
+      .filter((el) => el.parentElement?.closest('[data-page]') === null)
+      .map((el) => el.getAttribute('data-page')),
+  );
+
+it.each([
+  '/details/3/7',
+  '/otherprofile/abc/1',
+  '/details/1',
+  '/details/2/99999999999999999999999999',
+  '/details/2%2F15',
+  '/otherprofile/9/1%2F2/extra/more',
+])('the start address %s opens nothing and breaks nothing', async (path) => {
+  const { context, page, errors } = await startAt(path);
+  await expect.poll(() => rootPages(page), { timeout: 15_000 }).toEqual(['main']);
+  // Past the links' 2 s wait, the main screen is still the only page.
+  await page.waitForTimeout(2500);
+  expect(await rootPages(page)).toEqual(['main']);
+  expect(errors).toEqual([]);
+  await context.close();
+});
