@@ -17,7 +17,7 @@ async function startAt(path: string) {
 
 const rootPages = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('#root [data-page]')]
+    Array.from(document.querySelectorAll('#root [data-page]'))
       .filter((el) => el.parentElement?.closest('[data-page]') === null)
       .map((el) => el.getAttribute('data-page')),
   );
