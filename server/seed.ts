@@ -352,7 +352,8 @@ function catalogue(): Catalogue {
       web_img: `media/covers/content-${id}-wide.svg`,
       payment_type: payment,
       full_content_coin: payment === 1 ? 20 + (index % 4) * 5 : 0,
-      total_played: (index * 137 + type * 31) % 1000,
+      // The first audiobook's count is past a thousand, so its figures show the suffixed form.
+      total_played: id === 1 ? 1234 : (index * 137 + type * 31) % 1000,
       progress_status: index % 2,
       created_at: at(index * 3 + type),
     };

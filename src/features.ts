@@ -1,11 +1,13 @@
 // Feature pages plug into the shell here, from the top, so the shell's own modules never import
 // feature pages (that would close an import cycle through the shared routines).
+import { registerDetailPages } from './details/detailPages';
 import { HomeProvider } from './feeds/HomeProvider';
 import { registerListingPages } from './listings/listingPages';
 import { shellSlots } from './utils/shellSlots';
 
 export function plugFeatures(): void {
   registerListingPages();
+  registerDetailPages();
   // Not in the first chunk: the splash loads the tabs while it waits.
   shellSlots.loadTabPages = async () => {
     const { Home, AudioBook, Novel } = await import('./feeds/tabPages');

@@ -143,6 +143,12 @@ export async function openDetailsWithReplace(ctx: PageContext, ids: DetailIds): 
   await ctx.navigator.replace(page, { transition: 'none', name });
 }
 
+/** Another user's profile page; flag "1" shows the user as an author. Resolves when the page closes. */
+export async function openOtherProfile(ctx: PageContext, isArtist: string, toUserId: string): Promise<void> {
+  if (!ctx.mounted()) return;
+  await push(ctx, 'OtherProfile', { name: 'otherprofile', touserid: toUserId, isArtist: isArtist === '1' });
+}
+
 export type PlayerPage = 'PlayerYoutube' | 'PlayerVimeo' | 'PlayerVideo';
 
 /** The video player for an upload type: a hosted player by name, or by the address of an external video. */
