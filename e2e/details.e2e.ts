@@ -102,7 +102,7 @@ it('a priced work shows its coins, a bought one "purchased"; share copies the li
     .poll(() => page.locator('[data-testid="buy"]').innerText(), { timeout: 20_000 })
     .toBe(`${record.full_content_coin} coins`);
   await page.locator('[data-testid="share"]').click();
-  await guest.page.locator('[data-testid="copy-link"]').click();
+  await byKey(guest.page, 'copy_link').click();
   await byKey(guest.page, 'link_copied').waitFor();
   const copied = await guest.page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toContain(`I'm reading ${String(record.title)} on `);
