@@ -3,6 +3,7 @@
 import { registerDetailPages } from './details/detailPages';
 import { HomeProvider } from './feeds/HomeProvider';
 import { registerListingPages } from './listings/listingPages';
+import { rootRegistry } from './utils/pageRegistry';
 import { shellSlots } from './utils/shellSlots';
 
 export function plugFeatures(): void {
@@ -16,4 +17,8 @@ export function plugFeatures(): void {
   shellSlots.beforeFirstPage = (registry) => registry.get(HomeProvider).setLoading();
   // Links are handled after the first frame: their code is not on the first road.
   shellSlots.initDeepLinks = async (ctx) => (await import('./shell/deepLinks')).initDeepLinks(ctx);
+  shellSlots.setupPush = async (ctx) => {
+    const registry = rootRegistry();
+    if (registry) await (await import('./shell/PushNotificationService')).setupPush(registry, ctx);
+  };
 }

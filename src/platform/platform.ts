@@ -9,6 +9,7 @@ import { OpfsFiles, type FilesAdapter } from './Files';
 import { CapacitorFirebase, StandInFirebase, type FirebaseAdapter } from './Firebase';
 import type { ImageCompressorAdapter } from './ImageCompressor';
 import type { MediaProbeAdapter } from './MediaProbe';
+import { StandInMessaging, type MessagingAdapter } from './Messaging';
 import { CapacitorOrientation, type OrientationAdapter } from './Orientation';
 import { CapacitorPreferences, type PreferencesAdapter } from './Preferences';
 import { CapacitorShare, type ShareAdapter } from './Share';
@@ -35,6 +36,7 @@ export interface Platform {
   urlLauncher: UrlLauncherAdapter;
   share: ShareAdapter;
   appLinks: AppLinksAdapter;
+  messaging: MessagingAdapter;
   imageCompressor: ImageCompressorAdapter;
   mediaProbe: MediaProbeAdapter;
   speech: SpeechRecognizerAdapter;
@@ -57,6 +59,8 @@ export const platform: Platform = {
   urlLauncher: new WebUrlLauncher(),
   share: new CapacitorShare(),
   appLinks: new CapacitorAppLinks(),
+  // The messaging SDKs are not part of this build yet: every mode runs the stand-in.
+  messaging: new StandInMessaging(),
   imageCompressor: lazyImageCompressor(),
   mediaProbe: lazyMediaProbe(),
   speech: lazySpeech(),

@@ -75,7 +75,12 @@ describe('handling incoming links', () => {
     const nav = createRootNavigator(<div />);
     // Past the splash: the main screen is the root page.
     void nav.replace(<div />, { name: 'main' });
-    ctx = { navigator: nav, mounted: () => mounted, signal: new AbortController().signal, isTop: () => true } as PageContext;
+    ctx = {
+      navigator: nav,
+      mounted: () => mounted,
+      signal: new AbortController().signal,
+      isTop: () => true,
+    } as PageContext;
   });
   afterEach(() => vi.useRealTimers());
 
@@ -86,8 +91,16 @@ describe('handling incoming links', () => {
   const top = () => root().entries[root().entries.length - 1];
 
   it.each([
-    ['https://h/details/2/7', 'NovelDetails', { contentid: 7, contenttype: 2, categoryid: 0, languageid: 0, artistid: 0 }],
-    ['https://h/details/1/7', 'AudioBookDetails', { contentid: 7, contenttype: 1, categoryid: 0, languageid: 0, artistid: 0 }],
+    [
+      'https://h/details/2/7',
+      'NovelDetails',
+      { contentid: 7, contenttype: 2, categoryid: 0, languageid: 0, artistid: 0 },
+    ],
+    [
+      'https://h/details/1/7',
+      'AudioBookDetails',
+      { contentid: 7, contenttype: 1, categoryid: 0, languageid: 0, artistid: 0 },
+    ],
     ['https://h/threads/42', 'ThreadDetails', { threadid: 42 }],
     ['https://h/threaddetails/42', 'ThreadDetails', { threadid: 42 }],
     ['https://h/otherprofile/9/1', 'otherprofile', { name: 'otherprofile', touserid: '9', isArtist: true }],

@@ -15,13 +15,14 @@ import { initDownloadStores, loadAds, setUserId } from '../utils/userUtils';
 export async function signOutLocally(registry: Registry, context: PageContext): Promise<void> {
   await platform.firebase.authSignOut().catch((e: unknown) => log('authSignOut failed :======> ', e));
   await platform.firebase.googleSignOut().catch((e: unknown) => log('googleSignOut failed :======> ', e));
-  await setUserId();
+  // The keys go, and the guest's stores open, whatever failed before.
+  await setUserId().catch((e: unknown) => log('removing the user keys failed :======> ', e));
   const profile = registry.get(ProfileProvider);
   profile.clearProvider();
   profile.notifyListeners();
   const home = registry.get(HomeProvider);
   home.clearProvider();
-  await initDownloadStores();
+  await initDownloadStores().catch((e: unknown) => log('reopening the guest stores failed :======> ', e));
   void home.fetchBanners();
   void home.fetchSections(1);
   void loadAds(context);

@@ -92,8 +92,11 @@ export async function saveUserPaymentCreds(
 /** Sign-out: removes the user keys and forgets the user, the author flag included. */
 export async function setUserId(): Promise<void> {
   setSessionToken(undefined);
-  for (const key of USER_KEYS) await prefs.remove(key);
-  Constant.userID = await prefs.read('userid');
+  // One key that cannot be removed must not keep the others.
+  for (const key of USER_KEYS) {
+    await prefs.remove(key).catch((e: unknown) => log('removing a user key failed :======> ', key, e));
+  }
+  Constant.userID = await prefs.read('userid').catch(() => undefined);
   // A guest is no author; a stale flag would keep the author entry on show.
   Constant.isArtist = false;
 }
@@ -267,4 +270,10 @@ export function generateRandomOrderID(): string {
   const digit = Math.floor(Math.random() * 9);
   const number = Math.floor(Math.random() * 9_999_999);
   return `1317${digit}161613${number}`;
+}
+
+/** The device token of the large-screen sign-in: always empty on this platform. */
+export async function getFirebaseWebToken(): Promise<string> {
+  log('getFirebaseWebToken fcmToken ====> ', '');
+  return '';
 }
