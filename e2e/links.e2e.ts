@@ -38,3 +38,12 @@ it.each([
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('the start address /details/2/<id> lands on that novel after the wait, above the main screen', async () => {
+  const { context, page, errors } = await startAt('/details/2/25');
+  await expect.poll(() => rootPages(page), { timeout: 20_000 }).toEqual(['main', 'NovelDetails']);
+  await page.locator('[data-detail="NovelDetails"]').first().waitFor({ timeout: 20_000 });
+  await page.screenshot({ path: 'e2e/artifacts/link-novel.png' });
+  expect(errors).toEqual([]);
+  await context.close();
+});
