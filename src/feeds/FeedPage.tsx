@@ -13,7 +13,7 @@ import { BannerSections } from './BannerSections';
 import { APP_BAR_HEIGHT, FeedAppBar } from './FeedAppBar';
 import { feedPages } from './feedPages';
 import type { FeedActions, FeedTab } from './feedTab';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../widget/PullToRefresh';
 import { FeedScrollContext } from './SectionList';
 import { useFeedScroll, useHolderValue } from './useFeedScroll';
 

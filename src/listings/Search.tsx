@@ -14,7 +14,8 @@ import { BottomPad } from '../widget/BottomPad';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
 import { NoData } from '../widget/NoData';
-import { atScrollEnd } from './ListingFrame';
+import { REFRESH_WAIT_MS, atScrollEnd } from './ListingFrame';
+import { PullToRefresh } from '../widget/PullToRefresh';
 import { LoadMoreBand } from './LoadMoreBand';
 import { SearchBox } from './SearchBox';
 import { SearchMosaic } from './SearchMosaic';
@@ -125,47 +126,55 @@ export function Search({ searchText }: PageProps['Search']) {
           onScroll={onScroll}
           style={{ position: 'absolute', top: 105, left: 0, right: 0, bottom: 0, overflowY: 'auto' }}
         >
-          <div style={{ padding: '8px 3px 15px' }}>
-            <SearchMosaic
-              scrollRef={scrollRef}
-              count={list.length}
-              tile={(i) => (
-                <button
-                  type="button"
-                  data-testid="search-tile"
-                  aria-label={list[i].title}
-                  style={{
-                    display: 'block',
-                    width: '100%',
-                    height: '100%',
-                    padding: 0,
-                    border: 0,
-                    borderRadius: 3,
-                    overflow: 'hidden',
-                    background: 'none',
-                    cursor: 'pointer',
-                  }}
-                  onClick={() =>
-                    void openDetails(
-                      ctx,
-                      {
-                        contenttype: list[i].contentType ?? 0,
-                        contentid: list[i].id ?? 0,
-                        categoryid: list[i].categoryId ?? 0,
-                        languageid: list[i].languageId ?? 0,
-                        artistid: list[i].artistId ?? 0,
-                      },
-                      '',
-                    )
-                  }
-                >
-                  <MyNetworkImage imageUrl={list[i].image ?? ''} width="100%" height="100%" fit="cover" />
-                </button>
-              )}
-            />
-            <LoadMoreBand shown={holder.loadMore} />
-            <BottomPad />
-          </div>
+          <PullToRefresh
+            scrollRef={scrollRef}
+            onRefresh={async () => {
+              await new Promise((r) => setTimeout(r, REFRESH_WAIT_MS));
+              void getTabData();
+            }}
+          >
+            <div style={{ padding: '8px 3px 15px' }}>
+              <SearchMosaic
+                scrollRef={scrollRef}
+                count={list.length}
+                tile={(i) => (
+                  <button
+                    type="button"
+                    data-testid="search-tile"
+                    aria-label={list[i].title}
+                    style={{
+                      display: 'block',
+                      width: '100%',
+                      height: '100%',
+                      padding: 0,
+                      border: 0,
+                      borderRadius: 3,
+                      overflow: 'hidden',
+                      background: 'none',
+                      cursor: 'pointer',
+                    }}
+                    onClick={() =>
+                      void openDetails(
+                        ctx,
+                        {
+                          contenttype: list[i].contentType ?? 0,
+                          contentid: list[i].id ?? 0,
+                          categoryid: list[i].categoryId ?? 0,
+                          languageid: list[i].languageId ?? 0,
+                          artistid: list[i].artistId ?? 0,
+                        },
+                        '',
+                      )
+                    }
+                  >
+                    <MyNetworkImage imageUrl={list[i].image ?? ''} width="100%" height="100%" fit="cover" />
+                  </button>
+                )}
+              />
+              <LoadMoreBand shown={holder.loadMore} />
+              <BottomPad />
+            </div>
+          </PullToRefresh>
         </div>
       )}
       <div

@@ -18,7 +18,7 @@ import { ContentByID } from './ContentByID';
 import { ContentByIDProvider, type ListingType } from './ContentByIDProvider';
 import { AuthorCell, CategoryCard, LanguagePicture, WorkCover } from './ListingTiles';
 import { LoadMoreBand } from './LoadMoreBand';
-import { ListingFrame, atScrollEnd } from './ListingFrame';
+import { ListingFrame, REFRESH_WAIT_MS, atScrollEnd } from './ListingFrame';
 import { SectionViewAllProvider } from './SectionViewAllProvider';
 import { TileGrid } from './TileGrid';
 
@@ -39,6 +39,7 @@ export function SectionViewAll({ id, contentType, title, screenLayout }: PagePro
   const listing = useRead(ContentByIDProvider);
   const scrollRef = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const reload = useRef<(() => void) | undefined>(undefined);
   const ranked = screenLayout.includes('index');
   const sectionId = (toId<SectionId>(id) ?? 0) as SectionId;
 
@@ -72,6 +73,7 @@ export function SectionViewAll({ id, contentType, title, screenLayout }: PagePro
         await fetchPage(holder.currentPage ?? 0);
       }
     };
+    reload.current = () => void getData();
     // After the first frame; a trial mount (StrictMode) is gone before it runs, so page 1 goes once.
     const start = setTimeout(() => void getData(), 0);
     return () => {
@@ -89,6 +91,14 @@ export function SectionViewAll({ id, contentType, title, screenLayout }: PagePro
     if (holder.morePage !== true || holder.requesting) return;
     holder.setLoadMore(true);
     void holder.getSectionDetails(sectionId, (holder.currentPage ?? 0) + 1);
+  };
+
+  // Page 1 merges into what is shown; the timer or the one further page follows as at opening.
+  const onRefresh = async () => {
+    await new Promise((r) => setTimeout(r, REFRESH_WAIT_MS));
+    if (!ctx.mounted()) return;
+    holder.setLoading();
+    reload.current?.();
   };
 
   const openListing = (type: ListingType, item: SectionDetailModelResult) => {
@@ -111,6 +121,7 @@ export function SectionViewAll({ id, contentType, title, screenLayout }: PagePro
       bar={<AppBarWithBack title={title} />}
       scrollRef={scrollRef}
       onScroll={onScroll}
+      onRefresh={holder.sectionDetailsList.length > 0 && !holder.loading ? onRefresh : undefined}
     >
       <Body
         holder={holder}
