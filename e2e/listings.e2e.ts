@@ -92,6 +92,25 @@ describe('section view-all', () => {
     await context.close();
   });
 
+  it('a pull on a loaded list waits 1.5 s, then asks for page 1 again and merges it', async () => {
+    const { context, page, errors, of } = await openHome();
+    await openViewAll(page, 'Top 10 this week');
+    const view = page.getByTestId('section-view-all');
+    await expect.poll(() => view.getByTestId('work-tile').count()).toBeGreaterThan(0);
+    const before = await view.getByTestId('work-tile').count();
+    await page.mouse.move(200, 300);
+    await page.mouse.down();
+    await page.mouse.move(200, 600, { steps: 10 });
+    await page.mouse.up();
+    const pulled = Date.now();
+    await expect.poll(() => of('get_section_detail').length, { timeout: 5000 }).toBe(2);
+    expect(of('get_section_detail')[1].at - pulled).toBeGreaterThanOrEqual(1400);
+    expect(of('get_section_detail')[1].body.page_no).toBe(1);
+    await expect.poll(() => view.getByTestId('work-tile').count()).toBe(before);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('an "index_square" list sends exactly one request, however far the user scrolls', async () => {
     const { context, page, errors, of } = await openHome();
     await openViewAll(page, 'Top 10 this week');
