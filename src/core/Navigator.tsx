@@ -215,7 +215,7 @@ function PageHost({ entry, top }: { entry: PageEntry; top: boolean }) {
   if (!ctx.current) ctx.current = contextFor(entry);
   return (
     <div
-      style={{ ...layer, visibility: top ? 'visible' : 'hidden' }}
+      style={{ ...layer, visibility: top ? undefined : 'hidden' }}
       className={entry.transition === 'platform' ? 'sr-page sr-page-enter' : 'sr-page'}
       data-page={entry.name}
       aria-hidden={!top}
