@@ -1,30 +1,39 @@
-// The listing and search pages as the openers reach them by name. Only this file and the holders are
-// part of the start-up code: each page loads the first time it opens.
-import { lazyPage, registerPage } from '../utils/pageRegistry';
-import { ContentByIDProvider } from './ContentByIDProvider';
-import { SearchProvider } from './SearchProvider';
-import { SectionViewAllProvider } from './SectionViewAllProvider';
+// The listing and search pages as the openers reach them by name. Only this file is part of the start-up
+// code: each page, with its holders, loads the first time it opens.
+import { lazyPage, registerPage, withHolders as withPageHolders } from '../utils/pageRegistry';
+
+const withHolders = <T,>(load: () => Promise<T>) =>
+  withPageHolders(async () => (await import('./listingHolders')).listingHolders, load);
 
 export function registerListingPages(): void {
   registerPage(
     'SectionViewAll',
     lazyPage<'SectionViewAll'>(
-      async () => (await import('./SectionViewAll')).SectionViewAll,
-      (r) => r.get(SectionViewAllProvider).setLoading(),
+      () => withHolders(async () => (await import('./SectionViewAll')).SectionViewAll),
+      async (r) => {
+        const { SectionViewAllProvider } = await withHolders(() => import('./SectionViewAllProvider'));
+        r.get(SectionViewAllProvider).setLoading();
+      },
     ),
   );
   registerPage(
     'ContentByID',
     lazyPage<'ContentByID'>(
-      async () => (await import('./ContentByID')).ContentByID,
-      (r) => r.get(ContentByIDProvider).setLoading(),
+      () => withHolders(async () => (await import('./ContentByID')).ContentByID),
+      async (r) => {
+        const { ContentByIDProvider } = await withHolders(() => import('./ContentByIDProvider'));
+        r.get(ContentByIDProvider).setLoading();
+      },
     ),
   );
   registerPage(
     'Search',
     lazyPage<'Search'>(
-      async () => (await import('./Search')).Search,
-      (r) => r.get(SearchProvider).setLoading(),
+      () => withHolders(async () => (await import('./Search')).Search),
+      async (r) => {
+        const { SearchProvider } = await withHolders(() => import('./SearchProvider'));
+        r.get(SearchProvider).setLoading();
+      },
     ),
   );
 }

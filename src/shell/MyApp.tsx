@@ -22,7 +22,7 @@ import { ConnectivityProvider } from './ConnectivityProvider';
 import { GeneralProvider } from './GeneralProvider';
 import { MenuProvider } from './MenuProvider';
 import { shellSlots } from '../utils/shellSlots';
-import { watchSessionRefusals } from './signOut';
+import { watchSessionRefusals } from './sessionWatch';
 import { audioHandler } from './startup';
 
 /** The root navigator: splash, intro, deep links and the push sign-out live here. */

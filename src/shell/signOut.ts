@@ -2,13 +2,13 @@
 // refused. The user's download stores stay on the device; only the guest's are emptied.
 import { HomeProvider } from '../feeds/HomeProvider';
 import { ProfileProvider } from '../account/ProfileProvider';
-import { onSessionRefused, type SessionRefusal } from '../api/session';
 import type { Navigator, PageContext } from '../core/Navigator';
 import type { Registry } from '../core/Registry';
+import type { SessionRefusal } from '../api/session';
 import { log } from '../core/log';
 import { platform } from '../platform/platform';
 import { showToastWithTime } from '../utils/messageUtils';
-import { isSignedIn, openLogin } from '../utils/navUtils';
+import { openLogin } from '../utils/navUtils';
 import { initDownloadStores, loadAds, setUserId } from '../utils/userUtils';
 
 /** Forgets the user, resets the holders that showed them and reopens the guest's stores. */
@@ -45,24 +45,15 @@ export function pastStartPages(navigator: Navigator): Promise<void> {
   });
 }
 
-/**
- * Watches for the back end refusing the session: a signed-in user is signed out and sent to the sign-in
- * page with the back end's message. Refusals that arrive while that runs, or for a guest, change nothing.
- */
-export function watchSessionRefusals(registry: Registry, context: PageContext): () => void {
-  let ending: Promise<void> | undefined;
-  const onRefused = (refusal: SessionRefusal) => {
-    if (ending || !isSignedIn()) return;
-    log('session refused on :======> ', refusal.path);
-    ending = (async () => {
-      await signOutLocally(registry, context);
-      await pastStartPages(context.navigator);
-      if (!context.mounted()) return;
-      if (refusal.message) showToastWithTime(refusal.message);
-      void openLogin(context, 'session');
-    })()
-      .catch((e: unknown) => log('signing out after a refused session failed :======> ', e))
-      .finally(() => (ending = undefined));
-  };
-  return onSessionRefused(onRefused);
+/** After a refused session: sign out, then the sign-in page with the back end's message. */
+export async function endRefusedSession(
+  registry: Registry,
+  context: PageContext,
+  refusal: SessionRefusal,
+): Promise<void> {
+  await signOutLocally(registry, context);
+  await pastStartPages(context.navigator);
+  if (!context.mounted()) return;
+  if (refusal.message) showToastWithTime(refusal.message);
+  void openLogin(context, 'session');
 }

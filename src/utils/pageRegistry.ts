@@ -4,7 +4,7 @@
 // `lazyPage`, so its code (and the libraries only it uses) loads when it is first opened.
 import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { Close } from '../core/overlays';
-import type { Registry } from '../core/Registry';
+import type { HolderClass, Registry } from '../core/Registry';
 import { log } from '../core/log';
 import type { PlayerModel } from '../model/PlayerModel';
 import type { SuccessModel } from '../model/SuccessModel';
@@ -128,10 +128,35 @@ export async function preparePage(name: PageName): Promise<void> {
 }
 
 let appRegistry: Registry | undefined;
+const laterHolders: HolderClass[] = [];
 
 /** The app-wide registry of holders, for routines that run outside a view. Start-up sets it. */
 export function setRootRegistry(registry: Registry | undefined): void {
   appRegistry = registry;
+  if (registry) addHolders(registry, laterHolders);
+}
+
+/**
+ * Holders that arrive with a page's code join the app registry when that code loads, so they stay out
+ * of the start-up chunk. A class the registry already has keeps its entry (and its instance).
+ */
+export function registerHolders(classes: readonly HolderClass[]): void {
+  for (const c of classes) if (!laterHolders.includes(c)) laterHolders.push(c);
+  if (appRegistry) addHolders(appRegistry, classes);
+}
+
+/** Loads a page's module together with the holders of its feature, registering them first. */
+export async function withHolders<T>(
+  holders: () => Promise<readonly HolderClass[]>,
+  load: () => Promise<T>,
+): Promise<T> {
+  const [classes, loaded] = await Promise.all([holders(), load()]);
+  registerHolders(classes);
+  return loaded;
+}
+
+function addHolders(registry: Registry, classes: readonly HolderClass[]): void {
+  for (const c of classes) if (!registry.classes.includes(c)) registry.register(c);
 }
 
 export function rootRegistry(): Registry | undefined {
