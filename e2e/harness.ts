@@ -46,7 +46,12 @@ export interface Opened {
 export async function open(kind: 'phone' | 'tv' | 'tvSmall' = 'phone', path = '/'): Promise<Opened> {
   const b = await launch();
   const viewport = kind === 'phone' ? phone : kind === 'tv' ? tv : tvSmall;
-  const context = await b.newContext({ viewport, deviceScaleFactor: 1, isMobile: kind === 'phone', hasTouch: kind === 'phone' });
+  const context = await b.newContext({
+    viewport,
+    deviceScaleFactor: 1,
+    isMobile: kind === 'phone',
+    hasTouch: kind === 'phone',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

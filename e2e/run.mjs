@@ -7,7 +7,9 @@ import { findChromium } from './chromium.mjs';
 const chromium = findChromium();
 if (!chromium) {
   if (process.env.CI) {
-    console.error('e2e: no Chromium found (install Debian chromium or set CHROMIUM_PATH); browser tests are required in CI');
+    console.error(
+      'e2e: no Chromium found (install Debian chromium or set CHROMIUM_PATH); browser tests are required in CI',
+    );
     process.exit(1);
   }
   console.log('e2e skipped: no Chromium found (install chromium or set CHROMIUM_PATH)');

@@ -4,7 +4,8 @@ import { api, baseURL, byKey, closeBrowser, open } from './harness';
 
 afterAll(closeBrowser);
 
-const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').getAttribute('data-tab');
+const selectedTab = (page: Page) =>
+  page.locator('[role="tab"][aria-selected="true"]').getAttribute('data-tab');
 
 /** The app's preferences as the web store keeps them. */
 function storedPrefs(page: Page): Promise<Record<string, string>> {
@@ -12,7 +13,8 @@ function storedPrefs(page: Page): Promise<Record<string, string>> {
     const out: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const k = localStorage.key(i)!;
-      if (k.startsWith('CapacitorStorage.')) out[k.slice('CapacitorStorage.'.length)] = localStorage.getItem(k)!;
+      if (k.startsWith('CapacitorStorage.'))
+        out[k.slice('CapacitorStorage.'.length)] = localStorage.getItem(k)!;
     }
     return out;
   });
@@ -26,10 +28,15 @@ async function startOffline(context: BrowserContext) {
   await context.addInitScript(() => {
     const w = window as unknown as { __online?: boolean };
     w.__online = false;
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => w.__online !== false });
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => w.__online !== false,
+    });
   });
   let online = false;
-  await context.route('**/public/api/**', (route) => (online ? route.continue() : route.abort('internetdisconnected')));
+  await context.route('**/public/api/**', (route) =>
+    online ? route.continue() : route.abort('internetdisconnected'),
+  );
   return async (page: Page) => {
     online = true;
     await page.evaluate(() => {
@@ -42,7 +49,9 @@ async function startOffline(context: BrowserContext) {
 it('a first run shows the splash, the intro, then the shell on tab 0; a second run skips the intro', async () => {
   const intro = await api('get_onboarding_screen');
   const settings = await api('general_setting');
-  const switchOn = (settings.json?.result as { key: string; value: string }[]).find((s) => s.key === 'on_boarding_screen_status');
+  const switchOn = (settings.json?.result as { key: string; value: string }[]).find(
+    (s) => s.key === 'on_boarding_screen_status',
+  );
   expect(switchOn?.value).toBe('1');
   const pages = intro.json?.result as unknown[];
   expect(pages.length).toBeGreaterThan(0);
@@ -132,7 +141,10 @@ it('a mouse drags the intro pages as a finger swipes them', async () => {
   const { page, context, errors } = await open('phone');
   await expect.poll(() => page.getByTestId('intro').isVisible(), { timeout: 10_000 }).toBe(true);
   const active = () =>
-    page.getByTestId('intro-dots').locator('span').evaluateAll((dots) => dots.findIndex((d) => d.dataset.active === 'true'));
+    page
+      .getByTestId('intro-dots')
+      .locator('span')
+      .evaluateAll((dots) => dots.findIndex((d) => d.dataset.active === 'true'));
   expect(await active()).toBe(0);
   // A long drag to the left goes to the next page.
   await page.mouse.move(330, 300);

@@ -6,7 +6,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 const codes = ['en', 'af', 'ar', 'de', 'es', 'fr', 'gu', 'hi', 'id', 'nl', 'pt', 'sq', 'tr', 'vi'];
 const input = JSON.parse(readFileSync(process.argv[2], 'utf8'));
 for (const [key, texts] of Object.entries(input)) {
-  if (key !== key.toLowerCase().replace(/ /g, '_')) throw new Error(`key "${key}" must be lower case without blanks`);
+  if (key !== key.toLowerCase().replace(/ /g, '_'))
+    throw new Error(`key "${key}" must be lower case without blanks`);
   const missing = codes.filter((c) => typeof texts[c] !== 'string' || texts[c] === '');
   if (missing.length) throw new Error(`key "${key}" lacks ${missing.join(', ')}`);
 }
@@ -14,7 +15,11 @@ for (const code of codes) {
   const path = new URL(`../src/locales/${code}.json`, import.meta.url);
   const table = JSON.parse(readFileSync(path, 'utf8'));
   for (const [key, texts] of Object.entries(input)) table[key] = texts[code];
-  const sorted = Object.fromEntries(Object.keys(table).sort().map((k) => [k, table[k]]));
+  const sorted = Object.fromEntries(
+    Object.keys(table)
+      .sort()
+      .map((k) => [k, table[k]]),
+  );
   writeFileSync(path, JSON.stringify(sorted, null, 2) + '\n');
 }
 console.log(`added ${Object.keys(input).length} keys to ${codes.length} tables`);

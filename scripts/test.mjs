@@ -9,17 +9,22 @@ const out = mkdtempSync(join(tmpdir(), 'sonareel-test-'));
 
 function run(label, cmd, args, jsonFile) {
   console.log(`\n=== ${label} ===`);
-  const r = spawnSync(cmd, [...args, '--reporter=default', '--reporter=json', `--outputFile.json=${jsonFile}`], {
-    stdio: 'inherit',
-    env: process.env,
-  });
+  const r = spawnSync(
+    cmd,
+    [...args, '--reporter=default', '--reporter=json', `--outputFile.json=${jsonFile}`],
+    {
+      stdio: 'inherit',
+      env: process.env,
+    },
+  );
   let passed = 0;
   let failed = 0;
   let skipped = 0;
   if (existsSync(jsonFile)) {
     const j = JSON.parse(readFileSync(jsonFile, 'utf8'));
     passed = j.numPassedTests ?? 0;
-    failed = (j.numFailedTests ?? 0) + (j.numFailedTestSuites && !j.numFailedTests ? j.numFailedTestSuites : 0);
+    failed =
+      (j.numFailedTests ?? 0) + (j.numFailedTestSuites && !j.numFailedTests ? j.numFailedTestSuites : 0);
     skipped = (j.numPendingTests ?? 0) + (j.numTodoTests ?? 0);
   }
   if (r.status !== 0 && failed === 0) failed = 1; // a crash before any report still counts as a failure

@@ -11,7 +11,8 @@ function apiRoot(): string {
   const configured = text('VITE_API_ROOT', '');
   if (configured) return configured.endsWith('/') ? configured : configured + '/';
   // Served by the development back end: the API lives on the same origin.
-  const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8787';
+  const origin =
+    typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:8787';
   return origin + '/public/api/';
 }
 

@@ -1,7 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { dispatchBack, setExitHandler, setRootNavigator } from './back';
-import { Navigator, NavigatorView, useBackGuard, usePageContext, useRouteAware, type PageContext } from './Navigator';
+import {
+  Navigator,
+  NavigatorView,
+  useBackGuard,
+  usePageContext,
+  useRouteAware,
+  type PageContext,
+} from './Navigator';
 import { overlays, showDialog, showSheet } from './overlays';
 
 function Page({ name, onCtx }: { name: string; onCtx?: (c: PageContext) => void }) {

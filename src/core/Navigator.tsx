@@ -78,7 +78,10 @@ export class Navigator extends ChangeNotifier {
   /** When set, back presses on this navigator are left to the page that holds it. */
   backToParent = false;
 
-  constructor(initial?: ReactNode, readonly label = 'navigator') {
+  constructor(
+    initial?: ReactNode,
+    readonly label = 'navigator',
+  ) {
     super();
     if (initial !== undefined) this._entries.push(this.makeEntry(initial, { transition: 'none' }, () => {}));
   }

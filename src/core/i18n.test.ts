@@ -7,7 +7,9 @@ const dir = join(__dirname, '../locales');
 
 describe('language tables', () => {
   it('exist for the 14 codes exactly, each with the same keys, all normalised and non-empty', () => {
-    const files = readdirSync(dir).filter((f) => f.endsWith('.json')).map((f) => f.replace('.json', ''));
+    const files = readdirSync(dir)
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => f.replace('.json', ''));
     expect(files.sort()).toEqual([...languageCodes].sort());
     const en = JSON.parse(readFileSync(join(dir, 'en.json'), 'utf8')) as Record<string, string>;
     const keys = Object.keys(en).sort();

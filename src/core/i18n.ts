@@ -4,7 +4,22 @@ import en from '../locales/en.json';
 import { log } from './log';
 
 /** The UI languages, in the order the language pages list them. */
-export const languageCodes = ['en', 'af', 'ar', 'de', 'es', 'fr', 'gu', 'hi', 'id', 'nl', 'pt', 'sq', 'tr', 'vi'] as const;
+export const languageCodes = [
+  'en',
+  'af',
+  'ar',
+  'de',
+  'es',
+  'fr',
+  'gu',
+  'hi',
+  'id',
+  'nl',
+  'pt',
+  'sq',
+  'tr',
+  'vi',
+] as const;
 export type LanguageCode = (typeof languageCodes)[number];
 
 const rtl = new Set<string>(['ar']);
@@ -12,7 +27,10 @@ const rtl = new Set<string>(['ar']);
 export const LANGUAGE_KEY = 'ui_language';
 
 // Only English ships in the first chunk; the other tables load when chosen.
-const tables = import.meta.glob<{ default: Record<string, string> }>(['../locales/*.json', '!../locales/en.json']);
+const tables = import.meta.glob<{ default: Record<string, string> }>([
+  '../locales/*.json',
+  '!../locales/en.json',
+]);
 
 /** A locale key is looked up in lower case with blanks turned into "_". */
 export function normaliseKey(key: string): string {

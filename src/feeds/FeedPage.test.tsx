@@ -1,3 +1,5 @@
+// The feed page's behaviours, one harness for all of them (stubbed replies, layout faked for jsdom): over
+// 400 lines because splitting would copy that harness into each file.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -7,7 +7,11 @@ describe('BottombarProvider', () => {
     ['setAPBottomNavIndex with the selected tab', (h: BottombarProvider) => h.setAPBottomNavIndex(0), 1],
     ['setShowAppbar with the current value', (h: BottombarProvider) => h.setShowAppbar(true), 0],
     ['setShowAppbar with a new value', (h: BottombarProvider) => h.setShowAppbar(false), 1],
-    ['setMiniPlayerVisible with the current value', (h: BottombarProvider) => h.setMiniPlayerVisible(false), 0],
+    [
+      'setMiniPlayerVisible with the current value',
+      (h: BottombarProvider) => h.setMiniPlayerVisible(false),
+      0,
+    ],
     ['setMiniPlayerVisible with a new value', (h: BottombarProvider) => h.setMiniPlayerVisible(true), 1],
     ['clearAPProvider', (h: BottombarProvider) => h.clearAPProvider(), 0],
   ] as const)('%s notifies %i times', async (_name, op, times) => {

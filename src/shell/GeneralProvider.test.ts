@@ -191,7 +191,14 @@ describe('operations that pass failures on', () => {
     ],
     [
       'loginWithOTP',
-      (h) => h.loginWithOTP({ mobileNumber: '555', countryCode: '+1', deviceType: '1', deviceToken: 'tok', idToken: 'id' }),
+      (h) =>
+        h.loginWithOTP({
+          mobileNumber: '555',
+          countryCode: '+1',
+          deviceType: '1',
+          deviceToken: 'tok',
+          idToken: 'id',
+        }),
     ],
     [
       'loginWithSocial',

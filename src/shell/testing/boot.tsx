@@ -50,7 +50,13 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
   setPlatform({
     preferences: prefs,
     connectivity: net,
-    device: new StandInDeviceInfo({ brand: 'Test', product: 'Phone', model: 'Phone', id: 'dev-1', isTV: options.tv ?? false }),
+    device: new StandInDeviceInfo({
+      brand: 'Test',
+      product: 'Phone',
+      model: 'Phone',
+      id: 'dev-1',
+      isTV: options.tv ?? false,
+    }),
     appInfo: new StandInAppInfo(),
     audio: new StandInAudioService(0),
     ads: new StandInAds(0),
@@ -100,6 +106,10 @@ export function routes(onBoarding = '1', introCount = 3): Record<string, StubRep
     },
     get_pages: { status: 200, message: 'ok', result: [] },
     get_social_links: { status: 200, message: 'ok', result: [] },
-    get_profile: { status: 200, message: 'ok', result: [{ id: 9, user_name: 'ann', is_artist: 0, is_buy: 0, image: '' }] },
+    get_profile: {
+      status: 200,
+      message: 'ok',
+      result: [{ id: 9, user_name: 'ann', is_artist: 0, is_buy: 0, image: '' }],
+    },
   };
 }
