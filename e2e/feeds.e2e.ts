@@ -1,6 +1,6 @@
 import type { CDPSession, Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { baseURL, byKey, closeBrowser, launch, phone } from './harness';
+import { baseURL, byKey, closeBrowser, phonePastIntro } from './harness';
 
 afterAll(closeBrowser);
 
@@ -17,17 +17,7 @@ type Json = Record<string, unknown>;
  * before the first load (routes, a fake clock).
  */
 async function openFeed(setup?: (page: Page) => Promise<unknown>) {
-  const b = await launch();
-  const context = await b.newContext({
-    viewport: phone,
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', '1'));
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const { context, page, errors } = await phonePastIntro();
   const sent: Sent[] = [];
   page.on('request', (r) => {
     const m = /\/public\/api\/(get_(?:home|audiobook|novel)_(?:banner|section))$/.exec(r.url());

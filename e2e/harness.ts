@@ -75,3 +75,15 @@ export async function api(path: string, body: Record<string, unknown> = {}, toke
   });
   return { status: r.status, json: (await r.json().catch(() => null)) as Record<string, unknown> | null };
 }
+
+/** A fresh phone context that has seen the intro, so the shell opens on the Home tab; page errors collected. */
+export async function phonePastIntro() {
+  const context = await (
+    await launch()
+  ).newContext({ viewport: phone, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', '1'));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { context, page, errors };
+}

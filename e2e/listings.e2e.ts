@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { api, baseURL, byKey, closeBrowser, launch, phone } from './harness';
+import { api, baseURL, byKey, closeBrowser, phonePastIntro } from './harness';
 
 afterAll(closeBrowser);
 
@@ -16,17 +16,7 @@ const shots = process.env.E2E_SHOTS;
 
 /** A phone context past the intro, on the Home tab; `setup` runs before the first load. */
 async function openHome(setup?: (page: Page) => Promise<unknown>) {
-  const b = await launch();
-  const context = await b.newContext({
-    viewport: phone,
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.seen', '1'));
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const { context, page, errors } = await phonePastIntro();
   const sent: Sent[] = [];
   page.on('request', (r) => {
     const m = /\/public\/api\/(get_section_detail|get_content_by_\w+|search_content)$/.exec(r.url());
