@@ -3,8 +3,8 @@ import type { Maybe, Passed } from '../api/ApiBase';
 import { ApiService } from '../api/ApiService';
 import type { CategoryId, LanguageId, UserId } from '../model/ids';
 import { ContentByIdModel, type ContentByIdModelResult } from '../model/ContentByIdModel';
-import { RequestHolder } from '../utils/RequestHolder';
 import { mergeByKey } from './mergeByKey';
+import { PagedListHolder } from './PagedListHolder';
 
 export type ListingType = 'ByCategory' | 'ByLanguage' | 'ByAuthor';
 
@@ -12,22 +12,13 @@ export type ListingType = 'ByCategory' | 'ByLanguage' | 'ByAuthor';
  * The works of one category, language or author. The remembered ids and content type let the
  * large-screen frame page through the listing it shows.
  */
-export class ContentByIDProvider extends RequestHolder {
+export class ContentByIDProvider extends PagedListHolder {
   contentByIdModel: ContentByIdModel = ContentByIdModel.create();
   contentList: ContentByIdModelResult[] = [];
-  loading = false;
   currentCatId: string | undefined = undefined;
   currentLangId: string | undefined = undefined;
   currentAuthorId: string | undefined = undefined;
   currentContentType: string | undefined = undefined;
-  loadMore = false;
-  totalPage: number | undefined = undefined;
-  currentPage: number | undefined = undefined;
-  morePage: boolean | undefined = undefined;
-  /** A page request is running: a scroll to the end waits for it instead of asking again. */
-  requesting = false;
-  // Bumped by clearProvider and by every first page: replies to older requests are dropped.
-  private generation = 0;
 
   getContentByCategory(categoryId: CategoryId, contentType: Maybe<Passed>, pageNo: number): Promise<void> {
     this.currentCatId = String(categoryId);
@@ -85,38 +76,9 @@ export class ContentByIDProvider extends RequestHolder {
     this.notifyListeners();
   }
 
-  setPagination(
-    totalRows: number | undefined,
-    totalPage: number | undefined,
-    currentPage: number | undefined,
-    morePage: boolean | undefined,
-  ): void {
-    log('setPagination :======> ', totalRows, totalPage, currentPage, morePage);
-    this.totalPage = totalPage;
-    this.currentPage = currentPage;
-    this.morePage = morePage;
-    this.notifyListeners();
-  }
-
-  setLoading(): void {
-    this.loading = true;
-    this.notifyListeners();
-  }
-
-  setLoadMore(loadMore: boolean): void {
-    this.loadMore = loadMore;
-    this.notifyListeners();
-  }
-
   /** Ready for the next listing; the list and the remembered ids stay for the large-screen frame. */
   clearProvider(): void {
-    this.generation++;
+    this.resetPaging();
     this.contentByIdModel = ContentByIdModel.create();
-    this.loading = false;
-    this.loadMore = false;
-    this.requesting = false;
-    this.totalPage = undefined;
-    this.currentPage = undefined;
-    this.morePage = undefined;
   }
 }

@@ -2,26 +2,15 @@ import { log } from '../core/log';
 import type { Passed } from '../api/ApiBase';
 import { ApiService } from '../api/ApiService';
 import { SearchModel, type SearchModelResult } from '../model/SearchModel';
-import { RequestHolder } from '../utils/RequestHolder';
 import { mergeByKey } from './mergeByKey';
+import { PagedListHolder } from './PagedListHolder';
 
 /** The results of the search page and its voice flags; the large-screen search shares it. */
-export class SearchProvider extends RequestHolder {
+export class SearchProvider extends PagedListHolder {
   searchModel: SearchModel = SearchModel.create();
   searchDataList: SearchModelResult[] = [];
   isListening = false;
   lastWords = '';
-  loading = false;
-  loadMore = false;
-  totalRows: number | undefined = undefined;
-  totalPage: number | undefined = undefined;
-  currentPage: number | undefined = undefined;
-  morePage: boolean | undefined = undefined;
-  /** A request is running: a scroll to the end waits for it instead of asking again. */
-  requesting = false;
-  // Every first page (a new text) and clearProvider supersede the requests before them: their
-  // replies are dropped, so the list holds the current text's results only.
-  private generation = 0;
 
   async getSearchContent(searchText: Passed, pageNo: number): Promise<void> {
     if (pageNo === 1) {
@@ -48,29 +37,6 @@ export class SearchProvider extends RequestHolder {
     this.requesting = false;
     this.setLoadMore(false);
     this.loading = false;
-    this.notifyListeners();
-  }
-
-  setPagination(
-    totalRows: number | undefined,
-    totalPage: number | undefined,
-    currentPage: number | undefined,
-    morePage: boolean | undefined,
-  ): void {
-    this.totalRows = totalRows;
-    this.totalPage = totalPage;
-    this.currentPage = currentPage;
-    this.morePage = morePage;
-    this.notifyListeners();
-  }
-
-  setLoadMore(loadMore: boolean): void {
-    this.loadMore = loadMore;
-    this.notifyListeners();
-  }
-
-  setLoading(): void {
-    this.loading = true;
     this.notifyListeners();
   }
 
