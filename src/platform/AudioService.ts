@@ -1,3 +1,31 @@
+import { log } from '../core/log';
+
+/** The integer extras each queue entry carries; the lock rule and the unlock sheet read them. */
+export type PlaybackExtraKey =
+  | 'contentId'
+  | 'episodeId'
+  | 'paymentType'
+  | 'fullByCoins'
+  | 'isFullBuy'
+  | 'epiCoins'
+  | 'isPaid'
+  | 'isBuy'
+  | 'resumePosition';
+
+export type PlaybackExtras = Partial<Record<PlaybackExtraKey, number>>;
+
+/** One entry of the audio queue (the media item the system's media controls show). */
+export interface PlaybackItem {
+  /** What to play: an address, or a stored file's path. */
+  id: string;
+  title: string;
+  artist?: string;
+  /** The cover's address. */
+  artUri?: string;
+  playable?: boolean;
+  extras: PlaybackExtras;
+}
+
 /** What start-up gives the background audio service once. */
 export interface AudioServiceConfig {
   resumeOnNotificationClick: boolean;
@@ -18,10 +46,21 @@ export interface AudioServiceConfig {
   browsableRootExtras?: Record<string, unknown>;
 }
 
-/** The part of the audio handler that the app shell uses. */
+/** The single audio handler of the app, as the shell and the features use it. */
 export interface AudioHandler {
   /** The current playback state's playing flag. */
   readonly playing: boolean;
+  /** Whether the player holds a queue (at least one source). */
+  readonly hasQueue: boolean;
+  /**
+   * Plays the queue from the start index, at that item's "resumePosition" (ms), and reports the play.
+   * A locked start item is never started.
+   */
+  playAudiobookEpisodes(items: readonly PlaybackItem[], startIndex: number): Promise<void>;
+  /** Plays stored episodes (each id a stored audio file's path) from the start index, from the beginning. */
+  playDownloadEpi(items: readonly PlaybackItem[], startIndex: number): Promise<void>;
+  /** Stops, empties the queue and ends the playback state; resolves once idle. */
+  stop(): Promise<void>;
   /** Stops playback and releases the audio focus; never throws. */
   dispose(): Promise<void>;
 }
@@ -66,5 +105,13 @@ export class StandInAudioService implements AudioServiceAdapter {
 /** A handler with nothing loaded: it never plays, so there is nothing to stop. */
 export class IdleAudioHandler implements AudioHandler {
   readonly playing = false;
+  readonly hasQueue = false;
+  async playAudiobookEpisodes(items: readonly PlaybackItem[], startIndex: number) {
+    log('IdleAudioHandler: no player in this build, queue of', items.length, 'from', startIndex);
+  }
+  async playDownloadEpi(items: readonly PlaybackItem[], startIndex: number) {
+    log('IdleAudioHandler: no player in this build, stored queue of', items.length, 'from', startIndex);
+  }
+  async stop() {}
   async dispose() {}
 }

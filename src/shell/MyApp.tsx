@@ -23,7 +23,7 @@ import { GeneralProvider } from './GeneralProvider';
 import { MenuProvider } from './MenuProvider';
 import { shellSlots } from '../utils/shellSlots';
 import { watchSessionRefusals } from './sessionWatch';
-import { audioHandler } from './startup';
+import { audioHandler } from '../utils/audioHandle';
 
 /** The root navigator: splash, intro, deep links and the push sign-out live here. */
 export let navigatorKey: Navigator | null = null;

@@ -2,8 +2,9 @@ import { config } from '../config';
 import { initLanguages } from '../core/i18n';
 import { log } from '../core/log';
 import { Registry } from '../core/Registry';
+import { audioHandler, audioHandlerBuilder, setAudioHandler } from '../utils/audioHandle';
 import { initRecordStore } from '../utils/downloadStores';
-import { IdleAudioHandler, type AudioHandler, type AudioServiceConfig } from '../platform/AudioService';
+import type { AudioServiceConfig } from '../platform/AudioService';
 import type { RemoteMessage } from '../platform/Firebase';
 import { platform } from '../platform/platform';
 import { Constant } from '../utils/Constant';
@@ -29,18 +30,6 @@ export const audioServiceConfig: AudioServiceConfig = {
   preloadArtwork: false,
 };
 
-/** Builds the single audio handler; the playback feature puts its own builder here. */
-export const audioHandlerBuilder: { build: () => AudioHandler } = {
-  build: () => new IdleAudioHandler(),
-};
-
-let handler: AudioHandler | undefined;
-
-/** The process-wide audio handler, set once by start-up. */
-export function audioHandler(): AudioHandler | undefined {
-  return handler;
-}
-
 /**
  * A push message that arrives while the app is not in front. It runs without the app's start-up,
  * so it touches only the sign-in state and the preferences.
@@ -63,10 +52,10 @@ export async function firebaseMessagingBackgroundHandler(message: RemoteMessage)
  * step stops the start, and the root view is not run.
  */
 export async function startUp(): Promise<Registry> {
-  if (!handler) {
-    handler = await platform.audio.start(() => audioHandlerBuilder.build(), audioServiceConfig);
+  if (!audioHandler()) {
+    setAudioHandler(await platform.audio.start(() => audioHandlerBuilder.build(), audioServiceConfig));
   }
-  log('audioHandler ========> ', handler);
+  log('audioHandler ========> ', audioHandler());
   await platform.ads.initialize();
   // The web keeps the record store in the origin's IndexedDB rather than in a folder.
   log('appDocumentDir Path ==> ', 'IndexedDB');

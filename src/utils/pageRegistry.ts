@@ -6,6 +6,8 @@ import { createElement, lazy, Suspense, type ComponentType, type ReactNode } fro
 import type { Close } from '../core/overlays';
 import type { HolderClass, Registry } from '../core/Registry';
 import { log } from '../core/log';
+import type { EpisodeChapterItem } from '../model/EpisodeChapterItem';
+import type { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
 import type { PlayerModel } from '../model/PlayerModel';
 import type { SuccessModel } from '../model/SuccessModel';
 
@@ -18,6 +20,26 @@ export interface DetailIds {
   artistid: number;
 }
 
+/**
+ * The chapter pager's arguments: the chapters (online records, or stored download records), which to open,
+ * and the work's purchase values that decide each chapter's lock.
+ */
+export interface ContinueReadArgs {
+  /** "read" from the large-screen route, else empty. */
+  mode: string;
+  newpage: string;
+  extra: string;
+  chapters: readonly (EpisodeChapterModelResult | EpisodeChapterItem)[];
+  contentid: number;
+  artistid: number;
+  paymenttype: number;
+  clickindex: number;
+  title: string;
+  fullbuycoins: number;
+  isfullbuy: number;
+  uploadtype: number;
+}
+
 /** What each page is built with, by page name. */
 export interface PageProps {
   LoginNormal: Record<string, never>;
@@ -26,6 +48,8 @@ export interface PageProps {
   PlayerYoutube: { model: PlayerModel };
   PlayerVimeo: { model: PlayerModel };
   PlayerVideo: { model: PlayerModel };
+  ContinueRead: ContinueReadArgs;
+  MyDownloads: { from: string };
   Wallet: { name: 'wallet'; newpage: string; openfrom: string };
   CoinStore: { name: 'coinsstore' };
   Subscription: { name: 'subscription' };

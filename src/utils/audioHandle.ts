@@ -1,0 +1,19 @@
+// The one audio handler of the run. Start-up builds it through the builder, which the playback feature
+// replaces with its own; pages reach it here.
+import { IdleAudioHandler, type AudioHandler } from '../platform/AudioService';
+
+/** Builds the single audio handler; the playback feature puts its own builder here. */
+export const audioHandlerBuilder: { build: () => AudioHandler } = {
+  build: () => new IdleAudioHandler(),
+};
+
+let handler: AudioHandler | undefined;
+
+/** The process-wide audio handler, set once by start-up. */
+export function audioHandler(): AudioHandler | undefined {
+  return handler;
+}
+
+export function setAudioHandler(h: AudioHandler | undefined): void {
+  handler = h;
+}
