@@ -59,6 +59,8 @@ export interface AudioHandler {
   playAudiobookEpisodes(items: readonly PlaybackItem[], startIndex: number): Promise<void>;
   /** Plays stored episodes (each id a stored audio file's path) from the start index, from the beginning. */
   playDownloadEpi(items: readonly PlaybackItem[], startIndex: number): Promise<void>;
+  /** Pauses playback and keeps the queue and position (a video starting pauses the audio). */
+  pause(): Promise<void>;
   /** Stops, empties the queue and ends the playback state; resolves once idle. */
   stop(): Promise<void>;
   /** Stops playback and releases the audio focus; never throws. */
@@ -112,6 +114,7 @@ export class IdleAudioHandler implements AudioHandler {
   async playDownloadEpi(items: readonly PlaybackItem[], startIndex: number) {
     log('IdleAudioHandler: no player in this build, stored queue of', items.length, 'from', startIndex);
   }
+  async pause() {}
   async stop() {}
   async dispose() {}
 }
