@@ -1,5 +1,8 @@
-// The detail pages' holders, registered when the pages' code first loads (not at start).
+// The detail pages' holders, registered when the pages' code first loads (not at start). The payment
+// holder comes with them: the detail pages are where coins are first spent.
 import type { HolderClass } from '../core/Registry';
+import { PaymentProvider } from '../payments/PaymentProvider';
+import { registerPurchaseHolder } from '../utils/pageRegistry';
 import { AudioBookDetailsProvider } from './AudioBookDetailsProvider';
 import { AudioBookEpisodeProvider } from './AudioBookEpisodeProvider';
 import { NovelChapterProvider } from './NovelChapterProvider';
@@ -12,4 +15,7 @@ export const detailHolders: HolderClass[] = [
   AudioBookEpisodeProvider,
   NovelChapterProvider,
   ReviewProvider,
+  PaymentProvider,
 ];
+
+registerPurchaseHolder((registry) => registry.get(PaymentProvider));
