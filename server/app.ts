@@ -31,6 +31,9 @@ import { registerCatalogueRoutes } from './routes/catalogue.ts';
 import { registerDetailRoutes } from './routes/details.ts';
 import { registerLibraryRoutes } from './routes/library.ts';
 import { registerPurchaseRoutes } from './routes/purchase.ts';
+import { registerWalletRoutes } from './routes/wallet.ts';
+import { registerAdServer } from './adServer.ts';
+import { seedWallet } from './seedWallet.ts';
 
 export interface ServerOptions {
   dbPath: string;
@@ -82,6 +85,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const identity = new IdentityTokens(opts.identityKey);
   const db = openDatabase(opts.dbPath);
   await seedIfEmpty(db, { demoPassword: opts.demoPassword ?? 'demo1234' });
+  seedWallet(db);
   ensureMedia(uploadsDir);
   recoverPictures(db, uploadsDir);
 
@@ -249,6 +253,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   };
   registerApi(api);
   registerIdentityProvider(app, identity, log);
+  registerAdServer(app);
   return app;
 }
 
@@ -293,6 +298,7 @@ function registerApi(api: Api): void {
   registerDetailRoutes(api);
   registerLibraryRoutes(api);
   registerPurchaseRoutes(api);
+  registerWalletRoutes(api);
 }
 
 /**
