@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { usePageContext } from '../core/Navigator';
 import { showDialog, showSheet, type Close } from '../core/overlays';
 import { useNotifier, useRegistry } from '../core/Registry';
@@ -44,6 +45,7 @@ export function ReviewRatings({ contentId, contentType, totalReviews, avgRating 
   const ctx = usePageContext();
   const registry = useRegistry();
   const reviews = useNotifier(registry.get(ReviewProvider));
+  const { t } = useTranslation();
   const dimens = useDimens();
   const shown = useRef(false);
 
@@ -194,7 +196,7 @@ export function ReviewRatings({ contentId, contentType, totalReviews, avgRating 
           />
         ) : (
           <MyText
-            text={`${withSuffix(totalReviews)}+ reviews and ratings`}
+            text={withSuffix(totalReviews) + t('reviews_and_ratings')}
             color={colors.grey}
             fontSize={13}
             maxLines={2}

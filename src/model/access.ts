@@ -1,4 +1,6 @@
 import type { PlaybackItem } from '../platform/AudioService';
+import type { ContentDetailModelResult } from './ContentDetailModel';
+import type { EpisodeChapterModelResult } from './EpisodeChapterModel';
 
 // The one access rule for works and their items. Every caller (detail buttons, lists, players, the pager,
 // downloads) decides through it, so a work bought as a whole unlocks all its items everywhere alike.
@@ -41,4 +43,69 @@ export function isPlaybackItemLocked(item: Pick<PlaybackItem, 'extras'>): boolea
     isFullBuy: x.isFullBuy ?? 0,
     isBuy: x.isBuy ?? 0,
   });
+}
+
+/** The work's part of the rule; a missing work (or value) counts as free, not bought, 0 coins. */
+export type WorkPricing = Pick<ContentDetailModelResult, 'paymentType' | 'isBuy' | 'fullContentCoin'>;
+
+/** An episode's or chapter's flags for each medium. */
+export type ItemPricing = Pick<
+  EpisodeChapterModelResult,
+  | 'isAudioPaid'
+  | 'isAudioBuy'
+  | 'isAudioCoin'
+  | 'isVideoPaid'
+  | 'isVideoBuy'
+  | 'isVideoCoin'
+  | 'isBookPaid'
+  | 'isBookBuy'
+  | 'isBookCoin'
+>;
+
+export type Medium = 'audio' | 'video' | 'book';
+
+/** Access with the price that unlocks the item. */
+export interface PricedAccess extends Access {
+  /** The whole work's `full_content_coin` when it is sold whole, else the item's coins for the medium. */
+  price: number;
+}
+
+function itemFlags(item: ItemPricing | undefined, medium: Medium) {
+  const i = item ?? {};
+  if (medium === 'video') return { isPaid: i.isVideoPaid, isBuy: i.isVideoBuy, coin: i.isVideoCoin };
+  if (medium === 'book') return { isPaid: i.isBookPaid, isBuy: i.isBookBuy, coin: i.isBookCoin };
+  return { isPaid: i.isAudioPaid, isBuy: i.isAudioBuy, coin: i.isAudioCoin };
+}
+
+function priced(work: WorkPricing | undefined, isPaid: number, isBuy: number, coin: number): PricedAccess {
+  const paymentType = work?.paymentType ?? 0;
+  const access = accessOf({ paymentType, isPaid, isFullBuy: work?.isBuy ?? 0, isBuy });
+  return { ...access, price: paymentType === 1 ? (work?.fullContentCoin ?? 0) : coin };
+}
+
+/** The rule for one medium of an item: what playing, watching or reading it needs. */
+export function mediumAccess(
+  work: WorkPricing | undefined,
+  item: ItemPricing | undefined,
+  medium: Medium,
+): PricedAccess {
+  const f = itemFlags(item, medium);
+  return priced(work, f.isPaid ?? 0, f.isBuy ?? 0, f.coin ?? 0);
+}
+
+/** The play mode of the mode dialog as a medium: anything but "video" is audio. */
+export function mediumOfMode(mode: string): Medium {
+  return mode === 'video' ? 'video' : 'audio';
+}
+
+/**
+ * An episode whatever the medium, as its card and the Play Now label show it: paid when either medium is,
+ * bought only with its audio; the price is the audio's when the audio is paid, else the video's.
+ */
+export function episodeAccess(work: WorkPricing | undefined, item: ItemPricing | undefined): PricedAccess {
+  const i = item ?? {};
+  const audioPaid = i.isAudioPaid === 1;
+  const isPaid = audioPaid || i.isVideoPaid === 1 ? 1 : 0;
+  const coin = (audioPaid ? i.isAudioCoin : i.isVideoCoin) ?? 0;
+  return priced(work, isPaid, i.isAudioBuy === 1 ? 1 : 0, coin);
 }
