@@ -24,6 +24,7 @@ import { sessionUser } from './sessions.ts';
 import { SignInThrottle } from './throttle.ts';
 import { isLockedFile, MediaSigner, storedPathOf } from './signedMedia.ts';
 import { ensureMedia, seedIfEmpty } from './seed.ts';
+import { ensureHlsStream } from './media/hls.ts';
 import { PictureWrites, recoverPictures } from './uploads.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { registerAccountRoutes } from './routes/account.ts';
@@ -87,6 +88,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await seedIfEmpty(db, { demoPassword: opts.demoPassword ?? 'demo1234' });
   seedWallet(db);
   ensureMedia(uploadsDir);
+  await ensureHlsStream(uploadsDir);
   recoverPictures(db, uploadsDir);
 
   const log = opts.logger ? (line: string) => process.stdout.write(`${line}\n`) : () => {};

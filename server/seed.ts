@@ -17,6 +17,7 @@ import {
   wideArtSvg,
 } from './media/pictures.ts';
 import { buildWav } from './media/sound.ts';
+import { seedVideoDemo } from './seedVideo.ts';
 
 /*
  * The demo catalogue. Everything here is deterministic (fixed ids, dates and media), so a fresh
@@ -851,6 +852,7 @@ export async function seedIfEmpty(db: DB, opts: SeedOptions): Promise<boolean> {
       'INSERT INTO positions (user_id, episode_id, content_id, chapter_index, book_type, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
     ).run(1, firstEpisode(novel(1)).id, novel(1), '2', firstEpisode(novel(1)).book_type, at(43));
 
+    seedVideoDemo(db);
     db.prepare("INSERT INTO app_meta (key, value) VALUES ('seeded', ?)").run(now());
   })();
   return true;

@@ -9,6 +9,7 @@ import { PlaySelectionDialog } from '../widget/PlaySelectionDialog';
 import { Constant } from './Constant';
 import { LoadingOverlay } from './LoadingOverlay';
 import { showSnackbar, showToast } from './messageUtils';
+import { isVimeoAddress, isYoutubeAddress, uploadTypeName } from './videoAddress';
 import {
   buildPage,
   getPurchaseHolder,
@@ -151,14 +152,17 @@ export async function openOtherProfile(ctx: PageContext, isArtist: string, toUse
 
 export type PlayerPage = 'PlayerYoutube' | 'PlayerVimeo' | 'PlayerVideo';
 
-/** The video player for an upload type: a hosted player by name, or by the address of an external video. */
+/**
+ * The video player for an upload type (a hosting name, or the episode's `video_type` code) and address:
+ * YouTube and Vimeo by name, and a YouTube or Vimeo address always in its own player; the rest in the
+ * stream and file player.
+ */
 export function playerPageFor(uploadType: string, videoUrl: string): PlayerPage {
-  if (uploadType === 'youtube') return 'PlayerYoutube';
-  if (uploadType === 'vimeo') return 'PlayerVimeo';
-  if (uploadType === 'external' || uploadType === 'live_stream_url') {
-    if (videoUrl.includes('youtube')) return 'PlayerYoutube';
-    if (videoUrl.includes('vimeo')) return 'PlayerVimeo';
-  }
+  const type = uploadTypeName(uploadType);
+  if (type === 'youtube') return 'PlayerYoutube';
+  if (type === 'vimeo') return 'PlayerVimeo';
+  if (isYoutubeAddress(videoUrl)) return 'PlayerYoutube';
+  if (isVimeoAddress(videoUrl)) return 'PlayerVimeo';
   return 'PlayerVideo';
 }
 
