@@ -11,6 +11,9 @@ export const WithdrawalListModelResult = defineModel('WithdrawalListModel.Result
   payment_type: text(),
   payment_detail: text(),
   status: int(),
+  // When the request was made; the withdrawal rows show it.
+  created_at: text(),
+  updated_at: text(),
 });
 export type WithdrawalListModelResult = z.infer<typeof WithdrawalListModelResult.schema>;
 
