@@ -3,12 +3,14 @@
 import { registerDetailPages } from './details/detailPages';
 import { HomeProvider } from './feeds/HomeProvider';
 import { registerListingPages } from './listings/listingPages';
+import { registerPaymentPages } from './payments/paymentPages';
 import { rootRegistry } from './utils/pageRegistry';
 import { shellSlots } from './utils/shellSlots';
 
 export function plugFeatures(): void {
   registerListingPages();
   registerDetailPages();
+  registerPaymentPages();
   // Not in the first chunk: the splash loads the tabs while it waits.
   shellSlots.loadTabPages = async () => {
     const { Home, AudioBook, Novel } = await import('./feeds/tabPages');

@@ -180,6 +180,12 @@ export async function openCoinsStore(ctx: PageContext): Promise<void> {
   await push(ctx, 'CoinStore', { name: 'coinsstore' }, 'platform', 'coinsstore');
 }
 
+/** The wallet ("earnings" from the author's earnings page starts it on the withdrawal list); resolves when it closes. */
+export async function openWallet(ctx: PageContext, newpage: string, openfrom: string): Promise<void> {
+  if (!ctx.mounted()) return;
+  await push(ctx, 'Wallet', { name: 'wallet', newpage, openfrom });
+}
+
 export function openLoginSuccess(ctx: PageContext): void {
   if (!ctx.mounted()) return;
   const page = buildPage('LoginSuccess', {});

@@ -51,6 +51,11 @@ export interface PageProps {
   ContinueRead: ContinueReadArgs;
   MyDownloads: { from: string };
   Wallet: { name: 'wallet'; newpage: string; openfrom: string };
+  /** The wallet's neighbours: the plan history, the current plan, refer-and-earn and the contact page. */
+  SubscriptionHistory: Record<string, never>;
+  MySubscribedPlan: Record<string, never>;
+  ReferAndEarn: Record<string, never>;
+  ContactUs: Record<string, never>;
   CoinStore: { name: 'coinsstore' };
   Subscription: { name: 'subscription' };
   APBankDetails: { name: 'bank' };
