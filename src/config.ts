@@ -31,6 +31,8 @@ export const config = {
     projectId: text('VITE_FIREBASE_PROJECT_ID', ''),
     storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET', ''),
   },
+  // Address of the push service's web page script, for a copy the app's own host serves; empty: the SDK's own.
+  pushServiceScript: text('VITE_PUSH_SERVICE_SCRIPT', ''),
   // "standin" runs every platform facility that cannot be reached here through its offline stand-in.
   platformMode: text('VITE_PLATFORM', 'standin') as 'standin' | 'native',
   production: env.PROD === true,

@@ -19,6 +19,7 @@ export function plugFeatures(): void {
   shellSlots.beforeFirstPage = (registry) => registry.get(HomeProvider).setLoading();
   // Links are handled after the first frame: their code is not on the first road.
   shellSlots.initDeepLinks = async (ctx) => (await import('./shell/deepLinks')).initDeepLinks(ctx);
+  shellSlots.startPushService = async () => (await import('./utils/pushServiceUtils')).initializeOneSignal();
   shellSlots.setupPush = async (ctx) => {
     const registry = rootRegistry();
     if (registry) await (await import('./shell/PushNotificationService')).setupPush(registry, ctx);

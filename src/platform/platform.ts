@@ -9,9 +9,11 @@ import { OpfsFiles, type FilesAdapter } from './Files';
 import { CapacitorFirebase, StandInFirebase, type FirebaseAdapter } from './Firebase';
 import type { ImageCompressorAdapter } from './ImageCompressor';
 import type { MediaProbeAdapter } from './MediaProbe';
-import { StandInMessaging, type MessagingAdapter } from './Messaging';
+import { log } from '../core/log';
+import type { MessagingAdapter } from './Messaging';
 import { CapacitorOrientation, type OrientationAdapter } from './Orientation';
 import { CapacitorPreferences, type PreferencesAdapter } from './Preferences';
+import type { PushServiceAdapter } from './PushService';
 import { CapacitorShare, type ShareAdapter } from './Share';
 import type { SpeechRecognizerAdapter } from './SpeechRecognizer';
 import { CapacitorSystemUi, type SystemUiAdapter } from './SystemUi';
@@ -37,6 +39,7 @@ export interface Platform {
   share: ShareAdapter;
   appLinks: AppLinksAdapter;
   messaging: MessagingAdapter;
+  pushService: PushServiceAdapter;
   imageCompressor: ImageCompressorAdapter;
   mediaProbe: MediaProbeAdapter;
   speech: SpeechRecognizerAdapter;
@@ -59,12 +62,34 @@ export const platform: Platform = {
   urlLauncher: new WebUrlLauncher(),
   share: new CapacitorShare(),
   appLinks: new CapacitorAppLinks(),
-  // The messaging SDKs are not part of this build yet: every mode runs the stand-in.
-  messaging: new StandInMessaging(),
+  messaging: lazyAdapter(() => import('./pushAdapters').then((m) => m.makeMessaging())),
+  pushService: lazyAdapter(() => import('./pushAdapters').then((m) => m.makePushService())),
   imageCompressor: lazyImageCompressor(),
   mediaProbe: lazyMediaProbe(),
   speech: lazySpeech(),
 };
+
+/**
+ * An adapter whose code loads with its first call. Every call answers a promise; a failure reaches the
+ * caller that awaits it and is logged for one that does not (a listener added before the load ends is
+ * added once it has).
+ */
+function lazyAdapter<T extends object>(load: () => Promise<T>): T {
+  let made: Promise<T> | undefined;
+  return new Proxy({} as T, {
+    // Not a promise itself: "then" stays unset, so awaiting the adapter does not load it.
+    get: (_, key) =>
+      key === 'then'
+        ? undefined
+        : (...args: unknown[]) => {
+            const done = (made ??= load()).then((a) =>
+              (a[key as keyof T] as (...p: unknown[]) => unknown)(...args),
+            );
+            done.catch((e: unknown) => log(`${String(key)} failed :======> `, e));
+            return done;
+          },
+  });
+}
 
 /** The native files adapter, loaded with its first call. */
 function lazyNativeFiles(): FilesAdapter {

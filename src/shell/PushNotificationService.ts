@@ -1,9 +1,11 @@
 // Push messages through the messaging service: the one action a message can order is a remote sign-out
 // ("type" "logout"), and only a message with a notification part is acted on.
+import { sessionToken } from '../api/session';
 import type { PageContext } from '../core/Navigator';
 import type { Registry } from '../core/Registry';
 import { log } from '../core/log';
 import type { RemoteMessage } from '../platform/Firebase';
+import { standInFeed } from '../platform/Messaging';
 import { platform } from '../platform/platform';
 import { openLogin } from '../utils/navUtils';
 import { navigatorKey } from './MyApp';
@@ -66,5 +68,7 @@ export class PushNotificationService {
 
 /** Started by the root view at start, not awaited. */
 export async function setupPush(registry: Registry, context: PageContext): Promise<void> {
+  // The development back end's stand-in sends only to the device that holds the session.
+  standInFeed.sessionToken = sessionToken;
   await new PushNotificationService(registry, context).setupInteractedMessage();
 }
