@@ -1,53 +1,48 @@
 // One work's phone page, audiobook or novel: the frame chooses skeleton, empty view or body; the body is one
-// scroll view with the pinned tab header. Play, Read and Buy hand over to the shell's access gates.
+// pull-to-refresh scroll view with the pinned tab header. Play, Read and Buy launch through one guard per page.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { log } from '../core/log';
-import { usePageContext, type PageContext } from '../core/Navigator';
+import { usePageContext } from '../core/Navigator';
 import { useNotifier, useRegistry } from '../core/Registry';
 import type { ContentDetailModelResult } from '../model/ContentDetailModel';
 import { ShareModel } from '../model/ShareModel';
 import { DetailMobileShimmer } from '../shimmer/DetailSkeletons';
 import { colors } from '../utils/colors';
 import { useDimens } from '../utils/Dimens';
+import { getPercentage } from '../utils/formatUtils';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
-import { checkSubscribedLogin, isSignedIn, openOtherProfile } from '../utils/navUtils';
+import { isSignedIn, openOtherProfile, showPlaySelectionDialog } from '../utils/navUtils';
 import { openShareDialog } from '../utils/shareUtils';
 import type { DetailIds } from '../utils/pageRegistry';
 import { getConfigValues, getCurrencySymbol } from '../utils/userUtils';
 import { NoData } from '../widget/NoData';
+import { PullToRefresh } from '../widget/PullToRefresh';
 import { AudioBookDetailsProvider } from './AudioBookDetailsProvider';
 import { AudioBookEpisodeProvider } from './AudioBookEpisodeProvider';
+import { AudioBookEpisodes } from './AudioBookEpisodes';
 import { About, FeatureButtons, MainButton, Poster, Promotions, ReleaseDate, Title } from './DetailHeader';
 import type { DetailsProvider } from './DetailsProvider';
 import { TabContent, TabHeader } from './DetailTabs';
-import { ItemList, type ItemSource } from './ItemList';
+import {
+  buyFullBook,
+  LaunchGuard,
+  playNow,
+  readNow,
+  reloadList,
+  resumeChapterLocked,
+  resumeEpisodeLocked,
+  type LaunchPlace,
+} from './launches';
 import { NovelChapterProvider } from './NovelChapterProvider';
+import { NovelChapters } from './NovelChapters';
 import { NovelDetailsProvider } from './NovelDetailsProvider';
 import { RelatedContent } from './RelatedContent';
 import { ReviewRatings } from './ReviewRatings';
 
-export type DetailKind = 'audiobook' | 'novel';
+/** The wait before a pull reloads the page. */
+const REFRESH_WAIT_MS = 1500;
 
-/** Buys the whole work through the coin gate; a bought work's details are loaded again. */
-async function buyFullBook(
-  ctx: PageContext,
-  details: DetailsProvider,
-  ids: DetailIds,
-  d: ContentDetailModelResult,
-) {
-  const ok = await checkSubscribedLogin(ctx, {
-    artistId: String(d.artistId ?? ids.artistid),
-    contentType: String(ids.contenttype),
-    contentId: String(ids.contentid),
-    episodeId: '0',
-    audiobookType: 0,
-    coins: d.fullContentCoin ?? 0,
-    isPaid: 1,
-    isBuy: d.isBuy ?? 0,
-    paymentType: 1,
-  });
-  if (ok && ctx.mounted()) await details.getContentDetails(ids.contenttype, ids.contentid, true);
-}
+export type DetailKind = 'audiobook' | 'novel';
 
 export function DetailPage({ kind, ids }: { kind: DetailKind; ids: DetailIds }) {
   const registry = useRegistry();
@@ -99,6 +94,17 @@ export function DetailPage({ kind, ids }: { kind: DetailKind; ids: DetailIds }) 
     [audio, episodes, chapters],
   );
 
+  const ctx = usePageContext();
+  const [guard] = useState(() => new LaunchGuard());
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const place: LaunchPlace = { ctx, registry, guard, ids };
+
+  const onRefresh = async () => {
+    await new Promise((r) => setTimeout(r, REFRESH_WAIT_MS));
+    details.setLoading();
+    if (shown.current) void getData(true);
+  };
+
   const record = details.detail;
   let body;
   if (details.loading) {
@@ -106,73 +112,86 @@ export function DetailPage({ kind, ids }: { kind: DetailKind; ids: DetailIds }) 
   } else if (details.contentDetailModel.status !== 200 || !record) {
     body = <NoData title="" subTitle="" />;
   } else {
-    body = <Body kind={kind} ids={ids} details={details} record={record} bookmarkStatus={bookmarkStatus} />;
+    body = (
+      <Body kind={kind} place={place} details={details} record={record} bookmarkStatus={bookmarkStatus} />
+    );
   }
   return (
     <div
+      ref={scrollRef}
       data-detail={audio ? 'AudioBookDetails' : 'NovelDetails'}
       data-content={contentid}
-      style={{ height: '100%', background: colors.background, overflowY: 'auto', overflowX: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: colors.background,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+      }}
     >
-      {body}
+      <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
+        {body}
+      </PullToRefresh>
     </div>
+  );
+}
+
+/** Play Now or Read Now, redrawn with the details and the list: its look follows the resume item's lock. */
+function PlayReadButton({ audio, place }: { audio: boolean; place: LaunchPlace }) {
+  const { registry, ctx, guard } = place;
+  useNotifier(audio ? registry.get(AudioBookDetailsProvider) : registry.get(NovelDetailsProvider));
+  useNotifier(audio ? registry.get(AudioBookEpisodeProvider) : registry.get(NovelChapterProvider));
+  if (!audio) {
+    return (
+      <MainButton
+        label="read_now"
+        icon="book"
+        locked={resumeChapterLocked(registry)}
+        onTap={() => void readNow(place, 'resume', () => reloadList(place, false))}
+      />
+    );
+  }
+  const details = registry.get(AudioBookDetailsProvider);
+  const resume = registry.get(AudioBookEpisodeProvider).episodeList[details.mCurrentEpiPos];
+  const stop = resume?.stopTime ?? 0;
+  const progress =
+    resume && stop > 0 && resume.videoDuration !== undefined
+      ? getPercentage(resume.videoDuration, stop)
+      : undefined;
+  return (
+    <MainButton
+      label="play_now"
+      icon="play"
+      locked={resumeEpisodeLocked(registry)}
+      progress={progress}
+      onTap={() => {
+        if (guard.busy) return;
+        showPlaySelectionDialog(
+          ctx,
+          (mode) => void playNow(place, mode, 'resume', () => reloadList(place, true)),
+        );
+      }}
+    />
   );
 }
 
 function Body({
   kind,
-  ids,
+  place,
   details,
   record,
   bookmarkStatus,
 }: {
   kind: DetailKind;
-  ids: DetailIds;
+  place: LaunchPlace;
   details: DetailsProvider;
   record: ContentDetailModelResult;
   bookmarkStatus: string | undefined;
 }) {
-  const ctx = usePageContext();
-  const registry = useRegistry();
+  const { ctx, ids } = place;
   const dimens = useDimens();
   const audio = kind === 'audiobook';
   const side = dimens.isBigScreen ? 20 : 12;
-
-  const source: ItemSource = audio
-    ? {
-        kind: 'episodes',
-        list: registry.get(AudioBookEpisodeProvider),
-        handOver: (items) => registry.get(AudioBookDetailsProvider).setEpisodes(items),
-      }
-    : {
-        kind: 'chapters',
-        list: registry.get(NovelChapterProvider),
-        handOver: (items) => registry.get(NovelDetailsProvider).setChapters(items),
-      };
-
-  const onMain = () => {
-    // Playback and reading arrive with their own features; the gate already decides access here.
-    const holder = audio ? registry.get(AudioBookDetailsProvider) : undefined;
-    const novel = audio ? undefined : registry.get(NovelDetailsProvider);
-    const list = holder ? holder.episodeList : (novel?.chapterList ?? []);
-    const index = holder ? holder.mCurrentEpiPos : (novel?.clickindex ?? -1);
-    const item = list[index];
-    if (!item) return;
-    const paid = audio ? (item.isAudioPaid ?? item.isVideoPaid ?? 0) : (item.isBookPaid ?? 0);
-    const bought = audio ? (item.isAudioBuy ?? item.isVideoBuy ?? 0) : (item.isBookBuy ?? 0);
-    const coins = audio ? (item.isAudioCoin ?? item.isVideoCoin ?? 0) : (item.isBookCoin ?? 0);
-    void checkSubscribedLogin(ctx, {
-      artistId: String(record.artistId ?? ids.artistid),
-      contentType: String(ids.contenttype),
-      contentId: String(ids.contentid),
-      episodeId: String(item.id ?? 0),
-      audiobookType: audio ? 1 : 0,
-      coins: record.paymentType === 1 ? (record.fullContentCoin ?? 0) : coins,
-      isPaid: record.paymentType === 1 ? 1 : paid,
-      isBuy: record.paymentType === 1 ? (record.isBuy ?? 0) : bought,
-      paymentType: record.paymentType ?? 0,
-    }).then((ok) => log(audio ? 'play' : 'read', ' allowed :======> ', ok, item.id));
-  };
 
   const share = (d: ContentDetailModelResult) =>
     void openShareDialog(
@@ -193,14 +212,14 @@ function Body({
         <Title text={record.title ?? ''} />
         <Promotions details={details} />
         {!audio && <ReleaseDate createdAt={record.createdAt} />}
-        <MainButton label={audio ? 'play_now' : 'read_now'} onTap={onMain} />
+        <PlayReadButton audio={audio} place={place} />
         <FeatureButtons
           details={details}
           contentType={ids.contenttype}
           contentId={ids.contentid}
           bookmarkStatus={bookmarkStatus}
           inset={audio ? 0 : 5}
-          actions={{ buy: () => void buyFullBook(ctx, details, ids, record), share }}
+          actions={{ buy: () => void buyFullBook(place, audio), share }}
         />
         <About
           record={record}
@@ -213,10 +232,8 @@ function Body({
         details={details}
         views={{
           [details.firstTab]: () => (
-            <div
-              style={{ minHeight: 50, padding: dimens.isBigScreen ? 0 : audio ? '0 12px 8px' : '8px 12px' }}
-            >
-              <ItemList source={source} contentId={ids.contentid} />
+            <div style={{ minHeight: 50, padding: dimens.isBigScreen ? 0 : '0 12px 8px' }}>
+              {audio ? <AudioBookEpisodes place={place} /> : <NovelChapters place={place} />}
             </div>
           ),
           related: () => <RelatedContent relatedList={details.relatedModel.result} />,

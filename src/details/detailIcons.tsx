@@ -122,3 +122,57 @@ export const CloseIcon = (p: GlyphProps) => (
     <path d="M19 6.4L17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" />
   </Glyph>
 );
+
+export const LockIcon = (p: GlyphProps) => (
+  <Glyph {...p}>
+    <path d="M18 8h-1V6c0-2.8-2.2-5-5-5S7 3.2 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zM9 8V6c0-1.7 1.3-3 3-3s3 1.3 3 3v2H9z" />
+  </Glyph>
+);
+
+export const PlayIcon = (p: GlyphProps) => (
+  <Glyph {...p}>
+    <path d="M8 5v14l11-7z" />
+  </Glyph>
+);
+
+export const OpenBookIcon = (p: GlyphProps) => (
+  <Glyph {...p}>
+    <path d="M21 5c-1.1-.3-2.3-.5-3.5-.5-2 0-4.1.4-5.5 1.5-1.4-1.1-3.5-1.5-5.5-1.5S2.4 4.9 1 6v14.6c0 .3.3.5.5.5h.3C3.1 20.4 5 20 6.5 20c2 0 4.1.4 5.5 1.5 1.4-.9 3.8-1.5 5.5-1.5s3.4.3 4.8 1.1h.2c.3 0 .5-.2.5-.5V6c-.6-.4-1.2-.7-2-1zm0 13.5c-1.1-.3-2.3-.5-3.5-.5-1.7 0-4.1.7-5.5 1.5V8c1.4-.9 3.8-1.5 5.5-1.5 1.2 0 2.4.2 3.5.5v11.5z" />
+  </Glyph>
+);
+
+export const MicIcon = (p: GlyphProps) => (
+  <Glyph {...p}>
+    <path d="M12 14c1.7 0 3-1.3 3-3V5c0-1.7-1.3-3-3-3S9 3.3 9 5v6c0 1.7 1.3 3 3 3zm5.3-3c0 3-2.5 5.1-5.3 5.1S6.7 14 6.7 11H5c0 3.4 2.7 6.2 6 6.7V21h2v-3.3c3.3-.5 6-3.3 6-6.7h-1.7z" />
+  </Glyph>
+);
+
+export const VideoCamIcon = (p: GlyphProps) => (
+  <Glyph {...p}>
+    <path d="M17 10.5V7c0-.6-.4-1-1-1H4c-.6 0-1 .4-1 1v10c0 .6.4 1 1 1h12c.6 0 1-.4 1-1v-3.5l4 4v-11l-4 4z" />
+  </Glyph>
+);
+
+export const ClockIcon = (p: GlyphProps) => (
+  <Glyph {...p}>
+    <path d="M12 2C6.5 2 2 6.5 2 12s4.5 10 10 10 10-4.5 10-10S17.5 2 12 2zm0 18c-4.4 0-8-3.6-8-8s3.6-8 8-8 8 3.6 8 8-3.6 8-8 8zm.5-13H11v6l5.2 3.2.8-1.3-4.5-2.7V7z" />
+  </Glyph>
+);
+
+export const DownloadIcon = (p: GlyphProps) => (
+  <Glyph {...p}>
+    <path d="M19 9h-4V3H9v6H5l7 7 7-7zM5 18v2h14v-2H5z" />
+  </Glyph>
+);
+
+export const DoneIcon = (p: GlyphProps) => (
+  <Glyph {...p}>
+    <path d="M9 16.2L4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z" />
+  </Glyph>
+);
+
+export const BookReaderIcon = (p: GlyphProps) => (
+  <Glyph {...p}>
+    <path d="M12 11.5c-2-1.6-4.6-2.5-7.5-2.5H3v11h1.5c2.9 0 5.5.9 7.5 2.5 2-1.6 4.6-2.5 7.5-2.5H21V9h-1.5c-2.9 0-5.5.9-7.5 2.5zM12 8c1.7 0 3-1.3 3-3s-1.3-3-3-3-3 1.3-3 3 1.3 3 3 3z" />
+  </Glyph>
+);

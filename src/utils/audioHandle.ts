@@ -9,9 +9,12 @@ export const audioHandlerBuilder: { build: () => AudioHandler } = {
 
 let handler: AudioHandler | undefined;
 
+// Browser tests put a recording handler here before the page loads, to read what the pages hand over.
+const probe = (globalThis as { __sonareelAudioProbe?: AudioHandler }).__sonareelAudioProbe;
+
 /** The process-wide audio handler, set once by start-up. */
 export function audioHandler(): AudioHandler | undefined {
-  return handler;
+  return probe ?? handler;
 }
 
 export function setAudioHandler(h: AudioHandler | undefined): void {

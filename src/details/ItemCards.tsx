@@ -1,0 +1,257 @@
+// The parts the episode and chapter lists share: the card with its lock veil and coin badge, the download
+// button and its refusals, the "view_more" band over the list's foot, and the list frame with skeletons.
+import type { ReactNode } from 'react';
+import { usePageContext } from '../core/Navigator';
+import { useRegistry } from '../core/Registry';
+import { log } from '../core/log';
+import { ConnectivityProvider } from '../shell/ConnectivityProvider';
+import { EpisodeShimmer } from '../shimmer/DetailSkeletons';
+import { colors } from '../utils/colors';
+import { useDimens } from '../utils/Dimens';
+import { showSnackbar } from '../utils/messageUtils';
+import { isSignedIn, openLogin } from '../utils/navUtils';
+import { tapReset } from '../widget/BackButton';
+import { BottomPad } from '../widget/BottomPad';
+import { MyNetworkImage } from '../widget/MyNetworkImage';
+import { MyText } from '../widget/MyText';
+import { CoinsIcon, DownArrowIcon, DownloadIcon, LockIcon, PlayIcon } from './detailIcons';
+import type { ItemListProvider } from './ItemListProvider';
+
+export interface ItemCardProps {
+  index: number;
+  name: string;
+  image: string;
+  /** A play triangle over the thumbnail (episodes). */
+  playMark: boolean;
+  /** The line under the name. */
+  meta: ReactNode;
+  locked: boolean;
+  /** The coin badge's price; none without. */
+  coins: string | undefined;
+  /** The download button; none without. */
+  download: ReactNode;
+  /** Where the right column stands: at the end (episodes) or centred (chapters). */
+  rightAlign: 'end' | 'center';
+  onTap: () => void;
+}
+
+export function ItemCard(p: ItemCardProps) {
+  const { isWeb } = useDimens();
+  const thumb = isWeb ? 91 : 63;
+  return (
+    <div
+      data-testid="item-card"
+      data-index={p.index}
+      data-locked={p.locked ? '1' : '0'}
+      role="button"
+      tabIndex={0}
+      onClick={p.onTap}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        borderRadius: 16,
+        padding: '9px 16px',
+        background: colors.surface,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ position: 'relative', width: thumb, height: thumb, flexShrink: 0 }}>
+        <MyNetworkImage
+          imageUrl={p.image}
+          width={thumb}
+          height={thumb}
+          fit="cover"
+          style={{ borderRadius: 5, overflow: 'hidden' }}
+        />
+        {p.playMark && (
+          <span style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <PlayIcon size={26} color={colors.white} />
+          </span>
+        )}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 15 }}>
+        <MyText
+          text={p.name}
+          color={colors.white}
+          fontSize={14}
+          fontSizeWeb={16}
+          fontWeight={500}
+          maxLines={2}
+          overflow="ellipsis"
+        />
+        <div style={{ marginTop: 10, display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+          {p.meta}
+        </div>
+      </div>
+      {(p.download || p.coins) && (
+        <div
+          style={{
+            marginLeft: 15,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: p.rightAlign === 'end' ? 'flex-end' : 'center',
+            justifyContent: 'center',
+            gap: 10,
+            flexShrink: 0,
+          }}
+        >
+          {p.download}
+          {p.coins && (
+            <span
+              data-testid="coin-badge"
+              style={{ height: 20, display: 'flex', alignItems: 'center', gap: 4 }}
+            >
+              <CoinsIcon size={16} color={colors.gold} />
+              <MyText text={p.coins} color={colors.gold} fontSize={13} fontWeight={600} />
+            </span>
+          )}
+        </div>
+      )}
+      {p.locked && (
+        // Above the content: a tap anywhere, the download button included, is the card's tap.
+        <div
+          data-testid="lock-veil"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0, 0, 0, 0.55)',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <LockIcon size={26} color={colors.white} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One figure of the line under a card's name: a glyph and a text. */
+export function Figure({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      {icon}
+      <MyText text={text} color={colors.grey} fontSize={12} fontSizeWeb={14} maxLines={1} />
+    </span>
+  );
+}
+
+/**
+ * The download button and its refusals. Downloads themselves are not part of this build: a tap that passes
+ * the checks says "please_wait" instead of starting one.
+ */
+export function DownloadButton({ hasFile }: { hasFile: boolean }) {
+  const ctx = usePageContext();
+  const connectivity = useRegistry().get(ConnectivityProvider);
+  const tap = (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    if (!isSignedIn()) {
+      void openLogin(ctx, '');
+      return;
+    }
+    if (!connectivity.isOnline) {
+      showSnackbar(ctx, 'fail', 'no_internet', true);
+      return;
+    }
+    if (!hasFile) {
+      showSnackbar(ctx, 'fail', 'invalid_url', true);
+      return;
+    }
+    log('download: no download service in this build');
+    showSnackbar(ctx, 'info', 'please_wait', true);
+  };
+  return (
+    <button
+      type="button"
+      data-testid="download"
+      aria-label="download"
+      onClick={tap}
+      style={{
+        ...tapReset,
+        width: 35,
+        height: 35,
+        borderRadius: 18,
+        background: colors.surfaceHigh,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      <DownloadIcon size={20} color={colors.white} />
+    </button>
+  );
+}
+
+/**
+ * A paged list of cards: 5 skeleton rows while its first page loads, then the cards (2 columns on wide
+ * screens) with the "view_more" band over their foot while more pages may follow, a skeleton row while the
+ * next page loads, and the room the mini player needs.
+ */
+export function ItemGrid({
+  list,
+  cards,
+  onMore,
+}: {
+  list: ItemListProvider;
+  cards: ReactNode[];
+  onMore: () => void;
+}) {
+  const { isWeb } = useDimens();
+  if (list.loading && !list.loadMore) return <EpisodeShimmer count={5} />;
+  const band = list.morePage !== false && !list.loadMore;
+  return (
+    <div data-testid="item-list">
+      <div style={{ position: 'relative' }}>
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${isWeb ? 2 : 1}, minmax(0, 1fr))`,
+            gap: 20,
+            minHeight: band ? 120 : undefined,
+          }}
+        >
+          {cards}
+        </div>
+        {band && (
+          <div
+            data-testid="view-more"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: 120,
+              background: `linear-gradient(transparent, ${colors.background}cc 60%, ${colors.background})`,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <button
+              type="button"
+              onClick={onMore}
+              style={{
+                ...tapReset,
+                display: 'flex',
+                gap: 6,
+                alignItems: 'center',
+                padding: '8px 16px',
+                borderRadius: 20,
+                background: colors.surfaceHigh,
+              }}
+            >
+              <DownArrowIcon size={15} color={colors.white} />
+              <MyText text="view_more" translate color={colors.white} fontSize={13} />
+            </button>
+          </div>
+        )}
+      </div>
+      {list.loadMore && !list.loading && (
+        <div style={{ marginTop: 20 }}>
+          <EpisodeShimmer count={isWeb ? 2 : 1} />
+        </div>
+      )}
+      <BottomPad />
+    </div>
+  );
+}
