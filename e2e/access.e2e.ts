@@ -91,6 +91,7 @@ async function openWork(who: Listener, type: number, contentId: number): Promise
           hasQueue: false,
           playAudiobookEpisodes: async (items: unknown[], start: number) => void calls.push({ items, start }),
           playDownloadEpi: async () => {},
+          pause: async () => {},
           stop: async () => {},
           dispose: async () => {},
         },

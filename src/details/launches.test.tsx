@@ -68,6 +68,7 @@ class RecordingHandler implements AudioHandler {
     this.calls.push({ items, start });
   }
   async playDownloadEpi() {}
+  async pause() {}
   async stop() {
     this.stopped++;
   }
