@@ -211,7 +211,7 @@ it('the novel page shows its release date, chapters and reviews', async () => {
   await page.locator('[data-testid="promotions"]').waitFor({ timeout: 20_000 });
   expect(await page.getAttribute('data-detail')).toBe('NovelDetails');
   await byKey(guest.page, 'release_date').waitFor();
-  await page.locator('[data-testid="item-row"]').first().waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="item-card"]').first().waitFor({ timeout: 15_000 });
   await guest.page.screenshot({ path: `${shots}novel-chapters.png` });
   await page.locator('[data-testid="tab-reviews"]').click();
   await page.locator('[data-testid="reviews"]').waitFor();
