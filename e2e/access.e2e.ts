@@ -63,6 +63,7 @@ async function episodesOf(who: Listener, contentId: number): Promise<Row[]> {
 interface Sent {
   path: string;
   body: Row;
+  at: number;
 }
 
 interface Opened {
@@ -106,7 +107,11 @@ async function openWork(who: Listener, type: number, contentId: number): Promise
   page.on('request', (r) => {
     const url = r.url();
     if (!url.includes('/public/api/')) return;
-    sent.push({ path: url.slice(url.lastIndexOf('/') + 1), body: (r.postDataJSON() as Row | null) ?? {} });
+    sent.push({
+      path: url.slice(url.lastIndexOf('/') + 1),
+      body: (r.postDataJSON() as Row | null) ?? {},
+      at: Date.now(),
+    });
   });
   await page.goto(new URL(`/details/${type}/${contentId}`, baseURL()).toString());
   await detail(page).locator('[data-testid="item-card"]').first().waitFor({ timeout: 30_000 });
@@ -119,6 +124,14 @@ const audioCalls = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __audioCalls: { items: { extras: Row }[]; start: number }[] }).__audioCalls,
   );
+/** The detail page scrolled down to its list, for a screenshot. */
+async function shootList(page: Page, name: string) {
+  await detail(page).evaluate((el) => el.scrollTo(0, 560));
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}${name}.png` });
+  await detail(page).evaluate((el) => el.scrollTo(0, 0));
+}
+
 const bought = (sent: Sent[]) => sent.filter((s) => s.path.startsWith('buy_'));
 
 async function choose(page: Page, mode: 'audio' | 'video') {
@@ -174,7 +187,7 @@ it('a work sold whole buys at its own price, reloads details and page 1, then pl
     .poll(() => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-locked'))))
     .not.toContain('1');
   expect(await coinsOf(who)).toBe(7);
-  await page.screenshot({ path: `${shots}whole-bought.png` });
+  await shootList(page, 'whole-bought');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -189,7 +202,7 @@ it('a video at 5 coins buys that episode for video; too few coins shows the back
   const poor = await listener(0);
   const first = await openWork(poor, 1, 9);
   expect(await cards(first.page).nth(2).getAttribute('data-locked')).toBe('1');
-  await first.page.screenshot({ path: `${shots}per-episode-locked.png` });
+  await shootList(first.page, 'per-episode-locked');
   await cards(first.page).nth(2).click();
   await choose(first.page, 'video');
   await first.page.getByText('You do not have enough coins', { exact: false }).first().waitFor();
@@ -251,7 +264,7 @@ it('a chapter with nothing to read says so after its purchase; a double tap buys
   const { page, sent, context, errors } = await openWork(who, 2, 48);
   const last = cards(page).last();
   expect(await last.getAttribute('data-locked')).toBe('1');
-  await page.screenshot({ path: `${shots}chapters-locked.png` });
+  await shootList(page, 'chapters-locked');
   await last.dblclick();
   await byKey(page, 'chapter_not_found').waitFor({ timeout: 15_000 });
   expect(bought(sent).map((s) => s.path)).toEqual(['buy_content_episode']);
@@ -260,4 +273,27 @@ it('a chapter with nothing to read says so after its purchase; a double tap buys
   expect(await coinsOf(who)).toBe(40 - Number(bought(sent)[0].body.coin));
   expect(errors).toEqual([]);
   await context.close();
+});
+
+it('a pull on either detail page waits 1.5 s, then loads the work again', async () => {
+  const who = await listener(0);
+  for (const [type, id] of [
+    [1, 1],
+    [2, 25],
+  ]) {
+    const { page, sent, context, errors } = await openWork(who, type, id);
+    const asked = () => sent.filter((s) => s.path === 'get_content_detail');
+    const before = asked().length;
+    await page.mouse.move(200, 300);
+    await page.mouse.down();
+    await page.mouse.move(200, 650, { steps: 10 });
+    await page.mouse.up();
+    const pulled = Date.now();
+    await expect.poll(() => asked().length, { timeout: 6000 }).toBe(before + 1);
+    expect(asked()[before].at - pulled).toBeGreaterThanOrEqual(1400);
+    await detail(page).locator('[data-testid="promotions"]').waitFor({ timeout: 15_000 });
+    await cards(page).first().waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  }
 });
