@@ -35,9 +35,26 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * Book pages run no script: the EPUB engine asks "allow-scripts" of its frames' sandbox only for a WebKit
+ * event quirk, and our engines (Chromium, Android WebView) deliver the reader's own listeners without it.
+ */
+function scriptlessBookFrames(): Plugin {
+  const asked = "'allow-same-origin allow-scripts'";
+  return {
+    name: 'scriptless-book-frames',
+    transform(code, id) {
+      if (!/foliate-js[\\/](paginator|fixed-layout)\.js$/.test(id.split('?')[0])) return;
+      if (!code.includes(asked))
+        this.error(`${id}: the frame sandbox changed; book frames must stay without scripts`);
+      return code.replaceAll(asked, "'allow-same-origin'");
+    },
+  };
+}
+
 // The dev back end serves the built client; `npm run dev` proxies the API to it instead.
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), precompress(), scriptlessBookFrames()],
   resolve: {
     alias: {
       'use-sync-external-store/shim': fileURLToPath(

@@ -7,6 +7,7 @@ import type { ContentRow } from './content.ts';
 import type { EpisodeRow } from './episodes.ts';
 import { hashPassword } from './passwords.ts';
 import { buildDelta, buildEpub, buildPdf, type BookText } from './media/documents.ts';
+import { longReads } from './readingSeed.ts';
 import {
   badgeSvg,
   coverSvg,
@@ -423,7 +424,11 @@ function catalogue(): Catalogue {
       // The last chapter of the last novel has no book at all.
       const empty = b === NOVEL_TITLES.length - 1 && k === count - 1;
       let book = '';
-      if (!empty && bookType === 1) {
+      const long = b === 0 ? longReads(k, title, author) : undefined;
+      if (long) {
+        book = long.path;
+        media.push(long);
+      } else if (!empty && bookType === 1) {
         book = `media/books/chapter-${id}.pdf`;
         media.push({ path: book, build: () => buildPdf(text) });
       } else if (!empty && bookType === 2) {

@@ -10,8 +10,20 @@ function escapeXml(s: string): string {
   return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
+/** Raw markup for test books: what a hostile or broken book carries. */
+export interface EpubExtras {
+  /** Markup added to every chapter's head (e.g. a script). */
+  head?: string;
+  /** Attributes of every chapter's body element (e.g. an onload handler). */
+  bodyAttributes?: string;
+  /** Markup added at the end of every chapter's body. */
+  bodyEnd?: string;
+  /** Files of the book left out of the zip although the package lists them, e.g. "ch2.xhtml". */
+  leaveOut?: string[];
+}
+
 /** An EPUB 3 book (with an NCX table for older readers), one XHTML file per chapter. */
-export function buildEpub(book: BookText, identifier: string): Buffer {
+export function buildEpub(book: BookText, identifier: string, extras: EpubExtras = {}): Buffer {
   const chapterFiles = book.chapters.map((ch, i) => ({
     id: `ch${i + 1}`,
     href: `ch${i + 1}.xhtml`,
@@ -19,10 +31,11 @@ export function buildEpub(book: BookText, identifier: string): Buffer {
     body: `<?xml version="1.0" encoding="utf-8"?>
 <!DOCTYPE html>
 <html xmlns="http://www.w3.org/1999/xhtml" xml:lang="en" lang="en">
-<head><title>${escapeXml(ch.heading)}</title></head>
-<body>
+<head><title>${escapeXml(ch.heading)}</title>${extras.head ?? ''}</head>
+<body${extras.bodyAttributes ? ` ${extras.bodyAttributes}` : ''}>
 <h1>${escapeXml(ch.heading)}</h1>
 ${ch.paragraphs.map((p) => `<p>${escapeXml(p)}</p>`).join('\n')}
+${extras.bodyEnd ?? ''}
 </body>
 </html>
 `,
@@ -84,7 +97,9 @@ ${chapterFiles
     { name: 'OEBPS/content.opf', data: opf },
     { name: 'OEBPS/nav.xhtml', data: nav },
     { name: 'OEBPS/toc.ncx', data: ncx },
-    ...chapterFiles.map((c) => ({ name: `OEBPS/${c.href}`, data: c.body })),
+    ...chapterFiles
+      .filter((c) => !extras.leaveOut?.includes(c.href))
+      .map((c) => ({ name: `OEBPS/${c.href}`, data: c.body })),
   ]);
 }
 
@@ -109,8 +124,11 @@ function wrap(text: string, width: number): string[] {
   return lines;
 }
 
-/** A PDF with one A5 page per chapter, text in Helvetica, with a correct cross-reference table. */
-export function buildPdf(book: BookText): Buffer {
+/**
+ * A PDF with one A5 page per chapter, text in Helvetica, with a correct cross-reference table; with
+ * `outline`, a table of contents entry per chapter that leads to its page.
+ */
+export function buildPdf(book: BookText, { outline = false }: { outline?: boolean } = {}): Buffer {
   const objects: string[] = [];
   const pageIds: number[] = [];
   // 1 catalog, 2 pages, 3 font; pages and their content streams follow.
@@ -141,6 +159,21 @@ export function buildPdf(book: BookText): Buffer {
     objects[contentId] = `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`;
   }
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`;
+  if (outline && pageIds.length > 0) {
+    const outlineId = next++;
+    const itemIds = pageIds.map(() => next++);
+    objects[1] = `<< /Type /Catalog /Pages 2 0 R /Outlines ${outlineId} 0 R /PageMode /UseOutlines >>`;
+    objects[outlineId] =
+      `<< /Type /Outlines /First ${itemIds[0]} 0 R /Last ${itemIds[itemIds.length - 1]} 0 R /Count ${itemIds.length} >>`;
+    itemIds.forEach((id, i) => {
+      const links = [
+        i > 0 ? `/Prev ${itemIds[i - 1]} 0 R` : '',
+        i < itemIds.length - 1 ? `/Next ${itemIds[i + 1]} 0 R` : '',
+      ].join(' ');
+      objects[id] =
+        `<< /Title (${pdfText(book.chapters[i].heading)}) /Parent ${outlineId} 0 R ${links} /Dest [${pageIds[i]} 0 R /Fit] >>`;
+    });
+  }
   const infoId = next++;
   objects[infoId] = `<< /Title (${pdfText(book.title)}) /Author (${pdfText(book.author)}) >>`;
 

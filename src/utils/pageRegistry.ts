@@ -40,6 +40,18 @@ export interface ContinueReadArgs {
   uploadtype: number;
 }
 
+/**
+ * A reader page's arguments: the title, the book's address or stored path, the chapter and the work
+ * (each may be absent) and the start page as text.
+ */
+export interface ReaderArgs {
+  title: string;
+  fileUrl: string;
+  chapterid?: number;
+  contentid?: number;
+  startPosition?: string;
+}
+
 /** What each page is built with, by page name. */
 export interface PageProps {
   LoginNormal: Record<string, never>;
@@ -49,6 +61,10 @@ export interface PageProps {
   PlayerVimeo: { model: PlayerModel };
   PlayerVideo: { model: PlayerModel };
   ContinueRead: ContinueReadArgs;
+  PDFReader: ReaderArgs;
+  EPUBReader: ReaderArgs;
+  /** The rich-text reader: `book` is the chapter's Delta document, the start is a line. */
+  NovelReader: Omit<ReaderArgs, 'fileUrl'> & { book: string };
   MyDownloads: { from: string };
   Wallet: { name: 'wallet'; newpage: string; openfrom: string };
   /** The wallet's neighbours: the plan history, the current plan, refer-and-earn and the contact page. */

@@ -1,0 +1,142 @@
+import { Fragment, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { log } from '../core/log';
+import { colors, fontFamily } from '../utils/colors';
+import { deltaLines, deltaOps, type Line, type Run } from './delta';
+import { startNumber } from './pagerChapter';
+import { ReaderMessage } from './readerViews';
+
+function runStyle(r: Run): CSSProperties {
+  const deco = [r.underline ? 'underline' : '', r.strike ? 'line-through' : ''].filter(Boolean).join(' ');
+  return {
+    fontWeight: r.bold ? 700 : undefined,
+    fontStyle: r.italic ? 'italic' : undefined,
+    textDecoration: deco || undefined,
+    color: r.color,
+    background: r.background,
+    fontFamily: r.code ? 'monospace' : undefined,
+    verticalAlign: r.script === 'sub' ? 'sub' : r.script === 'super' ? 'super' : undefined,
+    fontSize: r.script ? '0.8em' : undefined,
+  };
+}
+
+function RunView({ run }: { run: Run }) {
+  if (run.image)
+    return <img src={run.image} alt="" style={{ maxWidth: '100%', height: 'auto', display: 'block' }} />;
+  const text = <span style={runStyle(run)}>{run.text}</span>;
+  return run.link ? (
+    <a href={run.link} target="_blank" rel="noopener noreferrer" style={{ color: colors.gold }}>
+      {text}
+    </a>
+  ) : (
+    text
+  );
+}
+
+const headerSizes = [0, 26, 22, 19, 17, 16, 15];
+
+function LineView({ line, index }: { line: Line; index: number }) {
+  const Tag = (line.header ? `h${line.header}` : 'p') as 'p';
+  const style: CSSProperties = {
+    margin: line.header ? '0.8em 0 0.4em' : '0 0 0.7em',
+    fontSize: line.header ? headerSizes[line.header] : 17,
+    fontWeight: line.header ? 700 : undefined,
+    textAlign: line.align,
+    direction: line.rtl ? 'rtl' : undefined,
+    paddingInlineStart: line.indent * 24 + (line.list ? 24 : 0),
+    borderInlineStart: line.blockquote ? `3px solid ${colors.grey}` : undefined,
+    fontFamily: line.codeBlock ? 'monospace' : undefined,
+    background: line.codeBlock ? colors.surface : undefined,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'anywhere',
+    minHeight: '1em',
+  };
+  return (
+    <Tag data-line={index} style={style}>
+      {line.list && (
+        <span aria-hidden="true" style={{ marginInlineStart: -18, display: 'inline-block', width: 18 }}>
+          {line.list === 'bullet'
+            ? '•'
+            : line.list === 'checked'
+              ? '☑'
+              : line.list === 'unchecked'
+                ? '☐'
+                : ''}
+        </span>
+      )}
+      {line.runs.map((r, i) => (
+        <RunView key={i} run={r} />
+      ))}
+    </Tag>
+  );
+}
+
+/** Numbers the ordered list items as the editor does: each run of ordered lines at one indent counts from 1. */
+function withNumbers(lines: Line[]): ReactNode[] {
+  const counters: number[] = [];
+  return lines.map((line, i) => {
+    if (line.list !== 'ordered') {
+      counters.length = 0;
+      return <LineView key={i} line={line} index={i} />;
+    }
+    counters.length = line.indent + 1;
+    counters[line.indent] = (counters[line.indent] ?? 0) + 1;
+    const n = counters[line.indent];
+    return (
+      <Fragment key={i}>
+        <LineView
+          line={{
+            ...line,
+            runs: [{ text: `${n}. ` }, ...line.runs],
+            list: undefined,
+            indent: line.indent + 1,
+          }}
+          index={i}
+        />
+      </Fragment>
+    );
+  });
+}
+
+/** A rich-text chapter, read-only; opens at the start line (0 when the text holds no number). */
+export function DeltaView({ book, start }: { book: string; start?: string }) {
+  const parsed = useMemo(() => {
+    try {
+      return { lines: deltaLines(deltaOps(book)) };
+    } catch (e) {
+      log('the rich-text chapter could not be read :======> ', e);
+      return { error: true as const };
+    }
+  }, [book]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const line = startNumber(start);
+
+  useEffect(() => {
+    if (!line) return;
+    const el = scroller.current?.querySelector<HTMLElement>(`[data-line="${line}"]`);
+    const box = scroller.current;
+    if (el && box) box.scrollTop = el.offsetTop;
+  }, [line, parsed]);
+
+  if ('error' in parsed) return <ReaderMessage text="book_damaged" />;
+  if (parsed.lines.length === 0) return <ReaderMessage text="file_is_empty" />;
+  return (
+    <div
+      ref={scroller}
+      data-testid="novel-reader"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+    >
+      <div
+        style={{
+          maxWidth: 720,
+          margin: '0 auto',
+          padding: '16px 20px 48px',
+          color: colors.text,
+          fontFamily,
+          lineHeight: 1.6,
+        }}
+      >
+        {withNumbers(parsed.lines)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+// Opens an EPUB for the engine: our own zip loader (so a broken zip or a missing part is told apart),
+// every page cleaned before it is shown.
+import type { EpubBook } from 'foliate-js/epub.js';
+import { BookError } from './bookFile';
+import { PAGE_TYPES, sanitizePage } from './sanitizeBook';
+
+const ZIP_MAGIC = [0x50, 0x4b, 0x03, 0x04];
+
+export async function openEpub(blob: Blob): Promise<EpubBook> {
+  const head = new Uint8Array(await blob.slice(0, 4).arrayBuffer());
+  if (!ZIP_MAGIC.every((b, i) => head[i] === b)) throw new BookError('damaged', 'the file is not a zip');
+  const zip = await import('foliate-js/vendor/zip.js');
+  zip.configure({ useWebWorkers: false });
+  let entries;
+  try {
+    entries = await new zip.ZipReader(new zip.BlobReader(blob)).getEntries();
+  } catch (e) {
+    throw new BookError('damaged', `the zip could not be read: ${String(e)}`);
+  }
+  const files = new Map(entries.map((entry) => [entry.filename, entry]));
+  const loader = {
+    loadText: (name: string) => files.get(name)?.getData(new zip.TextWriter()) ?? null,
+    loadBlob: (name: string, type?: string) => files.get(name)?.getData(new zip.BlobWriter(type)) ?? null,
+    getSize: (name: string) => files.get(name)?.uncompressedSize ?? 0,
+  };
+  const { EPUB } = await import('foliate-js/epub.js');
+  let book: EpubBook;
+  try {
+    book = await new EPUB(loader).init();
+  } catch (e) {
+    throw new BookError('damaged', `the package could not be read: ${String(e)}`);
+  }
+  if (book.sections.length === 0) throw new BookError('damaged', 'the book has no pages');
+  const missing = book.sections.find((s) => !files.has(s.id));
+  if (missing) throw new BookError('missing_part', `the book lacks ${missing.id}`);
+  book.transformTarget?.addEventListener('data', (e) => {
+    const detail = (e as CustomEvent<{ data: unknown; type: string }>).detail;
+    if (!PAGE_TYPES.includes(detail.type)) return;
+    const type = detail.type;
+    detail.data = Promise.resolve(detail.data).then((text) => sanitizePage(String(text), type));
+  });
+  return book;
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizePage } from './sanitizeBook';
+
+const page = (head: string, body: string, bodyAttrs = '') => `<?xml version="1.0" encoding="utf-8"?>
+<!DOCTYPE html>
+<html xmlns="http://www.w3.org/1999/xhtml" lang="en"><head><title>One</title>
+<link rel="stylesheet" type="text/css" href="style.css"/>${head}</head>
+<body ${bodyAttrs}><h1>One</h1><p class="x">Some <em>text</em>.</p>${body}</body></html>`;
+
+describe('sanitizePage', () => {
+  it.each([
+    ['a script in the head', page('<script>window.parent.hacked = 1</script>', ''), /<script|hacked/],
+    ['an onload handler', page('', '', 'onload="parent.hacked = 1"'), /onload|hacked/],
+    ['an image error handler', page('', '<img src="x.png" onerror="parent.hacked=1"/>'), /onerror|hacked/],
+    ['a script link', page('', '<a href="javascript:parent.hacked=1">go</a>'), /javascript:/],
+    ['a frame', page('', '<iframe srcdoc="&lt;script&gt;1&lt;/script&gt;"></iframe>'), /iframe|srcdoc/],
+    ['a refresh', page('<meta http-equiv="refresh" content="0;url=javascript:1"/>', ''), /refresh/],
+    [
+      'an svg script',
+      page('', '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>'),
+      /<script/,
+    ],
+  ])('drops %s and keeps the text, styles and links', (_, input, gone) => {
+    const out = sanitizePage(input, 'application/xhtml+xml');
+    expect(out).not.toMatch(gone);
+    expect(out).toContain('Some <em>text</em>.');
+    expect(out).toContain('href="style.css"');
+    expect(out).toContain('<title>One</title>');
+  });
+
+  it('keeps a link into the book and an image', () => {
+    const out = sanitizePage(
+      page('', '<a href="ch2.xhtml#n1">next</a><img src="pic.png" alt="a"/>'),
+      'application/xhtml+xml',
+    );
+    expect(out).toContain('href="ch2.xhtml#n1"');
+    expect(out).toContain('src="pic.png"');
+  });
+
+  it('reads a page that is not well-formed XHTML as HTML, still cleaned', () => {
+    const out = sanitizePage(
+      '<html><body><p>Open <b>tags<script>parent.hacked=1</script></body>',
+      'application/xhtml+xml',
+    );
+    expect(out).toContain('Open');
+    expect(out).not.toMatch(/script|hacked/);
+  });
+});

@@ -1,0 +1,54 @@
+import DOMPurify, { type Config } from 'dompurify';
+
+// A book's pages are shown in frames that may run no script; on top of that every page is cleaned
+// before it is shown: scripts, event handlers, frames, forms and script addresses go, text, pictures,
+// styles and links stay.
+
+const XHTML = 'application/xhtml+xml';
+const HTML = 'text/html';
+const SVG = 'image/svg+xml';
+
+export const PAGE_TYPES: readonly string[] = [XHTML, HTML, SVG];
+
+const purify = DOMPurify();
+
+const OPTIONS: Config = {
+  IN_PLACE: true,
+  WHOLE_DOCUMENT: true,
+  // Style sheets of the book (the engine points them at its own copies) and their titles.
+  ADD_TAGS: ['link', 'title', 'meta', 'html', 'head', 'body'],
+  ADD_ATTR: ['xml:lang', 'lang', 'dir', 'rel', 'type', 'charset', 'epub:type', 'xmlns:epub'],
+  FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'base', 'portal'],
+  FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'ping'],
+  ALLOW_DATA_ATTR: false,
+  KEEP_CONTENT: true,
+  PARSER_MEDIA_TYPE: XHTML,
+};
+
+/** A link of the book may only lead to a web page or a place in the book. */
+function safeLinks(root: Element): void {
+  for (const el of root.querySelectorAll('[href]')) {
+    const href = el.getAttribute('href') ?? '';
+    if (/^\s*(javascript|vbscript|data):/i.test(href)) el.removeAttribute('href');
+  }
+  for (const el of root.querySelectorAll('meta[http-equiv]')) el.remove();
+}
+
+/** The page text cleaned; the kind tells how it is read (a broken XHTML page is read as HTML). */
+export function sanitizePage(text: string, type: string): string {
+  let kind = type;
+  let doc = new DOMParser().parseFromString(text, kind as DOMParserSupportedType);
+  if (kind === XHTML && (doc.querySelector('parsererror') || !doc.documentElement?.namespaceURI)) {
+    kind = HTML;
+    doc = new DOMParser().parseFromString(text, HTML);
+  }
+  const root = doc.documentElement;
+  if (!root) return '';
+  if (kind === SVG) {
+    purify.sanitize(root, { ...OPTIONS, USE_PROFILES: { svg: true, svgFilters: true } });
+  } else {
+    purify.sanitize(root, { ...OPTIONS, PARSER_MEDIA_TYPE: kind === HTML ? HTML : XHTML });
+  }
+  safeLinks(root);
+  return kind === HTML ? `<!DOCTYPE html>\n${root.outerHTML}` : new XMLSerializer().serializeToString(doc);
+}
