@@ -5,13 +5,7 @@ import type { ContentId, EpisodeId } from '../model/ids';
 import { checkSubscribedLogin } from '../utils/navUtils';
 import type { ContinueReadArgs } from '../utils/pageRegistry';
 import { RequestHolder } from '../utils/RequestHolder';
-import {
-  chapterAccess,
-  chapterPrice,
-  readChapter,
-  type PagerChapter,
-  type WorkPricing,
-} from './pagerChapter';
+import { chapterAccess, readChapter, type PagerChapter, type PagerWork } from './pagerChapter';
 
 // A purchase refreshes at most this many pages of chapters to find the bought ones again.
 const MAX_REFRESH_PAGES = 20;
@@ -26,7 +20,7 @@ export class ContinueReadProvider extends RequestHolder {
   index = 0;
   contentid = 0;
   artistid = 0;
-  work: WorkPricing = { paymenttype: 0, isfullbuy: 0, fullbuycoins: 0 };
+  work: PagerWork = { paymenttype: 0, isfullbuy: 0, fullbuycoins: 0 };
   /** Set while a purchase or the reload after it runs. */
   buying = false;
   private generation = 0;
@@ -54,7 +48,7 @@ export class ContinueReadProvider extends RequestHolder {
 
   price(i = this.index): number {
     const ch = this.chapters[i];
-    return ch ? chapterPrice(this.work, ch) : 0;
+    return ch ? chapterAccess(this.work, ch).price : 0;
   }
 
   get hasPrevious(): boolean {

@@ -1,4 +1,4 @@
-import { accessOf, type Access } from '../model/access';
+import { mediumAccess, type PricedAccess } from '../model/access';
 import type { EpisodeChapterItem } from '../model/EpisodeChapterItem';
 import type { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
 
@@ -55,25 +55,20 @@ export function readerFor(bookType: number): ReaderKind {
   return bookType === 2 ? 'epub' : bookType === 3 ? 'text' : 'pdf';
 }
 
-/** What the pager needs of the work to decide a chapter's lock and price. */
-export interface WorkPricing {
+/** What the pager is told of the work, to decide a chapter's lock and price. */
+export interface PagerWork {
   paymenttype: number;
   isfullbuy: number;
   fullbuycoins: number;
 }
 
-export function chapterAccess(work: WorkPricing, ch: PagerChapter): Access {
-  return accessOf({
-    paymentType: work.paymenttype,
-    isPaid: ch.isBookPaid,
-    isFullBuy: work.isfullbuy,
-    isBuy: ch.isBookBuy,
-  });
-}
-
-/** A work sold as a whole costs its full price on every chapter; otherwise each chapter has its own. */
-export function chapterPrice(work: WorkPricing, ch: PagerChapter): number {
-  return work.paymenttype === 1 ? work.fullbuycoins : ch.isBookCoin;
+/** The book rule for a chapter: a work sold whole costs its full price, otherwise each chapter its own. */
+export function chapterAccess(work: PagerWork, ch: PagerChapter): PricedAccess {
+  return mediumAccess(
+    { paymentType: work.paymenttype, isBuy: work.isfullbuy, fullContentCoin: work.fullbuycoins },
+    { isBookPaid: ch.isBookPaid, isBookBuy: ch.isBookBuy, isBookCoin: ch.isBookCoin },
+    'book',
+  );
 }
 
 /** The start position as a whole number: 0 when the text holds none. */
