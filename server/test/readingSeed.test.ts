@@ -33,4 +33,5 @@ it('gives the first novel the long reads, in fresh databases and, by migration, 
     { id: 85, book: LONG_PDF },
     { id: 86, book: LONG_EPUB },
   ]);
-});
+  // Seeding hashes every demo password: slow on a busy machine.
+}, 30_000);
