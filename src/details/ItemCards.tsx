@@ -46,6 +46,12 @@ export function ItemCard(p: ItemCardProps) {
       role="button"
       tabIndex={0}
       onClick={p.onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          p.onTap();
+        }
+      }}
       style={{
         position: 'relative',
         overflow: 'hidden',

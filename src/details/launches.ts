@@ -21,6 +21,7 @@ import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { showSnackbar } from '../utils/messageUtils';
 import { checkSubscribedLogin, openPage, openPlayer } from '../utils/navUtils';
 import type { ContinueReadArgs, DetailIds } from '../utils/pageRegistry';
+import { shellSlots } from '../utils/shellSlots';
 import { AudioBookDetailsProvider } from './AudioBookDetailsProvider';
 import { AudioBookEpisodeProvider } from './AudioBookEpisodeProvider';
 import { NovelChapterProvider } from './NovelChapterProvider';
@@ -162,6 +163,11 @@ async function reloadDetails(place: LaunchPlace, details: AudioBookDetailsProvid
   await details.refreshDetails(place.ids.contenttype, place.ids.contentid);
 }
 
+/** The ad gate before a hand-over: it may show an ad, but it lets the launch go on at once. */
+function adGate(): Promise<void> {
+  return new Promise((resolve) => shellSlots.checkAndShowAds(resolve));
+}
+
 /** A resume index that names no item becomes 0 in the holder. */
 function resumeAt(index: number, length: number): number {
   return index >= 0 && index < length ? index : 0;
@@ -222,6 +228,7 @@ export function playNow(
       access = mediumAccess(work, episode, medium);
       details.setEpisodes(list);
     }
+    await adGate();
     if (!ctx.mounted()) return;
     if (medium === 'video') {
       const answer = await openPlayer<boolean>(ctx, playerModelOf(list, position, work, access));
@@ -291,6 +298,8 @@ export function readNow(
     }
     const audio = audioHandler();
     if (audio?.hasQueue) void audio.stop();
+    await adGate();
+    if (!ctx.mounted()) return;
     await openPage(ctx, 'ContinueRead', readerArgsOf(list, position, work, place.ids), 'none');
     await afterPager();
   });
