@@ -34,6 +34,7 @@ import { registerLibraryRoutes } from './routes/library.ts';
 import { registerPurchaseRoutes } from './routes/purchase.ts';
 import { registerWalletRoutes } from './routes/wallet.ts';
 import { registerAdServer } from './adServer.ts';
+import { registerPushStandIn } from './push.ts';
 import { seedWallet } from './seedWallet.ts';
 
 export interface ServerOptions {
@@ -58,6 +59,8 @@ export interface ServerOptions {
   passwordCost?: number;
   /** Signing key of the stand-in identity provider's ID tokens; a random one for each run when not given. */
   identityKey?: string;
+  /** Development only: the push stand-in that sends a message to the device of the sender's own session. */
+  pushStandIn?: boolean;
 }
 
 export const API_PREFIX = '/public/api/';
@@ -256,6 +259,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerApi(api);
   registerIdentityProvider(app, identity, log);
   registerAdServer(app);
+  registerPushStandIn(app, db, log, opts.pushStandIn === true);
   return app;
 }
 

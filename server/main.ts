@@ -38,6 +38,7 @@ const app = await buildServer({
   logger: true,
   publicUrl,
   mediaKey,
+  pushStandIn: process.env.NODE_ENV !== 'production',
 });
 
 try {
