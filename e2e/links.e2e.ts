@@ -29,6 +29,8 @@ it.each([
   '/details/2/99999999999999999999999999',
   '/details/2%2F15',
   '/otherprofile/9/1%2F2/extra/more',
+  '/otherprofile/1/a.b',
+  '/threads/4.2',
 ])('the start address %s opens nothing and breaks nothing', async (path) => {
   const { context, page, errors } = await startAt(path);
   await expect.poll(() => rootPages(page), { timeout: 15_000 }).toEqual(['main']);

@@ -197,13 +197,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       return reply.code(404).send({ status: 404, message: 'Unknown API path' });
     }
     const pathname = request.url.split('?')[0];
-    // Client routes ("/details/1/5") get the app shell; missing files stay 404.
-    if (
-      staticDir &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !path.extname(pathname) &&
-      !pathname.startsWith('/uploads/')
-    ) {
+    // Client routes ("/details/1/5", "/otherprofile/1/a.b") get the app shell; missing files stay 404.
+    if (staticDir && (request.method === 'GET' || request.method === 'HEAD') && !isFilePath(pathname)) {
       return reply
         .type('text/html')
         .header('Cache-Control', clientCacheControl('index.html'))
@@ -344,6 +339,15 @@ async function readFields(request: FastifyRequest, fileFields: readonly string[]
   if (typeof body !== 'object' || Array.isArray(body))
     throw new HttpFailure(400, 'The body must be a JSON object');
   return new Fields(body as Record<string, unknown>);
+}
+
+// The kinds of file the build and the media folder hold: a missing one is a 404, not a page of the app.
+const FILE_EXTENSION =
+  /\.(?:html?|m?js|css|map|json|txt|xml|webmanifest|wasm|ico|png|jpe?g|gif|webp|avif|svg|woff2?|ttf|otf|mp3|mp4|m4a|wav|ogg|webm|m3u8|ts|pdf|epub|br|gz)$/i;
+
+/** Whether a path names a file rather than a page of the app: one under a file folder or of a file's kind. */
+export function isFilePath(pathname: string): boolean {
+  return pathname.startsWith('/uploads/') || pathname.startsWith('/assets/') || FILE_EXTENSION.test(pathname);
 }
 
 /**
