@@ -4,6 +4,7 @@ import { registerDetailPages } from './details/detailPages';
 import { HomeProvider } from './feeds/HomeProvider';
 import { registerListingPages } from './listings/listingPages';
 import { registerPaymentPages } from './payments/paymentPages';
+import { registerVideoPages } from './playback/videoPages';
 import { registerReadingPages } from './reading/readingPages';
 import { rootRegistry } from './utils/pageRegistry';
 import { shellSlots } from './utils/shellSlots';
@@ -13,6 +14,7 @@ export function plugFeatures(): void {
   registerDetailPages();
   registerPaymentPages();
   registerReadingPages();
+  registerVideoPages();
   // Not in the first chunk: the splash loads the tabs while it waits.
   shellSlots.loadTabPages = async () => {
     const { Home, AudioBook, Novel } = await import('./feeds/tabPages');

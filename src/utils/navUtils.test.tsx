@@ -20,7 +20,6 @@ import {
   openDetailsWithReplace,
   openPlayer,
   openWebDialog,
-  playerPageFor,
   showPlaySelectionDialog,
   type PaidItem,
 } from './navUtils';
@@ -210,31 +209,6 @@ describe('checkSubscribedLogin', () => {
 });
 
 describe('openPlayer', () => {
-  it.each([
-    ['youtube', 'https://cdn/v.mp4', 'PlayerYoutube'],
-    ['vimeo', 'https://youtube.com/x', 'PlayerVimeo'],
-    ['external', 'https://www.youtube.com/watch?v=1', 'PlayerYoutube'],
-    ['live_stream_url', 'https://youtube.com/live/1', 'PlayerYoutube'],
-    ['external', 'https://vimeo.com/42', 'PlayerVimeo'],
-    ['live_stream_url', 'https://player.vimeo.com/1', 'PlayerVimeo'],
-    ['external', 'https://cdn/stream.m3u8', 'PlayerVideo'],
-    // The address decides for every other type: a YouTube or Vimeo address opens its own player.
-    ['', 'https://youtube.com/x', 'PlayerYoutube'],
-    ['2', 'https://vimeo.com/42', 'PlayerVimeo'],
-    ['1', 'https://youtu.be/abcdefghijk', 'PlayerYoutube'],
-    ['server_video', 'https://cdn/v.mp4', 'PlayerVideo'],
-    // A host name inside a path or on another domain is no such address.
-    ['external', 'https://cdn.example.com/youtube/clip.mp4', 'PlayerVideo'],
-    ['5', 'https://notvimeo.com/42', 'PlayerVideo'],
-    // The codes of `video_type`.
-    ['3', 'https://cdn/v.mp4', 'PlayerYoutube'],
-    ['4', '', 'PlayerVimeo'],
-    ['1', 'https://cdn/master.m3u8', 'PlayerVideo'],
-    ['0', '', 'PlayerVideo'],
-  ])('upload type "%s" with %s opens %s', (uploadType, videoUrl, page) => {
-    expect(playerPageFor(uploadType, videoUrl)).toBe(page);
-  });
-
   it('pushes the chosen player with the model and answers what it closes with', async () => {
     const nav = new Navigator(<div />);
     const model = new PlayerModel({
@@ -252,7 +226,7 @@ describe('openPlayer', () => {
       episodeList: [],
     });
     const closed = openPlayer(ctxOf(nav), model);
-    expect(pageNames(nav)).toEqual([undefined, 'PlayerYoutube']);
+    await vi.waitFor(() => expect(pageNames(nav)).toEqual([undefined, 'PlayerYoutube']));
     nav.pop(false);
     await expect(closed).resolves.toBe(false);
   });

@@ -9,7 +9,6 @@ import { PlaySelectionDialog } from '../widget/PlaySelectionDialog';
 import { Constant } from './Constant';
 import { LoadingOverlay } from './LoadingOverlay';
 import { showSnackbar, showToast } from './messageUtils';
-import { isVimeoAddress, isYoutubeAddress, uploadTypeName } from './videoAddress';
 import {
   buildPage,
   getPurchaseHolder,
@@ -150,26 +149,12 @@ export async function openOtherProfile(ctx: PageContext, isArtist: string, toUse
   await push(ctx, 'OtherProfile', { name: 'otherprofile', touserid: toUserId, isArtist: isArtist === '1' });
 }
 
-export type PlayerPage = 'PlayerYoutube' | 'PlayerVimeo' | 'PlayerVideo';
-
-/**
- * The video player for an upload type (a hosting name, or the episode's `video_type` code) and address:
- * YouTube and Vimeo by name, and a YouTube or Vimeo address always in its own player; the rest in the
- * stream and file player.
- */
-export function playerPageFor(uploadType: string, videoUrl: string): PlayerPage {
-  const type = uploadTypeName(uploadType);
-  if (type === 'youtube') return 'PlayerYoutube';
-  if (type === 'vimeo') return 'PlayerVimeo';
-  if (isYoutubeAddress(videoUrl)) return 'PlayerYoutube';
-  if (isVimeoAddress(videoUrl)) return 'PlayerVimeo';
-  return 'PlayerVideo';
-}
-
 /** Opens the video player for the model; resolves with what the player closes with (false after back). */
-export function openPlayer<T = unknown>(ctx: PageContext, model: PlayerModel): Promise<T | undefined> {
+export async function openPlayer<T = unknown>(ctx: PageContext, model: PlayerModel): Promise<T | undefined> {
+  // The choice by address loads with the first video, not with the start-up code.
+  const { playerPageFor } = await import('./videoAddress');
   const name = playerPageFor(model.uploadType ?? '', model.videoUrl ?? '');
-  return push<PlayerPage, T>(ctx, name, { model });
+  return push<typeof name, T>(ctx, name, { model });
 }
 
 /** The coin store, for a signed-in user (a guest is sent to sign in). */

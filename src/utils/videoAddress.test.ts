@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vimeoId, youtubeId } from './videoAddress';
+import { playerPageFor, vimeoId, youtubeId } from './videoAddress';
 
 describe('video ids from addresses', () => {
   it.each([
@@ -24,5 +24,32 @@ describe('video ids from addresses', () => {
     ['https://vimeo.com.evil.test/1084537', undefined],
   ])('Vimeo %s gives %s', (address, id) => {
     expect(vimeoId(address)).toBe(id);
+  });
+});
+
+describe('the player for an upload type and an address', () => {
+  it.each([
+    ['youtube', 'https://cdn/v.mp4', 'PlayerYoutube'],
+    ['vimeo', 'https://youtube.com/x', 'PlayerVimeo'],
+    ['external', 'https://www.youtube.com/watch?v=1', 'PlayerYoutube'],
+    ['live_stream_url', 'https://youtube.com/live/1', 'PlayerYoutube'],
+    ['external', 'https://vimeo.com/42', 'PlayerVimeo'],
+    ['live_stream_url', 'https://player.vimeo.com/1', 'PlayerVimeo'],
+    ['external', 'https://cdn/stream.m3u8', 'PlayerVideo'],
+    // The address decides for every other type: a YouTube or Vimeo address opens its own player.
+    ['', 'https://youtube.com/x', 'PlayerYoutube'],
+    ['2', 'https://vimeo.com/42', 'PlayerVimeo'],
+    ['1', 'https://youtu.be/abcdefghijk', 'PlayerYoutube'],
+    ['server_video', 'https://cdn/v.mp4', 'PlayerVideo'],
+    // A host name inside a path or on another domain is no such address.
+    ['external', 'https://cdn.example.com/youtube/clip.mp4', 'PlayerVideo'],
+    ['5', 'https://notvimeo.com/42', 'PlayerVideo'],
+    // The codes of `video_type`.
+    ['3', 'https://cdn/v.mp4', 'PlayerYoutube'],
+    ['4', '', 'PlayerVimeo'],
+    ['1', 'https://cdn/master.m3u8', 'PlayerVideo'],
+    ['0', '', 'PlayerVideo'],
+  ])('upload type "%s" with %s opens %s', (uploadType, videoUrl, page) => {
+    expect(playerPageFor(uploadType, videoUrl)).toBe(page);
   });
 });

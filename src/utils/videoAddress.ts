@@ -64,3 +64,19 @@ export function vimeoId(address: string): string | undefined {
   const id = parts[0] === 'video' ? parts[1] : parts.find((p) => /^\d+$/.test(p));
   return id && /^\d{1,15}$/.test(id) ? id : undefined;
 }
+
+export type PlayerPage = 'PlayerYoutube' | 'PlayerVimeo' | 'PlayerVideo';
+
+/**
+ * The video player for an upload type (a hosting name, or the episode's `video_type` code) and address:
+ * YouTube and Vimeo by name, and a YouTube or Vimeo address always in its own player; the rest in the
+ * stream and file player.
+ */
+export function playerPageFor(uploadType: string, videoUrl: string): PlayerPage {
+  const type = uploadTypeName(uploadType);
+  if (type === 'youtube') return 'PlayerYoutube';
+  if (type === 'vimeo') return 'PlayerVimeo';
+  if (isYoutubeAddress(videoUrl)) return 'PlayerYoutube';
+  if (isVimeoAddress(videoUrl)) return 'PlayerVimeo';
+  return 'PlayerVideo';
+}

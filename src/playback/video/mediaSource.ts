@@ -1,0 +1,92 @@
+// How a video address reaches the <video> element: a file or progressive stream as its source, an HLS
+// stream through hls.js (loaded with the first stream) wherever Media Source Extensions exist, and the
+// browser's own HLS only where they do not (Safari on iPhone). Chromium now answers "maybe" for HLS too,
+// but hls.js handles every stream alike and reports its failures, so it goes first.
+import type HlsFull from 'hls.js';
+import { log } from '../../core/log';
+
+export type SourceKind = 'file' | 'hls';
+export type Playback = 'element' | 'hls.js' | 'native-hls';
+
+/** An HLS playlist by its address ("....m3u8", whatever the query). */
+export function sourceKind(address: string): SourceKind {
+  let pathname = address;
+  try {
+    pathname = new URL(address, 'http://localhost').pathname;
+  } catch {
+    // Not an address at all: the element will refuse it.
+  }
+  return /\.m3u8$/i.test(pathname) ? 'hls' : 'file';
+}
+
+function hasMediaSource(): boolean {
+  const ms = (globalThis as { MediaSource?: { isTypeSupported(t: string): boolean } }).MediaSource;
+  return typeof ms?.isTypeSupported === 'function';
+}
+
+/** How this browser plays an address of this kind; undefined when it cannot. */
+export function playbackFor(
+  kind: SourceKind,
+  video: Pick<HTMLVideoElement, 'canPlayType'>,
+): Playback | undefined {
+  if (kind === 'file') return 'element';
+  if (hasMediaSource()) return 'hls.js';
+  return video.canPlayType('application/vnd.apple.mpegurl') ? 'native-hls' : undefined;
+}
+
+export class SourceError extends Error {
+  constructor(
+    readonly reason: 'unsupported' | 'network' | 'media',
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface AttachedSource {
+  playback: Playback;
+  detach(): void;
+}
+
+/**
+ * Puts the address on the element. `onFatal` hears a stream failure that hls.js cannot mend; the
+ * element's own failures arrive as its "error" event.
+ */
+export async function attachSource(
+  video: HTMLVideoElement,
+  address: string,
+  onFatal: (e: SourceError) => void,
+): Promise<AttachedSource> {
+  const playback = playbackFor(sourceKind(address), video);
+  if (!playback) throw new SourceError('unsupported', 'This device cannot play streams');
+  if (playback !== 'hls.js') {
+    video.src = address;
+    return {
+      playback,
+      detach: () => {
+        video.removeAttribute('src');
+        video.load();
+      },
+    };
+  }
+  // The light build (no alternate audio, subtitles or DRM) has the full build's API, without a declaration.
+  const { default: Hls } = (await import('hls.js/light' as string)) as { default: typeof HlsFull };
+  if (!Hls.isSupported()) throw new SourceError('unsupported', 'This device cannot play streams');
+  const hls = new Hls({ enableWorker: true });
+  let mediaRecoveries = 0;
+  hls.on(Hls.Events.ERROR, (_event, data) => {
+    if (!data.fatal) return;
+    log('hls.js fatal error :======> ', data.type, data.details);
+    // A decoding hiccup is worth one more try; a playlist or segment that cannot be fetched is not.
+    if (data.type === Hls.ErrorTypes.MEDIA_ERROR && mediaRecoveries++ < 1) {
+      hls.recoverMediaError();
+      return;
+    }
+    onFatal(
+      new SourceError(data.type === Hls.ErrorTypes.NETWORK_ERROR ? 'network' : 'media', String(data.details)),
+    );
+  });
+  hls.loadSource(address);
+  hls.attachMedia(video);
+  return { playback, detach: () => hls.destroy() };
+}
