@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { config } from '../config';
 
 export interface FirebaseOptions {
@@ -84,7 +84,12 @@ export class CapacitorFirebase implements FirebaseAdapter {
   }
   async initializeApp(name: string, options: FirebaseOptions) {
     if (this.names.includes(name)) return;
-    await FirebaseApp.initializeApp({ name, ...options });
+    if (Capacitor.isNativePlatform()) await FirebaseApp.initializeApp({ name, ...options });
+    else {
+      // In a browser the app instances are Firebase's JS SDK's, loaded with the first one.
+      const sdk = await import('firebase/app');
+      if (!sdk.getApps().some((app) => app.name === name)) sdk.initializeApp(options, name);
+    }
     this.names.push(name);
   }
   onBackgroundMessage(handler: BackgroundMessageHandler) {
