@@ -1,8 +1,9 @@
-import { buildEpub, buildPdf } from './media/documents.ts';
-import { fiftyPageBook, megabyteBook } from './media/longBook.ts';
+import { buildDelta, buildEpub, buildPdf } from './media/documents.ts';
+import { fiftyPageBook, longBook, megabyteBook } from './media/longBook.ts';
 
-// The first novel's first two chapters are the long reads: a fifty-page PDF with an outline and an
-// EPUB of about a megabyte, so page jumps, outlines and pagination meet books of a real size.
+// The first novel's first three chapters are the long reads: a fifty-page PDF with an outline, an EPUB
+// of about a megabyte and a rich-text chapter of some screens, so page jumps, outlines, pagination and
+// start lines meet books of a real size.
 
 export const LONG_PDF = 'media/books/long-read.pdf';
 export const LONG_EPUB = 'media/books/long-read.epub';
@@ -21,4 +22,11 @@ export function longReads(
       build: () => buildEpub(megabyteBook(title, author), 'urn:sonareel:long-read'),
     };
   return undefined;
+}
+
+/** The first novel's third chapter: a rich-text document of about forty paragraphs. */
+export function longRichText(k: number, heading: string): string | undefined {
+  if (k !== 2) return undefined;
+  const [chapter] = longBook(heading, '', { chapters: 1, chapterChars: 12_000, seed: 5 }).chapters;
+  return buildDelta(heading, chapter.paragraphs);
 }

@@ -7,7 +7,7 @@ import type { ContentRow } from './content.ts';
 import type { EpisodeRow } from './episodes.ts';
 import { hashPassword } from './passwords.ts';
 import { buildDelta, buildEpub, buildPdf, type BookText } from './media/documents.ts';
-import { longReads } from './readingSeed.ts';
+import { longReads, longRichText } from './readingSeed.ts';
 import {
   badgeSvg,
   coverSvg,
@@ -435,7 +435,9 @@ function catalogue(): Catalogue {
         book = `media/books/chapter-${id}.epub`;
         media.push({ path: book, build: () => buildEpub(text, `urn:sonareel:chapter:${id}`) });
       } else if (!empty) {
-        book = buildDelta(`${title}: ${heading}`, paragraphs, b % 2 === 1);
+        book =
+          (b === 0 && longRichText(k, `${title}: ${heading}`)) ||
+          buildDelta(`${title}: ${heading}`, paragraphs, b % 2 === 1);
       }
       const partly = c.payment_type === 2 && k > 0;
       episodes.push({

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
 import { migrate, openDatabase } from '../db.ts';
-import { LONG_EPUB, LONG_PDF, longReads } from '../readingSeed.ts';
+import { LONG_EPUB, LONG_PDF, longReads, longRichText } from '../readingSeed.ts';
 import { seedIfEmpty } from '../seed.ts';
 
-it('makes a fifty-page PDF whose outline leads to each page, and an EPUB of about a megabyte', () => {
+it('makes a fifty-page PDF whose outline leads to each page, an EPUB of about a megabyte and a long rich text', () => {
   const pdf = longReads(0, 'T', 'A')!.build().toString('latin1');
   expect(/\/Type \/Pages \/Kids \[[^\]]*\] \/Count (\d+)/.exec(pdf)?.[1]).toBe('50');
   expect(/\/Type \/Outlines [^>]*\/Count (\d+)/.exec(pdf)?.[1]).toBe('50');
@@ -13,6 +13,15 @@ it('makes a fifty-page PDF whose outline leads to each page, and an EPUB of abou
   expect(epub.length).toBeGreaterThan(900_000);
   expect(epub.length).toBeLessThan(1_300_000);
   expect(longReads(2, 'T', 'A')).toBeUndefined();
+  const ops = JSON.parse(longRichText(2, 'T: Chapter 3')!) as { insert: string }[];
+  expect(ops[0].insert).toBe('T: Chapter 3');
+  expect(
+    ops
+      .map((o) => o.insert)
+      .join('')
+      .split('\n').length,
+  ).toBeGreaterThan(30);
+  expect(longRichText(1, 'T')).toBeUndefined();
 });
 
 it('gives the first novel the long reads, in fresh databases and, by migration, in older ones', async () => {

@@ -225,6 +225,7 @@ export function EpubView({
       data-testid="epub-reader"
       data-state={loaded.state}
       data-page={loc ? loc.current + 1 : undefined}
+      data-fraction={where.fraction?.toFixed(4)}
       style={{
         flex: 1,
         minHeight: 0,
