@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { useWatch } from '../core/Registry';
 import { useDimens } from '../utils/Dimens';
 import { BottomPad } from '../widget/BottomPad';
+import { SmartBannerAd } from '../widget/SmartBannerAd';
 import {
   BannerMobileShimmer,
   BannerWebShimmer,
@@ -63,7 +64,7 @@ export function BannerSections({ tab, actions, endRef }: Props) {
   return (
     <div data-testid="feed-body" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
       {bannerRow}
-      {/* The banner ad slot: it takes no room while no ad is served. */}
+      <SmartBannerAd spaceAbove={10} spaceBelow={10} />
       {sectionRow}
       {feed.loadMore && (
         <div data-testid="load-more">

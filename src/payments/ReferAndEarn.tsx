@@ -15,6 +15,7 @@ import { tapReset } from '../widget/BackButton';
 import { BottomPad } from '../widget/BottomPad';
 import { MyImage } from '../widget/MyImage';
 import { MyText } from '../widget/MyText';
+import { SmartBannerAd } from '../widget/SmartBannerAd';
 
 /** The user's own code from a good profile reply; empty when there is none. */
 export function codeOf(model: ProfileModel): string {
@@ -178,6 +179,7 @@ export function ReferAndEarn(_props: PageProps['ReferAndEarn']) {
         </div>
         <BottomPad />
       </div>
+      <SmartBannerAd spaceBelow={10} />
     </div>
   );
 }

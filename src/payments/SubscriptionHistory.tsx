@@ -11,6 +11,7 @@ import type { PageProps } from '../utils/pageRegistry';
 import { getCurrencySymbol } from '../utils/userUtils';
 import { AppBarWithBack } from '../widget/AppBar';
 import { MyText } from '../widget/MyText';
+import { SmartBannerAd } from '../widget/SmartBannerAd';
 import { NoData } from '../widget/NoData';
 import { checkExpiry, getTransactionStyle, transStatus } from './historyStyle';
 import { atEnd, SpinnerRow } from './listParts';
@@ -91,6 +92,7 @@ export function SubscriptionHistory(_props: PageProps['SubscriptionHistory']) {
       >
         {body}
       </div>
+      <SmartBannerAd spaceBelow={10} />
     </div>
   );
 }

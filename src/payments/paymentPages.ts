@@ -5,7 +5,9 @@ import { lazyPage, registerPage, withHolders as withPageHolders } from '../utils
 const withHolders = <T>(load: () => Promise<T>) =>
   withPageHolders(async () => (await import('./paymentHolders')).paymentHolders, load);
 
+/** The pages, and (once its code is in) the ad gate and reload that the shell calls. */
 export function registerPaymentPages(): void {
+  void import('../utils/adHelper').then((m) => m.plugAds());
   registerPage(
     'Wallet',
     lazyPage(() => withHolders(async () => (await import('./Wallet')).Wallet)),

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { CapacitorAds, StandInAds, type AdsAdapter } from './Ads';
+import { lazyNativeAds, lazyStandInAds, type AdsAdapter } from './Ads';
 import { CapacitorAppInfo, type AppInfoAdapter } from './AppInfo';
 import { CapacitorAppLinks, type AppLinksAdapter } from './AppLinks';
 import { WebAudioService, type AudioServiceAdapter } from './AudioService';
@@ -54,7 +54,7 @@ export const platform: Platform = {
   device: new CapacitorDeviceInfo(),
   appInfo: new CapacitorAppInfo(),
   audio: new WebAudioService(),
-  ads: native ? new CapacitorAds() : new StandInAds(),
+  ads: native ? lazyNativeAds() : lazyStandInAds(),
   firebase: native ? new CapacitorFirebase() : new StandInFirebase(),
   orientation: new CapacitorOrientation(),
   systemUi: new CapacitorSystemUi(),

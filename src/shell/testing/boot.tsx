@@ -4,7 +4,7 @@ import { ApiThrottle } from '../../api/ApiThrottle';
 import { StrictMode } from 'react';
 import { RegistryScope, type Registry } from '../../core/Registry';
 import type { Navigator } from '../../core/Navigator';
-import { StandInAds } from '../../platform/Ads';
+import { StandInAds } from '../../platform/StandInAds';
 import { StandInAppInfo } from '../../platform/AppInfo';
 import { StandInAudioService } from '../../platform/AudioService';
 import { StandInConnectivity, type NetworkState } from '../../platform/Connectivity';
