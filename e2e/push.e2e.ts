@@ -20,6 +20,8 @@ const rootPages = (page: Page) =>
   );
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const databases = (page: Page) =>
+  page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name ?? '').sort());
 
 /** A signed-in reader's phone on the Home tab, its messaging stand-in asking the back end for messages. */
 async function signedInPhone(): Promise<{
@@ -83,6 +85,7 @@ it('a foreground "logout" with a notification part signs out to the guest home w
   const { context, page, token, errors } = await signedInPhone();
   await playAudio(page);
   const before = await audioTime(page);
+  expect(await databases(page)).not.toContain('DOWNLOADS');
   const guestHome: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/public/api/get_home_section') && !r.headers()['authorization'])
@@ -95,6 +98,11 @@ it('a foreground "logout" with a notification part signs out to the guest home w
   await expect.poll(() => stored(page, 'userid'), { timeout: 15_000 }).toBeNull();
   expect(await stored(page, 'usertoken')).toBeNull();
   await expect.poll(() => guestHome.length, { timeout: 15_000 }).toBeGreaterThan(0);
+  // The guest's stores open; the user's stay on the device.
+  await expect
+    .poll(() => databases(page), { timeout: 15_000 })
+    .toEqual(expect.arrayContaining(['DOWNLOADS', 'DOWNLOAD_EPISODE']));
+  expect((await databases(page)).some((name) => /^MYDOWNLOADS_\d+$/.test(name))).toBe(true);
   await expect
     .poll(() => rootPages(page), { timeout: 15_000 })
     .toEqual(loginPageBuilt ? ['main', 'LoginNormal'] : ['main']);
