@@ -297,3 +297,20 @@ it('a pull on either detail page waits 1.5 s, then loads the work again', async 
     await context.close();
   }
 });
+
+it('a free chapter opens in the pager; closing it loads the first page of chapters again', async () => {
+  const who = await listener(0);
+  const { page, sent, context, errors } = await openWork(who, 2, 25);
+  const pages = () => sent.filter((s) => s.path === 'get_episode_book_by_content');
+  await cards(page).first().click();
+  await page.getByTestId('pager-body').waitFor({ timeout: 20_000 });
+  expect(bought(sent)).toEqual([]);
+  const before = pages().length;
+  await page.goBack();
+  await page.getByTestId('pager-body').waitFor({ state: 'detached', timeout: 10_000 });
+  await expect.poll(() => pages().length).toBe(before + 1);
+  expect(pages()[before].body.page_no).toBe(1);
+  await cards(page).first().waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});
