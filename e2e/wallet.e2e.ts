@@ -120,6 +120,40 @@ describe('banner ads', () => {
     await context.close();
   });
 
+  it('a detail page has its own banner before the about block; a view-all list has one below it', async () => {
+    const { context, page, errors } = await phonePastIntro();
+    const units = adRequests(page);
+    await openHome(page);
+    await expect.poll(() => units.length, { timeout: 10_000 }).toBe(1);
+    await page.locator('[data-slide="0"]').first().click({ timeout: 30_000 });
+    const detail = page.locator('[data-detail]').last();
+    const ad = detail.getByTestId('banner-ad');
+    await ad.waitFor({ timeout: 15_000 });
+    expect(units).toHaveLength(2);
+    const [adBox, author] = [await ad.boundingBox(), await detail.getByTestId('author').boundingBox()];
+    expect(adBox!.y).toBeLessThan(author!.y);
+    expect(await detail.getByTestId('banner-ad-box').evaluate((e) => getComputedStyle(e).paddingTop)).toBe(
+      '10px',
+    );
+    if (shots) await page.screenshot({ path: `${shots}/details-banner.png` });
+    await detail.getByTestId('back-button').first().click();
+    await page.locator('[data-detail]').waitFor({ state: 'detached' });
+
+    const section = page
+      .locator('[data-feed="home"] [data-section]')
+      .filter({ has: byKey(page, 'viewall') })
+      .first();
+    await section.scrollIntoViewIfNeeded();
+    await section.locator('[data-i18n="viewall"]').click();
+    const list = page.getByTestId('section-view-all');
+    await list.getByTestId('banner-ad').waitFor({ timeout: 15_000 });
+    const [frame, banner] = [await list.boundingBox(), await list.getByTestId('banner-ad').boundingBox()];
+    expect(Math.round(frame!.y + frame!.height - (banner!.y + banner!.height))).toBe(10);
+    expect(units).toHaveLength(3);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it.each(['e2e-nofill', 'e2e-error'])('unit %s leaves no trace and is not asked again', async (unit) => {
     const { context, page, errors } = await phonePastIntro();
     await withSettings(page, { banner_adid: unit });

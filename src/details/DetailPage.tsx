@@ -20,6 +20,7 @@ import { PullToRefresh } from '../widget/PullToRefresh';
 import { AudioBookDetailsProvider } from './AudioBookDetailsProvider';
 import { AudioBookEpisodeProvider } from './AudioBookEpisodeProvider';
 import { AudioBookEpisodes } from './AudioBookEpisodes';
+import { SmartBannerAd } from '../widget/SmartBannerAd';
 import { About, FeatureButtons, MainButton, Poster, Promotions, ReleaseDate, Title } from './DetailHeader';
 import type { DetailsProvider } from './DetailsProvider';
 import { TabContent, TabHeader } from './DetailTabs';
@@ -221,6 +222,7 @@ function Body({
           inset={audio ? 0 : 5}
           actions={{ buy: () => void buyFullBook(place, audio), share }}
         />
+        <SmartBannerAd spaceAbove={10} />
         <About
           record={record}
           onAuthor={() => void openOtherProfile(ctx, '1', String(record.artistId ?? 0))}

@@ -1,6 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { colors } from '../utils/colors';
 import { PullToRefresh } from '../widget/PullToRefresh';
+import { SmartBannerAd } from '../widget/SmartBannerAd';
 
 /** The scroll view has reached its end (within a pixel), without overscroll. */
 export function atScrollEnd(el: HTMLElement): boolean {
@@ -46,6 +47,7 @@ export function ListingFrame({
           children
         )}
       </div>
+      <SmartBannerAd spaceBelow={10} />
     </div>
   );
 }
