@@ -30,7 +30,11 @@ let dataDir = '';
 
 export async function setup(project: TestProject) {
   if (!process.env.E2E_SKIP_BUILD) {
-    const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+    // The test hooks (the audio handler's, for one) are built into this bundle only.
+    const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_TEST_HOOKS: '1' },
+    });
     if (b.status !== 0) throw new Error('client build failed');
   }
   dataDir = mkdtempSync(join(tmpdir(), 'sonareel-e2e-'));

@@ -17,7 +17,7 @@ import {
   tallArtSvg,
   wideArtSvg,
 } from './media/pictures.ts';
-import { buildWav } from './media/sound.ts';
+import { buildWav, LONG_TUNE_PATH, longTune } from './media/sound.ts';
 import { seedVideoDemo } from './seedVideo.ts';
 
 /*
@@ -615,7 +615,10 @@ function pageHtml(title: string, body: string): string {
 }
 
 function staticMedia(): MediaFile[] {
-  const files: MediaFile[] = [{ path: NO_IMAGE, build: () => NO_IMAGE_SVG }];
+  const files: MediaFile[] = [
+    { path: NO_IMAGE, build: () => NO_IMAGE_SVG },
+    { path: LONG_TUNE_PATH, build: longTune },
+  ];
   TUNES.forEach((notes, n) =>
     files.push(
       { path: tunePath(n), build: () => buildWav(notes, tuneMs(n) / 1000) },

@@ -1,6 +1,7 @@
 // Feature pages plug into the shell here, from the top, so the shell's own modules never import
 // feature pages (that would close an import cycle through the shared routines).
 import { registerDetailPages } from './details/detailPages';
+import { registerAudioPages } from './playback/audioPages';
 import { HomeProvider } from './feeds/HomeProvider';
 import { registerListingPages } from './listings/listingPages';
 import { registerPaymentPages } from './payments/paymentPages';
@@ -15,6 +16,7 @@ export function plugFeatures(): void {
   registerPaymentPages();
   registerReadingPages();
   registerVideoPages();
+  registerAudioPages();
   // Not in the first chunk: the splash loads the tabs while it waits.
   shellSlots.loadTabPages = async () => {
     const { Home, AudioBook, Novel } = await import('./feeds/tabPages');

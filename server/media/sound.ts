@@ -2,8 +2,8 @@
 
 const RATE = 8000;
 
-export function buildWav(notesHz: number[], seconds: number): Buffer {
-  const samples = Math.round(RATE * seconds);
+export function buildWav(notesHz: number[], seconds: number, rate = RATE): Buffer {
+  const samples = Math.round(rate * seconds);
   const data = Buffer.alloc(samples * 2);
   const perNote = Math.max(1, Math.floor(samples / notesHz.length));
   for (let i = 0; i < samples; i++) {
@@ -11,7 +11,7 @@ export function buildWav(notesHz: number[], seconds: number): Buffer {
     const inNote = i - note * perNote;
     // Short fades at both ends of each note avoid clicks.
     const fade = Math.min(1, inNote / 200, (perNote - inNote) / 200);
-    const value = Math.sin((2 * Math.PI * notesHz[note] * i) / RATE) * 0.35 * Math.max(0, fade);
+    const value = Math.sin((2 * Math.PI * notesHz[note] * i) / rate) * 0.35 * Math.max(0, fade);
     data.writeInt16LE(Math.round(value * 32767), i * 2);
   }
   const header = Buffer.alloc(44);
@@ -22,11 +22,20 @@ export function buildWav(notesHz: number[], seconds: number): Buffer {
   header.writeUInt32LE(16, 16);
   header.writeUInt16LE(1, 20); // PCM
   header.writeUInt16LE(1, 22); // mono
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 2, 28);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
   header.writeUInt16LE(2, 32);
   header.writeUInt16LE(16, 34);
   header.write('data', 36, 'ascii');
   header.writeUInt32LE(data.length, 40);
   return Buffer.concat([header, data]);
+}
+
+/** A free clip long enough to resume minutes into it (the player's resume and progress checks). */
+export const LONG_TUNE_PATH = 'media/audio/long-tune.wav';
+export const LONG_TUNE_MS = 150_000;
+
+export function longTune(): Buffer {
+  // A lower rate keeps two and a half minutes near a megabyte.
+  return buildWav([262, 294, 330, 349, 392, 440, 494, 523], LONG_TUNE_MS / 1000, 4000);
 }

@@ -1,4 +1,5 @@
 import { log } from '../core/log';
+import type { MediaSessionAdapter } from './MediaSession';
 
 /** The integer extras each queue entry carries; the lock rule and the unlock sheet read them. */
 export type PlaybackExtraKey =
@@ -67,10 +68,32 @@ export interface AudioHandler {
   dispose(): Promise<void>;
 }
 
+/** The part of an audio element that the handler drives (events: loadedmetadata, playing, pause, ended, error, timeupdate). */
+export interface MediaElementLike extends EventTarget {
+  src: string;
+  currentTime: number;
+  readonly duration: number;
+  readonly paused: boolean;
+  playbackRate: number;
+  readonly error: { readonly code: number; readonly message?: string } | null;
+  play(): Promise<void>;
+  pause(): void;
+  load(): void;
+  removeAttribute(name: string): void;
+}
+
+/** Where the queue plays: one element, and the system controls that follow it. */
+export interface AudioOutput {
+  element: MediaElementLike;
+  session: MediaSessionAdapter;
+}
+
 /** Starts the background audio service around the single handler. */
 export interface AudioServiceAdapter {
   start(build: () => AudioHandler, config: AudioServiceConfig): Promise<AudioHandler>;
   readonly config: AudioServiceConfig | undefined;
+  /** The one output of the run, made with the first play (its code loads then, not at start). */
+  openOutput(): Promise<AudioOutput>;
 }
 
 /**
@@ -79,6 +102,7 @@ export interface AudioServiceAdapter {
  */
 export class WebAudioService implements AudioServiceAdapter {
   private handler: AudioHandler | undefined;
+  private output: Promise<AudioOutput> | undefined;
   config: AudioServiceConfig | undefined;
   async start(build: () => AudioHandler, config: AudioServiceConfig) {
     if (!this.handler) {
@@ -87,13 +111,30 @@ export class WebAudioService implements AudioServiceAdapter {
     }
     return this.handler;
   }
+  openOutput(): Promise<AudioOutput> {
+    return (this.output ??= import('./MediaSession').then(({ WebMediaSession }) => {
+      const element = new Audio();
+      element.preload = 'auto';
+      return { element, session: new WebMediaSession() };
+    }));
+  }
 }
 
 /** Offline stand-in: the same, after a short delay, keeping the configuration for tests. */
 export class StandInAudioService implements AudioServiceAdapter {
   private handler: AudioHandler | undefined;
+  private output: Promise<AudioOutput> | undefined;
   config: AudioServiceConfig | undefined;
   constructor(private readonly delayMs = 5) {}
+  /** A timer-driven element and a recording media session; tests reach them here. */
+  openOutput(): Promise<AudioOutput> {
+    return (this.output ??= Promise.all([import('./StandInAudioElement'), import('./MediaSession')]).then(
+      ([{ StandInAudioElement }, { StandInMediaSession }]) => ({
+        element: new StandInAudioElement(),
+        session: new StandInMediaSession(),
+      }),
+    ));
+  }
   async start(build: () => AudioHandler, config: AudioServiceConfig) {
     await new Promise((r) => setTimeout(r, this.delayMs));
     if (!this.handler) {

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 import { afterPaint } from '../core/afterPaint';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { log } from '../core/log';
-import { usePageContext, type PageContext } from '../core/Navigator';
+import { usePageContext, useRouteAware, type PageContext } from '../core/Navigator';
 import { useRead, useWatch } from '../core/Registry';
 import { platform } from '../platform/platform';
 import { colors, textSizes } from '../utils/colors';
@@ -169,8 +169,10 @@ export function Bottombar() {
 
   useEffect(() => {
     void platform.systemUi.setBarStyle(BAR_COLOR);
+    // A fresh shell on top (a reconnection, a redirect) shows its own player again.
+    if (ctx.isTop()) bottom.setMiniPlayerVisible(false);
     return () => LoadingOverlay.hide();
-  }, []);
+  }, [ctx, bottom]);
 
   useEffect(() => {
     const onChange = () => {
@@ -206,6 +208,12 @@ export function Bottombar() {
     })();
   }, [connectivity, ctx, profile]);
 
+  // A page opened above the shell hides the shell's own player: the main screen's shows over that page.
+  useRouteAware({
+    didPushNext: () => bottom.setMiniPlayerVisible(true),
+    didPopNext: () => bottom.setMiniPlayerVisible(false),
+  });
+
   const onTap = (index: number) => {
     // The ad gate runs the action at once and never blocks it.
     shellSlots.checkAndShowAds(() => {
@@ -221,7 +229,7 @@ export function Bottombar() {
       <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         <TabBody />
         {AudioPlayer && (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 6 }}>
             <AudioPlayer />
           </div>
         )}

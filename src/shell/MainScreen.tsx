@@ -33,12 +33,13 @@ function MiniPlayerSlot() {
         left: 0,
         right: 0,
         bottom: 0,
-        transform: bottom.showMiniPlayer ? 'translateY(0)' : 'translateY(100%)',
+        // No transform once in: the full-screen player inside must be fixed to the screen, not to this box.
+        transform: bottom.showMiniPlayer ? 'none' : 'translateY(100%)',
         transition: 'transform 300ms ease',
         pointerEvents: bottom.showMiniPlayer ? 'auto' : 'none',
       }}
     >
-      {Player ? <Player /> : null}
+      {Player ? <Player overShell /> : null}
     </div>
   );
 }
@@ -61,12 +62,13 @@ export function MainScreen() {
   }, [nested, bottom]);
 
   useBackGuard(() => {
-    if (nested.canPop()) {
-      nested.handleBack();
-      return;
-    }
+    // The full-screen player covers the pages: back folds it before any page below goes.
     if (shellSlots.isPlayerExpanded()) {
       shellSlots.collapsePlayer();
+      return;
+    }
+    if (nested.canPop()) {
+      nested.handleBack();
       return;
     }
     if (bottom.bottomNavIndex !== 0) {

@@ -28,8 +28,8 @@ export const shellSlots = {
   tabPages: [EmptyTab, EmptyTab, EmptyTab, EmptyTab] as ComponentType<TabPageProps>[],
   /** Loads the tab pages into `tabPages`; the splash runs it while it waits. */
   loadTabPages: async (): Promise<void> => {},
-  /** The mini and full-screen audio player view. */
-  audioPlayer: null as ComponentType | null,
+  /** The mini and full-screen audio player view; the main screen's copy is the one over pushed pages. */
+  audioPlayer: null as ComponentType<{ overShell?: boolean }> | null,
   /** Whether the audio player is expanded to full screen, and how to fold it. */
   isPlayerExpanded: (): boolean => false,
   collapsePlayer: (): void => {},

@@ -1,0 +1,121 @@
+// Unlocking the queue's locked item with coins: the purchase through the payment holder, a forced reload of
+// the work's details and its first episode page, then the fresh entry (its buyer's address) plays.
+import { ApiService } from '../api/ApiService';
+import { log } from '../core/log';
+import { AudioBookDetailsProvider } from '../details/AudioBookDetailsProvider';
+import { AudioBookEpisodeProvider } from '../details/AudioBookEpisodeProvider';
+import type { ContentDetailModelResult } from '../model/ContentDetailModel';
+import type { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
+import type { ContentId } from '../model/ids';
+import type { PlaybackItem } from '../platform/AudioService';
+import { getPurchaseHolder, rootRegistry } from '../utils/pageRegistry';
+import { AudioPlayerProvider } from './AudioPlayerProvider';
+import type { MyAudioHandler } from './MyAudioHandler';
+
+/** A queue entry for an episode of a work, with the extras the lock rule and the unlock read. */
+export function episodeItem(
+  e: EpisodeChapterModelResult,
+  work: ContentDetailModelResult | undefined,
+): PlaybackItem {
+  return {
+    id: e.audio ?? '',
+    title: e.name ?? '',
+    artist: work?.artistName ?? '',
+    artUri: e.image ?? '',
+    playable: true,
+    extras: {
+      contentId: e.contentId ?? 0,
+      episodeId: e.id ?? 0,
+      paymentType: work?.paymentType ?? 0,
+      fullByCoins: work?.fullContentCoin ?? 0,
+      isFullBuy: work?.isBuy ?? 0,
+      epiCoins: e.isAudioCoin ?? 0,
+      isPaid: e.isAudioPaid ?? 0,
+      isBuy: e.isAudioBuy ?? 0,
+      resumePosition: e.audioStopTime ?? 0,
+    },
+  };
+}
+
+/** The price of the item's unlock: the whole work's when it is sold whole, else the episode's. */
+export function unlockPrice(item: PlaybackItem): number {
+  return item.extras.paymentType === 1 ? (item.extras.fullByCoins ?? 0) : (item.extras.epiCoins ?? 0);
+}
+
+export type UnlockResult = { ok: true } | { ok: false; message: string; noCoins: boolean };
+
+/** Buys the current item of the queue and plays it; a refusal answers the back end's message. */
+export async function unlockCurrent(handler: MyAudioHandler): Promise<UnlockResult> {
+  const index = handler.state.index;
+  const item = handler.currentItem;
+  const registry = rootRegistry();
+  const holder = getPurchaseHolder();
+  if (!item || !registry || !holder) return { ok: false, message: '', noCoins: false };
+  const contentId = item.extras.contentId ?? 0;
+  const player = registry.get(AudioPlayerProvider);
+  if (player.contentId !== contentId || !player.contentDetailModel.result[0])
+    await player.getContentDetails(1, contentId);
+  const work = player.contentDetailModel.result[0];
+  const artistId = String(work?.artistId ?? 0);
+  const coins = unlockPrice(item);
+  const reply =
+    item.extras.paymentType === 1
+      ? await holder.buyFullContent(artistId, '1', String(contentId), coins)
+      : await holder.buyEpisodeChapter(
+          artistId,
+          '1',
+          String(contentId),
+          1,
+          String(item.extras.episodeId ?? 0),
+          coins,
+        );
+  const answer = reply ?? holder.successModel;
+  if (answer?.status !== 200) {
+    const message = answer?.message ?? '';
+    return { ok: false, message, noCoins: /coin/i.test(message) };
+  }
+  await reloadAfterPurchase(contentId);
+  const fresh = await freshItem(item, registry.get(AudioPlayerProvider).contentDetailModel.result[0]);
+  // The queue may have changed while the purchase ran; only the same entry is replaced.
+  if (handler.state.queue[index]?.extras.episodeId === item.extras.episodeId)
+    await handler.replaceItem(index, fresh);
+  return { ok: true };
+}
+
+/** The player's details, and a detail page's holders when they show this work, loaded afresh. */
+async function reloadAfterPurchase(contentId: number): Promise<void> {
+  const registry = rootRegistry();
+  if (!registry) return;
+  const reloads: Promise<void>[] = [registry.get(AudioPlayerProvider).getContentDetails(1, contentId)];
+  if (registry.classes.includes(AudioBookDetailsProvider)) {
+    const details = registry.get(AudioBookDetailsProvider);
+    if (details.contentId === contentId) {
+      reloads.push(details.getContentDetails(1, contentId, true));
+      reloads.push(registry.get(AudioBookEpisodeProvider).getAudioEpisodes(contentId, 1));
+    }
+  }
+  const results = await Promise.allSettled(reloads);
+  for (const r of results) if (r.status === 'rejected') log('reload after unlock failed :======> ', r.reason);
+}
+
+/** The bought entry as the back end now gives it (its address is the buyer's); else marked bought. */
+async function freshItem(
+  item: PlaybackItem,
+  work: ContentDetailModelResult | undefined,
+): Promise<PlaybackItem> {
+  try {
+    const page = await new ApiService().getEpisodesByContent((item.extras.contentId ?? 0) as ContentId, 1);
+    const episode = page.result.find((e) => e.id === item.extras.episodeId);
+    if (episode) return { ...episodeItem(episode, work), artist: item.artist || work?.artistName || '' };
+  } catch (e) {
+    log('episodes after unlock failed :======> ', e);
+  }
+  return {
+    ...item,
+    extras: {
+      ...item.extras,
+      isBuy: 1,
+      isFullBuy: item.extras.paymentType === 1 ? 1 : item.extras.isFullBuy,
+    },
+  };
+}
