@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { afterAll, expect, it } from 'vitest';
+import { afterAll, expect, inject, it } from 'vitest';
 import { api, baseURL, byKey, closeBrowser, launch, phone } from './harness';
 
 afterAll(closeBrowser);
@@ -37,9 +37,14 @@ async function signIn(email: string): Promise<{ id: string; token: string }> {
   };
 }
 
+const tokens = new Map<string, string>();
+
 /** A signed-in phone past the intro, on the Home tab. */
-async function phoneOf(email: string): Promise<{ context: BrowserContext; page: Page; id: string; errors: string[] }> {
+async function phoneOf(
+  email: string,
+): Promise<{ context: BrowserContext; page: Page; id: string; errors: string[] }> {
   const { id, token } = await signIn(email);
+  tokens.set(id, token);
   const context = await (await launch()).newContext({ viewport: phone, isMobile: true, hasTouch: true });
   await context.addInitScript(
     ([uid, tok]) => {
@@ -61,8 +66,18 @@ async function phoneOf(email: string): Promise<{ context: BrowserContext; page: 
 }
 
 async function episodesOf(contentId: number, userId: string): Promise<Episode[]> {
-  const r = await api('get_episode_by_content', { user_id: Number(userId), content_id: contentId, page_no: 1 });
-  return r.json?.result as Episode[];
+  const r = await fetch(new URL('/public/api/get_episode_by_content', baseURL()), {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'Api-Token': inject('apiToken'),
+      Authorization: `Bearer ${tokens.get(userId)}`,
+    },
+    body: JSON.stringify({ user_id: Number(userId), content_id: contentId, page_no: 1 }),
+  });
+  const json = (await r.json()) as { result?: Episode[] };
+  if (!json.result) throw new Error(`episodes of ${contentId}: ${JSON.stringify(json)}`);
+  return json.result;
 }
 
 function itemOf(e: Episode, extra: Record<string, number> = {}): Item {
@@ -113,90 +128,98 @@ const element = (page: Page) => hook(page, 'element') as Promise<Awaited<ReturnT
 function requestsTo(page: Page, path: string): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
   page.on('request', (r) => {
-    if (r.url().endsWith(`/${path}`)) bodies.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
+    if (r.url().endsWith(`/${path}`))
+      bodies.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
   });
   return bodies;
 }
 
-it(
-  'a queue of 3 starts item 2 at 90 s with one play report; progress every 30 s and on pause; the system controls; stop hides the player',
-  async () => {
-    const { context, page, id, errors } = await phoneOf('reader@sonareel.test');
-    const plays = requestsTo(page, 'add_content_play');
-    const marks = requestsTo(page, 'add_content_to_history');
-    const free = await episodesOf(1, id);
-    const long = new URL('/uploads/media/audio/long-tune.wav', baseURL()).toString();
-    const queue = [
-      itemOf(free[0]),
-      { ...itemOf(free[1], { resumePosition: 90_000 }), id: long },
-      itemOf(free[0], { resumePosition: 0 }),
-    ];
-    const started = Date.now();
-    await hook(page, 'play', queue, 1);
-    await expect.poll(async () => (await element(page)).currentTime).toBeGreaterThanOrEqual(90);
-    expect((await element(page)).src).toBe(long);
-    expect(await state(page)).toMatchObject({ index: 1, playing: true });
-    await expect.poll(() => plays.length).toBe(1);
-    expect(plays[0]).toMatchObject({ content_id: 1, content_episode_id: free[1].id, content_type: 1 });
-    expect(await hook(page, 'session')).toEqual({ title: free[1].name, artist: 'Demo author', playbackState: 'playing' });
+it('a queue of 3 starts item 2 at 90 s with one play report; progress every 30 s and on pause; the system controls; stop hides the player', async () => {
+  const { context, page, id, errors } = await phoneOf('reader@sonareel.test');
+  const plays = requestsTo(page, 'add_content_play');
+  const marks = requestsTo(page, 'add_content_to_history');
+  const free = await episodesOf(1, id);
+  const long = new URL('/uploads/media/audio/long-tune.wav', baseURL()).toString();
+  const queue = [
+    itemOf(free[0]),
+    { ...itemOf(free[1], { resumePosition: 90_000 }), id: long },
+    itemOf(free[0], { resumePosition: 0 }),
+  ];
+  const started = Date.now();
+  await hook(page, 'play', queue, 1);
+  await expect.poll(async () => (await element(page)).currentTime).toBeGreaterThanOrEqual(90);
+  expect((await element(page)).src).toBe(long);
+  expect(await state(page)).toMatchObject({ index: 1, playing: true });
+  await expect.poll(() => plays.length).toBe(1);
+  expect(plays[0]).toMatchObject({ content_id: 1, content_episode_id: free[1].id, content_type: 1 });
+  expect(await hook(page, 'session')).toEqual({
+    title: free[1].name,
+    artist: 'Demo author',
+    playbackState: 'playing',
+  });
 
-    const mini = page.getByTestId('mini-player');
-    await mini.waitFor();
-    await expect.poll(() => mini.innerText()).toContain(free[1].name);
-    await page.screenshot({ path: shots + 'mini-player.png' });
+  const mini = page.getByTestId('mini-player');
+  await mini.waitFor();
+  await expect.poll(() => mini.innerText()).toContain(free[1].name);
+  await page.screenshot({ path: shots + 'mini-player.png' });
 
-    await mini.click();
-    const full = page.getByTestId('full-player');
-    await full.waitFor();
-    await expect.poll(() => page.getByTestId('player-duration').innerText()).toBe('2:30');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: shots + 'full-player.png' });
-    await page.getByTestId('player-collapse').click();
-    await full.waitFor({ state: 'detached' });
+  await mini.click();
+  const full = page.getByTestId('full-player');
+  await full.waitFor();
+  await expect.poll(() => page.getByTestId('player-duration').innerText()).toBe('2:30');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shots + 'full-player.png' });
+  await page.getByTestId('player-collapse').click();
+  await full.waitFor({ state: 'detached' });
 
-    // The periodic report comes 30 s after the start, not before.
-    await expect.poll(() => marks.length, { timeout: 40_000, interval: 250 }).toBe(1);
-    const after = Date.now() - started;
-    expect(after).toBeGreaterThan(28_000);
-    expect(marks[0]).toMatchObject({ content_id: 1, content_episode_id: free[1].id, audiobook_type: 1 });
-    expect(Number(marks[0].stop_time)).toBeGreaterThanOrEqual(118_000);
+  // The periodic report comes 30 s after the start, not before.
+  await expect.poll(() => marks.length, { timeout: 40_000, interval: 250 }).toBe(1);
+  const after = Date.now() - started;
+  expect(after).toBeGreaterThan(28_000);
+  expect(marks[0]).toMatchObject({ content_id: 1, content_episode_id: free[1].id, audiobook_type: 1 });
+  expect(Number(marks[0].stop_time)).toBeGreaterThanOrEqual(118_000);
 
-    // The system's pause and play reach the handler; the pause sends one report.
-    await hook(page, 'press', 'pause');
-    await expect.poll(async () => (await state(page)).playing).toBe(false);
-    await expect.poll(() => marks.length).toBe(2);
-    expect((await hook(page, 'session')) as { playbackState: string }).toMatchObject({ playbackState: 'paused' });
-    await page.waitForTimeout(500);
-    expect(marks).toHaveLength(2);
-    const stopped = Number(marks[1].stop_time);
-    await hook(page, 'press', 'play');
-    await expect.poll(async () => (await state(page)).playing).toBe(true);
+  // The system's pause and play reach the handler; the pause sends one report.
+  await hook(page, 'press', 'pause');
+  await expect.poll(async () => (await state(page)).playing).toBe(false);
+  await expect.poll(() => marks.length).toBe(2);
+  expect((await hook(page, 'session')) as { playbackState: string }).toMatchObject({
+    playbackState: 'paused',
+  });
+  await page.waitForTimeout(500);
+  expect(marks).toHaveLength(2);
+  const stopped = Number(marks[1].stop_time);
+  await hook(page, 'press', 'play');
+  await expect.poll(async () => (await state(page)).playing).toBe(true);
 
-    // The back end kept the position of the pause.
-    const again = await episodesOf(1, id);
-    expect(Math.abs(again[1].audio_stop_time - stopped)).toBeLessThan(1_500);
+  // The back end kept the position of the pause.
+  const again = await episodesOf(1, id);
+  expect(Math.abs(again[1].audio_stop_time - stopped)).toBeLessThan(1_500);
 
-    await hook(page, 'stop');
-    await mini.waitFor({ state: 'detached' });
-    expect(await state(page)).toMatchObject({ index: -1, playing: false, queue: [] });
-    expect(((await hook(page, 'session')) as { playbackState: string }).playbackState).toBe('none');
-    expect(plays).toHaveLength(1);
-    expect(errors).toEqual([]);
-    await context.close();
-  },
-  90_000,
-);
+  await hook(page, 'stop');
+  await mini.waitFor({ state: 'detached' });
+  expect(await state(page)).toMatchObject({ index: -1, playing: false, queue: [] });
+  expect(((await hook(page, 'session')) as { playbackState: string }).playbackState).toBe('none');
+  expect(plays).toHaveLength(1);
+  expect(errors).toEqual([]);
+  await context.close();
+}, 90_000);
 
 it('a locked next item pauses and shows the unlock sheet; unlocking with coins plays it', async () => {
   const { context, page, id, errors } = await phoneOf('reader@sonareel.test');
   // The third audiobook sells its later episodes one by one.
-  const paid = (await episodesOf(3, id)).filter((e) => e.audio);
-  const lockedEpisode = paid.find((e) => e.is_audio_paid === 1 && e.is_audio_buy === 0)!;
+  // Its address is withheld until bought.
+  const lockedEpisode = (await episodesOf(3, id)).find((e) => e.is_audio_paid === 1 && e.is_audio_buy === 0)!;
+  expect(lockedEpisode.audio).toBe('');
   const free = (await episodesOf(1, id))[0];
   await hook(page, 'play', [itemOf(free), itemOf(lockedEpisode, { paymentType: 2 })], 0);
   await expect.poll(async () => (await state(page)).playing).toBe(true);
   // Near the end of the free clip, so the queue moves on by itself.
-  await page.evaluate(() => (window as unknown as { sonareelAudio: { press(a: string, s?: number): Promise<void> } }).sonareelAudio.press('seekto', 9999));
+  await page.evaluate(() =>
+    (
+      window as unknown as { sonareelAudio: { press(a: string, s?: number): Promise<void> } }
+    ).sonareelAudio.press('seekto', 9999),
+  );
   await page.getByTestId('unlock-sheet').waitFor({ timeout: 15_000 });
   expect(await state(page)).toMatchObject({ index: 1, playing: false, locked: true });
   expect((await element(page)).src).toBe('');

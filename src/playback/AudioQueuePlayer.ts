@@ -313,7 +313,8 @@ export class AudioQueuePlayer {
     const contentId = toId<ContentId>(extra(item, 'contentId'));
     if (!item || !contentId || !isSignedIn() || !this.online()) return;
     const episodeId = extra(item, 'episodeId');
-    const key = `${contentId}:${episodeId}:${Math.round(positionMs / 1000)}`;
+    // The element's own pause and its end can both report one position: that is sent once.
+    const key = `${contentId}:${episodeId}:${Math.round(positionMs / 100)}`;
     if (key === this.lastReport) return;
     this.lastReport = key;
     new ApiService()

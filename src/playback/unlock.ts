@@ -7,10 +7,14 @@ import { AudioBookEpisodeProvider } from '../details/AudioBookEpisodeProvider';
 import type { ContentDetailModelResult } from '../model/ContentDetailModel';
 import type { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
 import type { ContentId } from '../model/ids';
+import { PaymentProvider } from '../payments/PaymentProvider';
 import type { PlaybackItem } from '../platform/AudioService';
-import { getPurchaseHolder, rootRegistry } from '../utils/pageRegistry';
+import { getPurchaseHolder, registerHolders, rootRegistry } from '../utils/pageRegistry';
 import { AudioPlayerProvider } from './AudioPlayerProvider';
 import type { MyAudioHandler } from './MyAudioHandler';
+
+// A queue can come from elsewhere than a detail page (downloads): the payment holder joins with the player.
+registerHolders([PaymentProvider]);
 
 /** A queue entry for an episode of a work, with the extras the lock rule and the unlock read. */
 export function episodeItem(
@@ -49,7 +53,7 @@ export async function unlockCurrent(handler: MyAudioHandler): Promise<UnlockResu
   const index = handler.state.index;
   const item = handler.currentItem;
   const registry = rootRegistry();
-  const holder = getPurchaseHolder();
+  const holder = getPurchaseHolder() ?? registry?.get(PaymentProvider);
   if (!item || !registry || !holder) return { ok: false, message: '', noCoins: false };
   const contentId = item.extras.contentId ?? 0;
   const player = registry.get(AudioPlayerProvider);
