@@ -50,7 +50,6 @@ export default function PlayerVideo({ model }: PageProps['PlayerVideo']) {
       return;
     }
     let live = true;
-    let attached: AttachedSource | undefined;
     setFailure(undefined);
     setWaiting(true);
     const from = session.positionMs.current / 1000;
@@ -61,17 +60,18 @@ export default function PlayerVideo({ model }: PageProps['PlayerVideo']) {
       video.play().catch((e: unknown) => log('video play refused :======> ', e));
     };
     video.addEventListener('loadedmetadata', onMeta, { once: true });
-    attachSource(video, model.videoUrl, () => live && setFailure('video_load_failed')).then(
-      (a) => {
-        if (!live) return a.detach();
-        attached = a;
-        setPlayback(a.playback);
-      },
-      (e: unknown) => {
+    let attached: AttachedSource | undefined;
+    try {
+      attached = attachSource(video, model.videoUrl, () => live && setFailure('video_load_failed'));
+      setPlayback(attached.playback);
+      attached.ready.catch((e: unknown) => {
         log('video source failed :======> ', e);
         if (live) setFailure('video_load_failed');
-      },
-    );
+      });
+    } catch (e) {
+      log('video source refused :======> ', e);
+      setFailure('video_load_failed');
+    }
     return () => {
       live = false;
       video.removeEventListener('loadedmetadata', onMeta);

@@ -45,48 +45,69 @@ export class SourceError extends Error {
 
 export interface AttachedSource {
   playback: Playback;
+  /** Settles once the source is on the element (hls.js first loads); rejects when it cannot be. */
+  ready: Promise<void>;
+  /** Takes the source off again; safe before `ready` has settled. */
   detach(): void;
 }
 
 /**
- * Puts the address on the element. `onFatal` hears a stream failure that hls.js cannot mend; the
- * element's own failures arrive as its "error" event.
+ * Puts the address on the element at once (a stream once hls.js has loaded). `onFatal` hears a stream
+ * failure that hls.js cannot mend; the element's own failures arrive as its "error" event. Throws a
+ * `SourceError` when this browser cannot play the address at all.
  */
-export async function attachSource(
+export function attachSource(
   video: HTMLVideoElement,
   address: string,
   onFatal: (e: SourceError) => void,
-): Promise<AttachedSource> {
+): AttachedSource {
   const playback = playbackFor(sourceKind(address), video);
   if (!playback) throw new SourceError('unsupported', 'This device cannot play streams');
   if (playback !== 'hls.js') {
     video.src = address;
     return {
       playback,
+      ready: Promise.resolve(),
       detach: () => {
         video.removeAttribute('src');
         video.load();
       },
     };
   }
-  // The light build (no alternate audio, subtitles or DRM) has the full build's API, without a declaration.
-  const { default: Hls } = (await import('hls.js/light' as string)) as { default: typeof HlsFull };
-  if (!Hls.isSupported()) throw new SourceError('unsupported', 'This device cannot play streams');
-  const hls = new Hls({ enableWorker: true });
-  let mediaRecoveries = 0;
-  hls.on(Hls.Events.ERROR, (_event, data) => {
-    if (!data.fatal) return;
-    log('hls.js fatal error :======> ', data.type, data.details);
-    // A decoding hiccup is worth one more try; a playlist or segment that cannot be fetched is not.
-    if (data.type === Hls.ErrorTypes.MEDIA_ERROR && mediaRecoveries++ < 1) {
-      hls.recoverMediaError();
-      return;
-    }
-    onFatal(
-      new SourceError(data.type === Hls.ErrorTypes.NETWORK_ERROR ? 'network' : 'media', String(data.details)),
-    );
-  });
-  hls.loadSource(address);
-  hls.attachMedia(video);
-  return { playback, detach: () => hls.destroy() };
+  let detached = false;
+  let hls: { destroy(): void } | undefined;
+  const ready = (async () => {
+    // The light build (no alternate audio, subtitles or DRM) has the full build's API, without a declaration.
+    const { default: Hls } = (await import('hls.js/light' as string)) as { default: typeof HlsFull };
+    if (detached) return;
+    if (!Hls.isSupported()) throw new SourceError('unsupported', 'This device cannot play streams');
+    const player = new Hls({ enableWorker: true });
+    hls = player;
+    let mediaRecoveries = 0;
+    player.on(Hls.Events.ERROR, (_event, data) => {
+      if (!data.fatal || detached) return;
+      log('hls.js fatal error :======> ', data.type, data.details);
+      // A decoding hiccup is worth one more try; a playlist or segment that cannot be fetched is not.
+      if (data.type === Hls.ErrorTypes.MEDIA_ERROR && mediaRecoveries++ < 1) {
+        player.recoverMediaError();
+        return;
+      }
+      onFatal(
+        new SourceError(
+          data.type === Hls.ErrorTypes.NETWORK_ERROR ? 'network' : 'media',
+          String(data.details),
+        ),
+      );
+    });
+    player.loadSource(address);
+    player.attachMedia(video);
+  })();
+  return {
+    playback,
+    ready,
+    detach: () => {
+      detached = true;
+      hls?.destroy();
+    },
+  };
 }
