@@ -264,3 +264,26 @@ it('back with the full player open over a detail page folds it and leaves the pa
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('Play Now on a free audiobook plays its queue from the resume episode in the mini player over the page', async () => {
+  const { context, page, id, errors } = await phoneOf('reader@sonareel.test');
+  const plays = requestsTo(page, 'add_content_play');
+  const episodes = await episodesOf(1, id);
+  await page.locator('[data-slide="0"]').first().click();
+  const detail = page.locator('[data-detail]').last();
+  await detail.locator('[data-testid="main-action"]').click({ timeout: 20_000 });
+  await page.getByTestId('play-selection').locator('[data-i18n="audio"]').click();
+  await expect.poll(async () => (await state(page)).playing, { timeout: 15_000 }).toBe(true);
+  const playing = await state(page);
+  expect(playing.queue.map((q) => q.extras.episodeId)).toEqual(episodes.map((e) => e.id));
+  expect((await element(page)).src).toBe(playing.queue[playing.index].id);
+  await expect.poll(() => plays.length).toBe(1);
+  const mini = page.getByTestId('mini-player');
+  await mini.waitFor();
+  expect(await mini.count()).toBe(1);
+  expect(await detail.isVisible()).toBe(true);
+  await hook(page, 'stop');
+  await mini.waitFor({ state: 'detached' });
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -5,7 +5,7 @@
 // Beside each app run it loads a plain-DOM floor page from the same back end, so the app's times can be
 // read as ratios over the floor's: absolute times on a shared machine are noisy.
 // Functions passed to page.evaluate run in the page.
-/* global window, document, requestAnimationFrame, addEventListener */
+/* global window, document, requestAnimationFrame, addEventListener, HTMLMediaElement */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -288,6 +288,59 @@ async function runApp(browser, base, rate, captured) {
   return out;
 }
 
+/** Notes when any media element first reports `playing` (the element is not in the document). */
+function playingProbe() {
+  const play = HTMLMediaElement.prototype.play;
+  window.__playing = [];
+  HTMLMediaElement.prototype.play = function benchPlay() {
+    if (!this.__benchWatched) {
+      this.__benchWatched = true;
+      this.addEventListener('playing', (e) => window.__playing.push(e.timeStamp));
+    }
+    return play.call(this);
+  };
+}
+
+/**
+ * A signed-in reader on the first free audiobook's page taps Play Now, then "audio" in the mode
+ * dialog: from that tap to the audio element's first `playing` event (the player's code loads then).
+ */
+async function runPlay(browser, base, rate) {
+  const login = await fetch(`${base}/public/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Api-Token': API_TOKEN },
+    body: JSON.stringify({
+      type: '4',
+      email: 'reader@sonareel.test',
+      password: process.env.SONAREEL_DEMO_PASSWORD || 'demo1234',
+    }),
+  }).then((r) => r.json());
+  const user = { id: String(login.result[0].id), token: String(login.session_token) };
+  const { context, page } = await newPage(browser, rate);
+  await context.addInitScript(
+    ([id, token]) => {
+      localStorage.setItem('CapacitorStorage.userid', id);
+      localStorage.setItem('CapacitorStorage.usertoken', token);
+    },
+    [user.id, user.token],
+  );
+  await context.addInitScript(playingProbe);
+  await page.goto(base);
+  await page.locator('[data-slide="0"]').first().tap({ timeout: 60_000 });
+  const play = page.locator('[data-detail] [data-testid="main-action"]').last();
+  await play.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  await play.tap();
+  const audio = page.getByTestId('play-selection').locator('[data-i18n="audio"]');
+  await audio.waitFor();
+  await page.evaluate(() => (window.__bench.downs.length = 0));
+  await audio.tap();
+  await page.waitForFunction(() => window.__playing.length > 0, null, { timeout: 30_000 });
+  const r = await page.evaluate(() => ({ down: window.__bench.downs[0], playing: window.__playing[0] }));
+  await context.close();
+  return { 'tap Play (audio) → audio element playing ms': r.playing - r.down };
+}
+
 function summarise(values) {
   const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
   if (v.length === 0) return '-';
@@ -347,6 +400,14 @@ async function main() {
           'app/floor: main screen (floor: fetch) → first section':
             app['main screen → first Home section ms'] / floor['floor: fetch → first section ms'],
         });
+      }
+    }
+    // Audio start, at 1x only: its own block, after the start-up runs.
+    if (RATES.includes(1)) {
+      const rows = results[1];
+      for (let i = 0; i < RUNS; i++) {
+        process.stderr.write(`bench: audio start run ${i + 1}/${RUNS}\n`);
+        for (const [k, v] of Object.entries(await runPlay(browser, base, 1))) (rows[k] ??= []).push(v);
       }
     }
   } finally {
