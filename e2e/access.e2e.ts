@@ -314,3 +314,28 @@ it('a free chapter opens in the pager; closing it loads the first page of chapte
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('a free episode as video opens its player; leaving it with back reloads nothing', async () => {
+  const who = await listener(0);
+  const eps = await episodesOf(who, 1);
+  const withVideo = eps.findIndex((e) => e.video);
+  expect(withVideo).toBeGreaterThanOrEqual(0);
+  const { page, sent, context, errors } = await openWork(who, 1, 1);
+  const pages = () => sent.filter((s) => s.path === 'get_episode_by_content').length;
+  await cards(page).nth(withVideo).click();
+  await choose(page, 'video');
+  const player = page
+    .locator('[data-testid="video-player"], [data-testid="youtube-player"], [data-testid="vimeo-player"]')
+    .first();
+  await player.waitFor({ timeout: 20_000 });
+  const before = pages();
+  await page.goBack();
+  await player.waitFor({ state: 'detached', timeout: 10_000 });
+  await cards(page).first().waitFor();
+  await page.waitForTimeout(500);
+  expect(pages()).toBe(before);
+  expect(bought(sent)).toEqual([]);
+  expect(await audioCalls(page)).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
