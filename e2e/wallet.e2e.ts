@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { api, baseURL, byKey, closeBrowser, phonePastIntro } from './harness';
@@ -163,6 +164,154 @@ describe('banner ads', () => {
     await page.waitForTimeout(2000);
     expect(units).toEqual([unit]);
     expect(await page.getByTestId('banner-ad-box').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Signed in as `email`, on the Settings tab. */
+async function openSettings(email: string, setup?: (page: Page) => Promise<unknown>) {
+  const opened = await phonePastIntro();
+  await signedIn(opened.page, email);
+  await setup?.(opened.page);
+  await openHome(opened.page);
+  await opened.page.locator('[data-tab="3"]').click();
+  await opened.page.getByTestId('settings').waitFor({ timeout: 15_000 });
+  return opened;
+}
+
+/** Counts list requests by path and page, and holds a chosen page until `release`. */
+function listRequests(page: Page, path: string, holdPage?: number) {
+  const pages: number[] = [];
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  const ready = page.route(`**/public/api/${path}`, async (route) => {
+    const n = Number((route.request().postDataJSON() as { page_no: number }).page_no);
+    pages.push(n);
+    if (n === holdPage) await held;
+    await route.continue();
+  });
+  return { pages, release, ready };
+}
+
+const localDate = /^\d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}$/;
+
+// These pages are reached through the Settings tab's rows; they run once that tab is part of the build.
+const settingsBuilt = existsSync(new URL('../src/account/Settings.tsx', import.meta.url));
+
+describe.skipIf(!settingsBuilt)('wallet pages', () => {
+  it('the reader wallet: balances in short form, no withdrawals, and page 2 of coin purchases asked once', async () => {
+    const { context, page, errors } = await openSettings('reader@sonareel.test', async (p) => {
+      await p.route('**/public/api/get_profile', async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as { result: Json[] };
+        json.result[0].wallet_coin = 1234;
+        await route.fulfill({ response, json });
+      });
+    });
+    const coins = listRequests(page, 'get_coin_transaction_list', 2);
+    await coins.ready;
+    await page.getByTestId('my-wallet').click();
+    const wallet = page.getByTestId('wallet-page');
+    await wallet.waitFor();
+    await expect.poll(() => wallet.getByTestId('main-balance').innerText()).toBe('1.2K');
+    expect(await wallet.locator('[data-tab="withdrawal"]').count()).toBe(0);
+    expect(await wallet.locator('[data-tab="referearn"]').count()).toBe(1);
+    await byKey(page, 'no_content_transactions').waitFor();
+
+    await wallet.locator('[data-tab="coins"]').click();
+    await expect.poll(() => wallet.getByTestId('wallet-row-coins').count()).toBe(10);
+    const scroll = wallet.getByTestId('wallet-scroll');
+    for (let i = 0; i < 4; i++) {
+      await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(150);
+      await scroll.evaluate((el) => el.scrollBy({ top: -120 }));
+      await page.waitForTimeout(100);
+    }
+    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => coins.pages.filter((n) => n === 2).length).toBe(1);
+    // While page 2 loads, the rows stay with a spinner row under them.
+    await wallet.getByTestId('load-more').waitFor();
+    expect(await wallet.getByTestId('wallet-row-coins').count()).toBe(10);
+    coins.release();
+    await expect.poll(() => wallet.getByTestId('wallet-row-coins').count()).toBe(14);
+    expect(coins.pages).toEqual([1, 2]);
+    const date = await wallet.getByTestId('wallet-row-coins').first().locator('span').last().innerText();
+    expect(date).toMatch(localDate);
+    await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+    if (shots) await page.screenshot({ path: `${shots}/wallet-coins.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the author wallet lists pending and completed withdrawals with the date of each request', async () => {
+    const { context, page, errors } = await openSettings('author@sonareel.test');
+    await page.getByTestId('my-wallet').click();
+    const wallet = page.getByTestId('wallet-page');
+    await wallet.locator('[data-tab="withdrawal"]').click();
+    const rows = wallet.getByTestId('wallet-row-withdrawal');
+    await expect.poll(() => rows.count()).toBe(3);
+    const statuses = await rows
+      .locator('[data-status]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-status')));
+    expect(statuses.sort()).toEqual(['completed', 'completed', 'pending']);
+    for (const text of await rows.allInnerTexts())
+      expect(text).toMatch(/^Requested on \d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}/);
+    if (shots) await page.screenshot({ path: `${shots}/wallet-withdrawals.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the plan history marks upcoming green, current on the accent and expired grey, page by page', async () => {
+    const { context, page, errors } = await openSettings('premium@sonareel.test');
+    const history = listRequests(page, 'get_transaction_list');
+    await history.ready;
+    await page.getByTestId('row-transactions').click();
+    const list = page.getByTestId('history-page');
+    const rows = list.getByTestId('history-row');
+    await expect.poll(() => rows.count()).toBe(10);
+    const look = (status: string) =>
+      list
+        .locator(`[data-status="${status}"]`)
+        .first()
+        .evaluate((row) => ({
+          fill: getComputedStyle(row).backgroundColor,
+          chip: getComputedStyle(row.querySelector('[data-testid="history-chip"]')!).backgroundColor,
+        }));
+    expect(await look('upcoming')).toEqual({ fill: 'rgba(0, 0, 0, 0)', chip: 'rgb(4, 158, 131)' });
+    expect(await look('current')).toEqual({ fill: 'rgb(253, 211, 1)', chip: 'rgb(255, 59, 48)' });
+    expect(await look('expired')).toEqual({ fill: 'rgba(0, 0, 0, 0)', chip: 'rgb(158, 158, 158)' });
+    if (shots) await page.screenshot({ path: `${shots}/plan-history.png` });
+    const scroll = list.getByTestId('history-scroll');
+    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => rows.count()).toBe(13);
+    expect(history.pages).toEqual([1, 2]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("refer and earn shows the reader's code and copies it", async () => {
+    const { context, page, errors } = await openSettings('reader@sonareel.test');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL() });
+    await page.getByTestId('row-refer').click();
+    const code = page.getByTestId('refer-code');
+    await expect.poll(() => code.innerText()).toBe('R E A D E R 0 1');
+    await code.click();
+    await byKey(page, 'copied_to_clipboard').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('READER01');
+    if (shots) await page.screenshot({ path: `${shots}/refer-and-earn.png` });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the contact page shows the settings' number and address", async () => {
+    const { context, page, errors } = await openSettings('reader@sonareel.test');
+    await page.getByTestId('row-contact').click();
+    await expect.poll(() => page.getByTestId('contact-call').innerText()).toBe('+1 555 0100');
+    expect(await page.getByTestId('contact-mail').innerText()).toBe('support@sonareel.test');
+    if (shots) await page.screenshot({ path: `${shots}/contact.png` });
+    await page.getByTestId('contact-close').click();
+    await page.getByTestId('contact-page').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await context.close();
   });

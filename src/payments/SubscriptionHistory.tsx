@@ -87,6 +87,7 @@ export function SubscriptionHistory(_props: PageProps['SubscriptionHistory']) {
       <AppBarWithBack title="transactions" translate />
       <div
         ref={scrollRef}
+        data-testid="history-scroll"
         onScroll={nestedScrollListener}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '12px 0' }}
       >
