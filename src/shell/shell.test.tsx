@@ -283,6 +283,25 @@ describe('main screen and bottom bar', () => {
     expect(bottom.bottomNavIndex).toBe(1);
   });
 
+  it('back folds an expanded player before it pops the page below it; a page above hands the player to the main screen', async () => {
+    const b = await atShell();
+    const bottom = b.registry.get(BottombarProvider);
+    let expanded = true;
+    const expandedSpy = vi.spyOn(shellSlots, 'isPlayerExpanded').mockImplementation(() => expanded);
+    const collapse = vi.spyOn(shellSlots, 'collapsePlayer').mockImplementation(() => (expanded = false));
+    act(() => void nestedNavKey!.push(<div data-testid="detail" />));
+    expect(bottom.showMiniPlayer).toBe(true);
+    act(() => dispatchBack());
+    expect(collapse).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('detail')).toBeInTheDocument();
+    act(() => dispatchBack());
+    expect(screen.queryByTestId('detail')).toBeNull();
+    expect(collapse).toHaveBeenCalledTimes(1);
+    expect(bottom.showMiniPlayer).toBe(false);
+    expandedSpy.mockRestore();
+    collapse.mockRestore();
+  });
+
   it('a guest sees the "ic_stuff" item; a loaded profile shows its picture', async () => {
     const b = await atShell();
     expect(tab(3).querySelector('[data-asset="ic_stuff.png"]')).not.toBeNull();
