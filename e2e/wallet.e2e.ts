@@ -9,6 +9,12 @@ type Json = Record<string, unknown>;
 const shots = process.env.E2E_SHOTS;
 const demoPassword = process.env.SONAREEL_DEMO_PASSWORD || 'demo1234';
 
+/** A screenshot once the page's opening transition has ended. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
 /** Replaces general settings in the reply the app gets, e.g. the banner unit or the ads switch. */
 function withSettings(page: Page, values: Record<string, string>) {
   return page.route('**/public/api/general_setting', async (route: Route) => {
@@ -89,7 +95,7 @@ describe('banner ads', () => {
     // The room appears with the ad: the sections move down by the banner and its spacing.
     expect((await sectionTop()) - before).toBe(70);
     expect(units).toEqual(['demo-banner-unit']);
-    if (shots) await page.screenshot({ path: `${shots}/home-banner.png` });
+    if (shots) await shot(page, 'home-banner');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -136,7 +142,7 @@ describe('banner ads', () => {
     expect(await detail.getByTestId('banner-ad-box').evaluate((e) => getComputedStyle(e).paddingTop)).toBe(
       '10px',
     );
-    if (shots) await page.screenshot({ path: `${shots}/details-banner.png` });
+    if (shots) await shot(page, 'details-banner');
     await detail.getByTestId('back-button').first().click();
     await page.locator('[data-detail]').waitFor({ state: 'detached' });
 
@@ -239,7 +245,7 @@ describe.skipIf(!settingsBuilt)('wallet pages', () => {
     const date = await wallet.getByTestId('wallet-row-coins').first().locator('span').last().innerText();
     expect(date).toMatch(localDate);
     await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
-    if (shots) await page.screenshot({ path: `${shots}/wallet-coins.png` });
+    if (shots) await shot(page, 'wallet-coins');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -257,7 +263,7 @@ describe.skipIf(!settingsBuilt)('wallet pages', () => {
     expect(statuses.sort()).toEqual(['completed', 'completed', 'pending']);
     for (const text of await rows.allInnerTexts())
       expect(text).toMatch(/^Requested on \d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}/);
-    if (shots) await page.screenshot({ path: `${shots}/wallet-withdrawals.png` });
+    if (shots) await shot(page, 'wallet-withdrawals');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -281,7 +287,7 @@ describe.skipIf(!settingsBuilt)('wallet pages', () => {
     expect(await look('upcoming')).toEqual({ fill: 'rgba(0, 0, 0, 0)', chip: 'rgb(4, 158, 131)' });
     expect(await look('current')).toEqual({ fill: 'rgb(253, 211, 1)', chip: 'rgb(255, 59, 48)' });
     expect(await look('expired')).toEqual({ fill: 'rgba(0, 0, 0, 0)', chip: 'rgb(158, 158, 158)' });
-    if (shots) await page.screenshot({ path: `${shots}/plan-history.png` });
+    if (shots) await shot(page, 'plan-history');
     const scroll = list.getByTestId('history-scroll');
     await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => rows.count()).toBe(13);
@@ -299,7 +305,7 @@ describe.skipIf(!settingsBuilt)('wallet pages', () => {
     await code.click();
     await byKey(page, 'copied_to_clipboard').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('READER01');
-    if (shots) await page.screenshot({ path: `${shots}/refer-and-earn.png` });
+    if (shots) await shot(page, 'refer-and-earn');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -309,7 +315,7 @@ describe.skipIf(!settingsBuilt)('wallet pages', () => {
     await page.getByTestId('row-contact').click();
     await expect.poll(() => page.getByTestId('contact-call').innerText()).toBe('+1 555 0100');
     expect(await page.getByTestId('contact-mail').innerText()).toBe('support@sonareel.test');
-    if (shots) await page.screenshot({ path: `${shots}/contact.png` });
+    if (shots) await shot(page, 'contact');
     await page.getByTestId('contact-close').click();
     await page.getByTestId('contact-page').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
