@@ -341,6 +341,77 @@ async function runPlay(browser, base, rate) {
   return { 'tap Play (audio) → audio element playing ms': r.playing - r.down };
 }
 
+// Reading: the first novel's EPUB of about a megabyte, from the tap on its chapter card to its first
+// page, page turns, and the longest task meanwhile (the long-task API reports only those over 50 ms:
+// 0 means none was).
+const DEMO_READER = {
+  email: 'reader@sonareel.test',
+  password: process.env.SONAREEL_DEMO_PASSWORD || 'demo1234',
+};
+const EPUB_READY = '[data-testid="epub-reader"][data-state="ready"]';
+
+async function signInReader(base) {
+  const r = await fetch(`${base}/public/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Api-Token': API_TOKEN },
+    body: JSON.stringify({ type: '4', email: DEMO_READER.email, password: DEMO_READER.password }),
+  });
+  const json = await r.json();
+  return { id: String(json.result?.[0]?.id ?? ''), token: String(json.session_token ?? '') };
+}
+
+async function runReading(browser, base, rate, session) {
+  const { context, page } = await newPage(browser, rate);
+  await context.addInitScript(
+    ([id, token]) => {
+      localStorage.setItem('CapacitorStorage.userid', id);
+      localStorage.setItem('CapacitorStorage.usertoken', token);
+    },
+    [session.id, session.token],
+  );
+  await page.goto(`${base}/details/2/25`);
+  const card = page.locator('[data-detail] [data-testid="item-card"]').nth(1);
+  await card.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(500);
+  await page.evaluate((sel) => {
+    const b = window.__bench;
+    b.pending = { ready: b.watch(sel) };
+    b.downs.length = 0;
+    b.longTasks.length = 0;
+  }, EPUB_READY);
+  await card.tap();
+  const open = await page.evaluate(async () => {
+    const b = window.__bench;
+    const ready = await b.pending.ready;
+    return { down: b.downs[0], ready };
+  });
+  const turns = [];
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(300);
+    const fraction = await page.locator(EPUB_READY).getAttribute('data-fraction');
+    await page.evaluate((sel) => {
+      const b = window.__bench;
+      b.pending = { turned: b.watch(sel) };
+      b.downs.length = 0;
+    }, `${EPUB_READY}:not([data-fraction="${fraction}"])`);
+    await page.tap('[data-testid="epub-bar"] [data-testid="page-next"]');
+    turns.push(
+      await page.evaluate(async () => {
+        const b = window.__bench;
+        return (await b.pending.turned) - b.downs[0];
+      }),
+    );
+  }
+  await page.waitForTimeout(200);
+  const longest = await page.evaluate(() => Math.max(0, ...window.__bench.longTasks.map((t) => t.duration)));
+  await context.close();
+  return {
+    'reading: 1 MB EPUB, tap → first page ms': open.ready - open.down,
+    'reading: EPUB page turn ms': turns.reduce((a, b) => a + b, 0) / turns.length,
+    'reading: longest task while paginating ms': longest,
+  };
+}
+
 function summarise(values) {
   const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
   if (v.length === 0) return '-';
@@ -367,6 +438,8 @@ async function main() {
   });
   const results = {};
   try {
+    const reader = await signInReader(base);
+    if (!reader.token) throw new Error('the demo reader could not sign in');
     // A warm-up start, which also captures the banner and section requests the floor repeats.
     const captured = {};
     await runApp(browser, base, 1, captured);
@@ -394,6 +467,7 @@ async function main() {
         const app = await runApp(browser, base, rate, {});
         add(app);
         add(floor);
+        add(await runReading(browser, base, rate, reader));
         add({
           'app/floor: navigation → first section':
             app['navigation → first Home section ms'] / floor['floor: navigation → first section ms'],

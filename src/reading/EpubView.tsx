@@ -67,11 +67,15 @@ function flatToc(
 
 function layoutFor(view: FoliateView, width: number) {
   const r = view.renderer;
-  r.setAttribute('flow', 'paginated');
-  r.setAttribute('gap', '6%');
-  r.setAttribute('margin', '24px');
-  r.setAttribute('max-inline-size', '720px');
-  r.setAttribute('max-column-count', width >= 1000 ? '2' : '1');
+  // Every attribute set, even to its old value, makes the engine lay the section out again.
+  const set = (name: string, value: string) => {
+    if (r.getAttribute(name) !== value) r.setAttribute(name, value);
+  };
+  set('flow', 'paginated');
+  set('gap', '6%');
+  set('margin', '24px');
+  set('max-inline-size', '720px');
+  set('max-column-count', width >= 1000 ? '2' : '1');
 }
 
 /**
