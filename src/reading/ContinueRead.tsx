@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { usePageContext } from '../core/Navigator';
 import { useRead, useWatch } from '../core/Registry';
 import { ConnectivityProvider } from '../shell/ConnectivityProvider';
+import { AdHelper } from '../utils/adHelper';
 import { colors } from '../utils/colors';
 import type { PageProps } from '../utils/pageRegistry';
 import { tapReset } from '../widget/BackButton';
@@ -135,7 +136,7 @@ export default function ContinueRead(args: PageProps['ContinueRead']) {
         <ReaderBar testId="chapter-bar">
           <ToolButton
             label="previous_chapter"
-            onTap={() => holder.goTo(holder.index - 1)}
+            onTap={() => AdHelper.checkAndShowAds(() => holder.goTo(holder.index - 1))}
             disabled={!holder.hasPrevious}
             testId="chapter-prev"
             style={{ gap: 4, paddingInline: 8 }}
@@ -150,7 +151,7 @@ export default function ContinueRead(args: PageProps['ContinueRead']) {
           />
           <ToolButton
             label="next_chapter"
-            onTap={() => holder.goTo(holder.index + 1)}
+            onTap={() => AdHelper.checkAndShowAds(() => holder.goTo(holder.index + 1))}
             disabled={!holder.hasNext}
             testId="chapter-next"
             style={{ gap: 4, paddingInline: 8 }}
