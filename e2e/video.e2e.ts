@@ -246,3 +246,26 @@ it('with coins enough, the unlock buys the next episode and plays it in place of
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('a video starting pauses the running audio queue', async () => {
+  const who = await listener(0);
+  const list = await episodesOf(who, 22);
+  const audioOnly = list.findIndex((e) => e.audio && !e.video);
+  const withVideo = list.findIndex((e) => e.video && String(e.video).endsWith('.webm'));
+  const { page, context, errors } = await openWork(who, 22);
+  await cards(page).nth(audioOnly).click();
+  await page.locator('[data-choice="audio"]').click();
+  const audio = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { sonareelAudio: { element(): Promise<{ paused: boolean; src: string }> } }
+      ).sonareelAudio.element(),
+    );
+  await page.waitForFunction(() => 'sonareelAudio' in window, undefined, { timeout: 10_000 });
+  await expect.poll(async () => (await audio()).paused, { timeout: 20_000 }).toBe(false);
+  await watch(page, withVideo);
+  await expect.poll(async () => (await state(page)).paused, { timeout: 20_000 }).toBe(false);
+  expect((await audio()).paused).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
