@@ -124,7 +124,7 @@ export function WithdrawalRow({ item }: { item: WithdrawalListModelResult }) {
           maxLines={1}
         />
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <MyImage imagePath="ic_coin.png" width={16} height={16} color={green} />
+          <MyImage imagePath="ic_coins.png" width={18} height={18} />
           <MyText
             text={`${withSuffix(item.coin ?? 0)} = ${Constant.currencySymbol}${withSuffix(item.amount ?? 0)}`}
             color={green}
