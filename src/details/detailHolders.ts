@@ -2,6 +2,7 @@
 // holder comes with them: the detail pages are where coins are first spent.
 import type { HolderClass } from '../core/Registry';
 import { PaymentProvider } from '../payments/PaymentProvider';
+import { AudioPlayerProvider } from '../playback/AudioPlayerProvider';
 import { registerPurchaseHolder } from '../utils/pageRegistry';
 import { AudioBookDetailsProvider } from './AudioBookDetailsProvider';
 import { AudioBookEpisodeProvider } from './AudioBookEpisodeProvider';
@@ -16,6 +17,8 @@ export const detailHolders: HolderClass[] = [
   NovelChapterProvider,
   ReviewProvider,
   PaymentProvider,
+  // Play Now fills the full-screen player's copy of the work.
+  AudioPlayerProvider,
 ];
 
 registerPurchaseHolder((registry) => registry.get(PaymentProvider));

@@ -178,7 +178,8 @@ describe('the audio launch', () => {
     ]);
     const sent = backEnd({});
     await playNow(placeOf(), 'audio', 'resume', async () => {});
-    expect(sent).toEqual([]);
+    // Only the full-screen player's preload: nothing is bought.
+    expect(sent.map((s) => s.path).sort()).toEqual(['get_content_detail', 'get_related_content']);
     expect(handler.calls).toHaveLength(1);
     const { items, start } = handler.calls[0];
     expect(start).toBe(1);
@@ -240,13 +241,16 @@ describe('a locked episode', () => {
     pagesClosingWith(true);
     const afterPlayer = vi.fn(async () => {});
     await playNow(placeOf(), 'video', 1, afterPlayer);
-    expect(sent.map((s) => s.path)).toEqual([
+    // After the full-screen player's preload (details and related works):
+    const own = sent.filter((s) => s.path !== 'get_related_content').slice(1);
+    expect(sent[0].path).toBe('get_content_detail');
+    expect(own.map((s) => s.path)).toEqual([
       'buy_content_episode',
       'get_content_detail',
       'get_episode_by_content',
     ]);
-    expect(sent[0].body).toMatchObject({ audiobook_type: 1, coin: 5, content_episode_id: 2, content_id: 9 });
-    expect(sent[2].body).toMatchObject({ page_no: 1 });
+    expect(own[0].body).toMatchObject({ audiobook_type: 1, coin: 5, content_episode_id: 2, content_id: 9 });
+    expect(own[2].body).toMatchObject({ page_no: 1 });
     const model = (opened[0].props as { model: PlayerModel }).model;
     expect(opened[0].name).toBe('PlayerVideo');
     expect(model).toMatchObject({

@@ -15,6 +15,7 @@ import {
 import type { ContentDetailModelResult } from '../model/ContentDetailModel';
 import type { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
 import { PlayerModel } from '../model/PlayerModel';
+import { AudioPlayerProvider } from '../playback/AudioPlayerProvider';
 import type { PlaybackItem } from '../platform/AudioService';
 import { audioHandler } from '../utils/audioHandle';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
@@ -163,6 +164,23 @@ async function reloadDetails(place: LaunchPlace, details: AudioBookDetailsProvid
   await details.refreshDetails(place.ids.contenttype, place.ids.contentid);
 }
 
+/** The full-screen player's own copy of the work and its related works; its outcome does not matter here. */
+function preloadPlayer(place: LaunchPlace, work: Work | undefined): void {
+  const { contentid, contenttype } = place.ids;
+  const player = place.registry.get(AudioPlayerProvider);
+  const quiet = (e: unknown) => log('player preload failed :======> ', e);
+  player.getContentDetails(contenttype, contentid).catch(quiet);
+  player
+    .getRelatedContent(
+      contentid,
+      contenttype,
+      work?.categoryId ?? 0,
+      work?.languageId ?? 0,
+      work?.artistId ?? 0,
+    )
+    .catch(quiet);
+}
+
 /** The ad gate before a hand-over: it may show an ad, but it lets the launch go on at once. */
 function adGate(): Promise<void> {
   return new Promise((resolve) => shellSlots.checkAndShowAds(resolve));
@@ -201,6 +219,7 @@ export function playNow(
     const medium = mediumOfMode(mode);
     let work = details.detail;
     let episode = list[position];
+    preloadPlayer(place, work);
     let access = mediumAccess(work, episode, medium);
     const ok = await passGate(
       place,
