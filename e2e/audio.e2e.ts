@@ -287,3 +287,18 @@ it('Play Now on a free audiobook plays its queue from the resume episode in the 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('a missing file shows a message and leaves the player usable for the next item', async () => {
+  const { context, page, id, errors } = await phoneOf('reader@sonareel.test');
+  const free = await episodesOf(1, id);
+  const missing = new URL('/uploads/media/audio/no-such-tune.wav', baseURL()).toString();
+  await hook(page, 'play', [{ ...itemOf(free[0]), id: missing }, itemOf(free[1])], 0);
+  await byKey(page, 'audio_error_source').first().waitFor({ timeout: 15_000 });
+  expect(await state(page)).toMatchObject({ index: 0, playing: false });
+  await page.getByTestId('mini-next').click();
+  await expect.poll(async () => (await state(page)).playing, { timeout: 15_000 }).toBe(true);
+  expect(await state(page)).toMatchObject({ index: 1 });
+  await hook(page, 'stop');
+  expect(errors).toEqual([]);
+  await context.close();
+});
