@@ -10,7 +10,11 @@ export const audioHandlerBuilder: { build: () => AudioHandler } = {
 let handler: AudioHandler | undefined;
 
 // Browser tests put a recording handler here before the page loads, to read what the pages hand over.
-const probe = (globalThis as { __sonareelAudioProbe?: AudioHandler }).__sonareelAudioProbe;
+// Only their build reads it: a released app never lets a page global stand in for its player.
+const probe =
+  import.meta.env.VITE_TEST_HOOKS === '1'
+    ? (globalThis as { __sonareelAudioProbe?: AudioHandler }).__sonareelAudioProbe
+    : undefined;
 
 /** The process-wide audio handler, set once by start-up. */
 export function audioHandler(): AudioHandler | undefined {
