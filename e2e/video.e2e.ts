@@ -183,20 +183,26 @@ it('an HLS episode plays through hls.js, which is not among the start-up scripts
   await context.close();
 });
 
-it('a YouTube address opens the YouTube player, which says so when the embed cannot load', async () => {
-  const who = await listener(0);
-  const list = await episodesOf(who, 22);
-  const index = list.findIndex((e) => String(e.video).includes('youtube.com'));
-  const { page, context, errors } = await openWork(who, 22);
-  await watch(page, index);
-  await page.getByTestId('youtube-player').waitFor();
-  await expect(byKey(page, 'video_embed_failed').waitFor({ timeout: 20_000 })).resolves.toBeUndefined();
-  await page.screenshot({ path: `${shots}youtube-failed.png` });
-  await page.getByTestId('video-back').click();
-  await page.getByTestId('youtube-player').waitFor({ state: 'detached' });
-  expect(errors).toEqual([]);
-  await context.close();
-});
+it.each([
+  ['YouTube', 'youtube', 'youtube.com'],
+  ['Vimeo', 'vimeo', 'vimeo.com'],
+])(
+  'a %s address opens its own player, which says so when the embed cannot load',
+  async (_name, kind, host) => {
+    const who = await listener(0);
+    const list = await episodesOf(who, 22);
+    const index = list.findIndex((e) => String(e.video).includes(host));
+    const { page, context, errors } = await openWork(who, 22);
+    await watch(page, index);
+    await page.getByTestId(`${kind}-player`).waitFor();
+    await expect(byKey(page, 'video_embed_failed').waitFor({ timeout: 20_000 })).resolves.toBeUndefined();
+    await page.screenshot({ path: `${shots}${kind}-failed.png` });
+    await page.getByTestId('video-back').click();
+    await page.getByTestId(`${kind}-player`).waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);
 
 it('the next-episode step onto a locked episode takes the unlock path instead of playing it', async () => {
   // Work 3 sells its episodes one by one: the first is a free video, the next video (the third) costs coins.
