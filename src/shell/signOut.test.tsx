@@ -2,6 +2,8 @@ import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { reportSessionRefused, sessionToken } from '../api/session';
 import { setLogEnabled } from '../core/log';
+import { IdleAudioHandler } from '../platform/AudioService';
+import { setAudioHandler } from '../utils/audioHandle';
 import { downloadStores } from '../utils/downloadStores';
 import { Constant } from '../utils/Constant';
 import { registerPage } from '../utils/pageRegistry';
@@ -13,7 +15,19 @@ beforeAll(() => {
   setLogEnabled(false);
   registerPage('LoginNormal', () => <div data-page-name="LoginNormal" />);
 });
-afterEach(() => layer.reset());
+afterEach(() => {
+  layer.reset();
+  setAudioHandler(undefined);
+});
+
+/** A player whose stop fails: sign-out must still stop it first and then finish every other step. */
+class FailingStopHandler extends IdleAudioHandler {
+  stops = 0;
+  override async stop() {
+    this.stops++;
+    throw new Error('the player is gone');
+  }
+}
 
 const ENDED = 'Your session has ended; please sign in again';
 const refused = () =>
@@ -25,7 +39,9 @@ const toastText = () =>
   (layer.get('toast')?.view as ReactElement<{ children: string }> | undefined)?.props.children;
 
 describe('a session the back end refuses', () => {
-  it('signs the user out, keeps their downloads on the device and opens the sign-in page with the message', async () => {
+  it('signs the user out, stops playback, keeps their downloads on the device and opens the sign-in page with the message', async () => {
+    const player = new FailingStopHandler();
+    setAudioHandler(player);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     const b = await boot({
@@ -43,6 +59,7 @@ describe('a session the back end refuses', () => {
       timeout: 5000,
     });
     expect(toastText()).toBe(ENDED);
+    expect(player.stops).toBe(1);
     expect(Constant.userID).toBeUndefined();
     expect(sessionToken()).toBeUndefined();
     // A guest's premium flag is "0"; no other user key is left.

@@ -7,6 +7,7 @@ import type { Registry } from '../core/Registry';
 import type { SessionRefusal } from '../api/session';
 import { log } from '../core/log';
 import { platform } from '../platform/platform';
+import { audioHandler } from '../utils/audioHandle';
 import { showToastWithTime } from '../utils/messageUtils';
 import { openLogin } from '../utils/navUtils';
 import { initDownloadStores, loadAds, setUserId } from '../utils/userUtils';
@@ -15,6 +16,10 @@ import { initDownloadStores, loadAds, setUserId } from '../utils/userUtils';
 export async function signOutLocally(registry: Registry, context: PageContext): Promise<void> {
   await platform.firebase.authSignOut().catch((e: unknown) => log('authSignOut failed :======> ', e));
   await platform.firebase.googleSignOut().catch((e: unknown) => log('googleSignOut failed :======> ', e));
+  // The user's episode must not keep playing, nor report progress, for the guest.
+  await Promise.resolve()
+    .then(() => audioHandler()?.stop())
+    .catch((e: unknown) => log('stopping playback failed :======> ', e));
   // The keys go, and the guest's stores open, whatever failed before.
   await setUserId().catch((e: unknown) => log('removing the user keys failed :======> ', e));
   const profile = registry.get(ProfileProvider);
