@@ -50,9 +50,19 @@ export class Box<T> {
     await request(this.store('readwrite').put(stored, key));
   }
 
+  /** One unreadable body must not cost the user the rest of the box: it is logged and left out. */
+  private readOne(key: unknown, stored: Stored): T | undefined {
+    try {
+      return this.adapter.read(stored.data);
+    } catch (e) {
+      log('box ', this.name, ' skips the unreadable record ', key, ': ', e);
+      return undefined;
+    }
+  }
+
   async get(key: string): Promise<T | undefined> {
     const stored = (await request(this.store('readonly').get(key))) as Stored | undefined;
-    return stored === undefined ? undefined : this.adapter.read(stored.data);
+    return stored === undefined ? undefined : this.readOne(key, stored);
   }
 
   async delete(key: string): Promise<void> {
@@ -65,7 +75,10 @@ export class Box<T> {
 
   async values(): Promise<T[]> {
     const all = (await request(this.store('readonly').getAll())) as Stored[];
-    return all.map((s) => this.adapter.read(s.data));
+    return all.flatMap((s, i) => {
+      const record = this.readOne(i, s);
+      return record === undefined ? [] : [record];
+    });
   }
 
   async count(): Promise<number> {

@@ -3,6 +3,8 @@ import { ApiClient } from '../api/ApiClient';
 import type { PageContext } from '../core/Navigator';
 import { Registry } from '../core/Registry';
 import { setLogEnabled } from '../core/log';
+import { EpisodeChapterItem } from '../model/EpisodeChapterItem';
+import type { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
 import { PaymentProvider } from '../payments/PaymentProvider';
 import { Constant } from '../utils/Constant';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
@@ -26,17 +28,18 @@ function backEnd(routes: Record<string, Body>): { path: string; body: Body }[] {
   return sent;
 }
 
-const chapter = (id: number, more: Record<string, unknown> = {}) => ({
-  id,
-  contentId: 25,
-  name: `Chapter ${id}`,
-  bookType: 1,
-  book: `http://h/${id}.pdf`,
-  isBookPaid: 0,
-  isBookCoin: 0,
-  isBookBuy: 0,
-  ...more,
-});
+const chapter = (id: number, more: Record<string, unknown> = {}): EpisodeChapterModelResult =>
+  ({
+    id,
+    contentId: 25,
+    name: `Chapter ${id}`,
+    bookType: 1,
+    book: `http://h/${id}.pdf`,
+    isBookPaid: 0,
+    isBookCoin: 0,
+    isBookBuy: 0,
+    ...more,
+  }) as EpisodeChapterModelResult;
 
 function args(over: Partial<ContinueReadArgs> = {}): ContinueReadArgs {
   return {
@@ -97,7 +100,7 @@ describe('ContinueReadProvider', () => {
     await p.reportReading(false);
     p.goTo(1);
     await p.reportReading(true);
-    p.start(args({ chapters: [{ ...chapter(4), savedBookFile: '/f/4.pdf' }] }));
+    p.start(args({ chapters: [new EpisodeChapterItem({ ...chapter(4), savedBookFile: '/f/4.pdf' })] }));
     await p.reportReading(true);
     expect(sent).toEqual([
       {

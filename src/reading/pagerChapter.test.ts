@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { EpisodeChapterItem } from '../model/EpisodeChapterItem';
 import { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
 import { chapterAccess, readChapter, readerFor, startNumber } from './pagerChapter';
 
@@ -37,18 +38,22 @@ describe('readChapter', () => {
       savedBookFile: '/files/b.pdf',
       chapterIndex: 2,
     };
-    expect(readChapter(stored)).toMatchObject({
+    expect(readChapter(stored as unknown as EpisodeChapterItem)).toMatchObject({
       file: '/files/b.pdf',
       chapterIndex: '2',
       stored: true,
       isBookPaid: 0,
     });
     // A stored rich-text chapter keeps its document in `book`.
-    expect(readChapter({ ...stored, bookType: 3, book: '[]', savedBookFile: '' }).file).toBe('[]');
+    expect(
+      readChapter(
+        new EpisodeChapterItem({ ...stored, chapterIndex: '2', bookType: 3, book: '[]', savedBookFile: '' }),
+      ).file,
+    ).toBe('[]');
   });
 
   it('reads missing or mistyped fields as 0 and empty', () => {
-    expect(readChapter({ id: 'x', name: 7, bookType: null })).toMatchObject({
+    expect(readChapter({ id: 'x', name: 7, bookType: null } as unknown as EpisodeChapterItem)).toMatchObject({
       id: 0,
       name: '7',
       bookType: 0,

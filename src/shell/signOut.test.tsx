@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { reportSessionRefused, sessionToken } from '../api/session';
 import { setLogEnabled } from '../core/log';
+import { DownloadItem } from '../model/DownloadItem';
 import { IdleAudioHandler } from '../platform/AudioService';
 import { setAudioHandler } from '../utils/audioHandle';
 import { downloadStores } from '../utils/downloadStores';
@@ -51,7 +52,7 @@ describe('a session the back end refuses', () => {
     await waitFor(() => expect(b.asked).toContain('get_profile'));
     expect(sessionToken()).toBe('tok-9');
     await waitFor(() => expect(downloadStores.downloads?.name).toBe(`${Constant.downloadStorePrefix}_9`));
-    await downloadStores.downloads!.put('a', { title: 'kept' });
+    await downloadStores.downloads!.put('a', new DownloadItem({ title: 'kept' }));
     release();
 
     // Above the main screen, once the splash has made way for it.

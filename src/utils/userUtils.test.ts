@@ -1,4 +1,6 @@
 import { RecordStore } from '../platform/RecordStore';
+import { DownloadItem } from '../model/DownloadItem';
+import { EpisodeChapterItem } from '../model/EpisodeChapterItem';
 import { downloadStores, initRecordStore } from './downloadStores';
 import { MemoryPreferences } from '../platform/Preferences';
 import { setPlatform } from '../platform/platform';
@@ -275,8 +277,8 @@ describe('download stores', () => {
 
   it('empties the guest stores at every opening', async () => {
     await initDownloadStores();
-    await downloadStores.downloads!.put('a', { id: 1 });
-    await downloadStores.episodes!.put('e', { id: 2 });
+    await downloadStores.downloads!.put('a', new DownloadItem({ id: 1 }));
+    await downloadStores.episodes!.put('e', new EpisodeChapterItem({ id: 2 }));
     await initDownloadStores();
     await initDownloadStores();
     expect(await downloadStores.downloads!.count()).toBe(0);
@@ -289,7 +291,7 @@ describe('download stores', () => {
     const mine = downloadStores.downloads!;
     expect(mine.name).toBe(`${Constant.downloadStorePrefix}_5`);
     expect(downloadStores.episodes!.name).toBe(`${Constant.episodeStorePrefix}_5`);
-    await mine.put('a', { title: 'kept' });
+    await mine.put('a', new DownloadItem({ title: 'kept' }));
     await initDownloadStores();
     expect(downloadStores.downloads).toBe(mine);
     expect(await mine.get('a')).toEqual({ title: 'kept' });
