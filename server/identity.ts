@@ -97,14 +97,15 @@ export function registerIdentityProvider(
   log: (line: string) => void,
 ): void {
   const pending = new Map<string, PendingCode>();
-  const refuse = (reply: { code(n: number): { send(v: unknown): unknown } }, message: string) =>
-    reply.code(400).send({ error: message });
+  // `code` names the failure as the real provider's SDK does, so the app can tell them apart.
+  const refuse = (reply: { code(n: number): { send(v: unknown): unknown } }, message: string, code: string) =>
+    reply.code(400).send({ error: message, code });
 
   app.post(`${IDENTITY_PREFIX}phone/send_code`, async (request, reply) => {
     const raw = text(request.body, 'phone_number');
     const phone = raw ? e164('', raw) : '';
     if (!/^\+\d{6,20}$/.test(phone))
-      return refuse(reply, 'Please enter a valid phone number with its country code');
+      return refuse(reply, 'Please enter a valid phone number with its country code', 'invalid-phone-number');
     const now = Date.now();
     for (const [id, p] of pending) if (p.expires <= now) pending.delete(id);
     const verificationId = crypto.randomBytes(16).toString('base64url');
@@ -119,11 +120,11 @@ export function registerIdentityProvider(
     const code = text(request.body, 'code');
     const entry = pending.get(id);
     if (!entry || entry.expires <= Date.now())
-      return refuse(reply, 'The code has expired; please ask for a new one');
+      return refuse(reply, 'The code has expired; please ask for a new one', 'session-expired');
     if (code !== entry.code) {
       entry.tries++;
       if (entry.tries >= CODE_TRIES) pending.delete(id);
-      return refuse(reply, 'The code is not right');
+      return refuse(reply, 'The code is not right', 'invalid-verification-code');
     }
     pending.delete(id);
     return { id_token: tokens.issue({ sub: `phone:${entry.phone}`, phone_number: entry.phone }) };
@@ -132,7 +133,7 @@ export function registerIdentityProvider(
   app.post(`${IDENTITY_PREFIX}google/sign_in`, async (request, reply) => {
     const email = text(request.body, 'email')?.toLowerCase();
     if (!email || !EMAIL.test(email) || email.length > 254)
-      return refuse(reply, 'Please pick a Google account');
+      return refuse(reply, 'Please pick a Google account', 'invalid-email');
     const name = text(request.body, 'name')?.slice(0, 100) ?? '';
     return {
       id_token: tokens.issue({ sub: `google:${email}`, email, email_verified: true, name }),

@@ -1,5 +1,6 @@
 // Feature pages plug into the shell here, from the top, so the shell's own modules never import
 // feature pages (that would close an import cycle through the shared routines).
+import { registerAccountPages } from './account/accountPages';
 import { registerDetailPages } from './details/detailPages';
 import { registerAudioPages } from './playback/audioPages';
 import { HomeProvider } from './feeds/HomeProvider';
@@ -22,6 +23,9 @@ export function plugFeatures(): void {
     const { Home, AudioBook, Novel } = await import('./feeds/tabPages');
     shellSlots.tabPages.splice(0, 3, Home, AudioBook, Novel);
   };
+  registerAccountPages();
+  shellSlots.signOut = async (registry, ctx) =>
+    (await import('./shell/signOut')).signOutLocally(registry, ctx);
   shellSlots.beforeFirstPage = (registry) => registry.get(HomeProvider).setLoading();
   // Links are handled after the first frame: their code is not on the first road.
   shellSlots.initDeepLinks = async (ctx) => (await import('./shell/deepLinks')).initDeepLinks(ctx);

@@ -234,6 +234,36 @@ function avatarImage(ctx: Ctx, value: string): string {
   return row.image;
 }
 
+/**
+ * Deletes the signed-in user's account: sessions, library, reviews, purchases' access, pictures and
+ * identity documents go. The row itself stays, emptied and disabled, because the sales ledger names it.
+ */
+function deleteAccount(ctx: Ctx): Envelope {
+  const userId = ctx.requireUser();
+  const before = findUser(ctx.db, userId);
+  if (!before || before.status !== 1) throw new Refusal('User not found');
+  ctx.pictures.replace(before.image, ctx.uploadsDir, 'users');
+  for (const side of ['front_id_proof_img', 'back_id_proof_img'] as const)
+    ctx.pictures.replace(before[side], privateDir(ctx.uploadsDir), 'id-proofs');
+  const at = now();
+  ctx.db.transaction(() => {
+    for (const table of ['sessions', 'bookmarks', 'history', 'positions', 'reviews', 'ownership'])
+      ctx.db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
+    ctx.db
+      .prepare(
+        `UPDATE users SET email = NULL, password_hash = NULL, user_name = @user_name, full_name = '',
+           country_code = '', mobile_number = '', image_type = 0, image = '', bio = '', address = '',
+           language_id = '', bank_name = '', account_no = '', account_name = '', front_id_proof_img = '',
+           back_id_proof_img = '', device_type = 0, device_token = '', reference_code = @reference_code,
+           referred_by = NULL, is_premium = 0, wallet_coin = 0, status = 0, deleted_at = @at, updated_at = @at
+         WHERE id = @id`,
+      )
+      .run({ user_name: `deleted_${userId}`, reference_code: `deleted-${userId}`, at, id: userId });
+  })();
+  ctx.pictures.commit();
+  return ok('Your account is deleted');
+}
+
 export function registerAccountRoutes(api: Api): void {
   api.post(
     'login',
@@ -255,6 +285,8 @@ export function registerAccountRoutes(api: Api): void {
   );
 
   api.post('registration', register, { startsSession: true });
+
+  api.post('delete_account', deleteAccount);
 
   api.post('get_profile', (ctx) => {
     const me = ctx.userId();

@@ -146,8 +146,8 @@ describe('the stand-in identity provider', () => {
       );
     }
     expect(
-      (await post('phone/verify', { verification_id: sent.verification_id, code: sent.code })).body.error,
-    ).toMatch(/expired/);
+      (await post('phone/verify', { verification_id: sent.verification_id, code: sent.code })).body,
+    ).toMatchObject({ error: expect.stringMatching(/expired/), code: 'session-expired' });
 
     const again = (await post('phone/send_code', { phone_number: '+15550177' })).body;
     const ok = await post('phone/verify', { verification_id: again.verification_id, code: again.code });

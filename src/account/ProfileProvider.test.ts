@@ -110,3 +110,45 @@ describe('ProfileProvider updates', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 });
+
+describe('ProfileProvider.getUpdateProfile', () => {
+  const change = { fullName: 'New Name', email: 'new@example.com', mobileNumber: '777' };
+  const before = () => {
+    Constant.userID = '9';
+    prefs.data.set('userfullname', 'Old Name');
+    prefs.data.set('useremail', 'old@example.com');
+    prefs.data.set('usermobile', '555');
+  };
+
+  it.each([
+    ['email', { userfullname: 'New Name', useremail: 'new@example.com', usermobile: '555' }],
+    ['mobile', { userfullname: 'New Name', useremail: 'old@example.com', usermobile: '777' }],
+  ] as const)(
+    'writes the name and the editable %s only after a status-200 save',
+    async (contact, expected) => {
+      before();
+      stubApi({ update_profile: { status: 200, message: 'Profile updated' } });
+      const reply = await new ProfileProvider().getUpdateProfile(change, contact);
+      expect(reply.message).toBe('Profile updated');
+      expect(Object.fromEntries(prefs.data)).toMatchObject(expected);
+    },
+  );
+
+  it.each([
+    ['a refusal', { status: 400, message: 'Please enter a valid e-mail address' }],
+    ['a failed request', new TypeError('Failed to fetch')],
+  ])('keeps the stored values after %s', async (_what, reply) => {
+    before();
+    stubApi({ update_profile: reply });
+    const holder = new ProfileProvider();
+    const done = holder.getUpdateProfile(change, 'email');
+    if (reply instanceof Error) await expect(done).rejects.toThrow();
+    else expect((await done).message).toBe('Please enter a valid e-mail address');
+    expect(Object.fromEntries(prefs.data)).toMatchObject({
+      userfullname: 'Old Name',
+      useremail: 'old@example.com',
+      usermobile: '555',
+    });
+    expect(holder.updateLoading).toBe(false);
+  });
+});

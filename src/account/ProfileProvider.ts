@@ -1,3 +1,4 @@
+import type { ProfileChange } from '../api/AccountApi';
 import { ApiService } from '../api/ApiService';
 import type { PageContext } from '../core/Navigator';
 import { log } from '../core/log';
@@ -5,6 +6,7 @@ import { ProfileModel } from '../model/ProfileModel';
 import { SuccessModel } from '../model/SuccessModel';
 import { Constant } from '../utils/Constant';
 import { RequestHolder } from '../utils/RequestHolder';
+import { SharedPre } from '../utils/SharedPre';
 import { loadAds, saveUserPaymentCreds, setUserMode, updatePremium } from '../utils/userUtils';
 
 /** The signed-in user's profile. */
@@ -52,6 +54,45 @@ export class ProfileProvider extends RequestHolder {
   setUpdateLoading(isLoading: boolean): void {
     this.updateLoading = isLoading;
     this.notifyListeners();
+  }
+
+  /**
+   * Saves the profile form. Only a status-200 reply writes the name and the editable contact into the
+   * preferences (`contact` names which one the sign-in method leaves editable); any other reply keeps the
+   * stored values. Answers the reply; a failed request leaves the update flag clear and goes on.
+   */
+  async getUpdateProfile(change: ProfileChange, contact: 'email' | 'mobile'): Promise<SuccessModel> {
+    this.successModel = SuccessModel.create();
+    this.updateLoading = true;
+    this.notifyListeners();
+    try {
+      const reply = await this.request(() => new ApiService().updateProfile(change));
+      this.successModel = reply;
+      if (reply.status === 200) {
+        const prefs = new SharedPre();
+        await prefs.save('userfullname', change.fullName);
+        if (contact === 'email') await prefs.save('useremail', change.email);
+        else await prefs.save('usermobile', change.mobileNumber);
+      }
+      return reply;
+    } finally {
+      this.updateLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Asks the back end to delete the signed-in user's account; answers its reply. */
+  async deleteAccount(): Promise<SuccessModel> {
+    this.updateLoading = true;
+    this.notifyListeners();
+    try {
+      const reply = await this.request(() => new ApiService().deleteAccount());
+      this.successModel = reply;
+      return reply;
+    } finally {
+      this.updateLoading = false;
+      this.notifyListeners();
+    }
   }
 
   /** Posts the three payment details of the profile. */

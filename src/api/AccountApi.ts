@@ -236,6 +236,11 @@ export function AccountApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
+    /** Deletes the signed-in user's account on the back end (a contract addition of this client). */
+    deleteAccount(): Promise<SuccessModel> {
+      return this.send(SuccessModel, 'delete_account', { user_id: userId() });
+    }
+
     async becomeArtist({
       bankName,
       accountNo,

@@ -150,6 +150,12 @@ const cases: Case[] = [
     fields: [['user_id', U], ['full_name', 'Ann'], ['email', 'a@b.c'], ['mobile_number', '9876']],
   },
   {
+    name: 'deleteAccount',
+    call: (s) => s.deleteAccount(),
+    path: 'delete_account', kind: 'json', body: 'json',
+    fields: [['user_id', U]],
+  },
+  {
     name: 'becomeArtist, front image only',
     call: (s) => s.becomeArtist({ bankName: 'Bank', accountNo: '123', accountName: 'Ann', frontImage: named('/p/front.jpg') }),
     path: 'become_artist', kind: 'json', body: 'form',
@@ -410,13 +416,13 @@ describe.each([
   });
 });
 
-test('the table covers all 88 operations on 77 paths', async () => {
+test('the table covers all 89 operations on 78 paths', async () => {
   // The groups' methods, from ApiService down to the shared base.
   const operations: string[] = [];
   for (let p = ApiService.prototype; p !== ApiBase.prototype; p = Object.getPrototypeOf(p)) {
     operations.push(...Object.getOwnPropertyNames(p).filter((n) => n !== 'constructor'));
   }
-  expect(operations).toHaveLength(88);
+  expect(operations).toHaveLength(89);
 
   const covered = new Set<string>();
   for (const c of cases) {
@@ -429,7 +435,7 @@ test('the table covers all 88 operations on 77 paths', async () => {
     await c.call(probe);
   }
   expect([...covered].sort()).toStrictEqual([...operations].sort());
-  expect(new Set(cases.map((c) => c.path)).size).toBe(77);
+  expect(new Set(cases.map((c) => c.path)).size).toBe(78);
 });
 
 test('a form sent with the thread kind goes out as multipart/form-data', async () => {

@@ -210,7 +210,13 @@ export class StandInFirebase implements FirebaseAdapter {
       body: JSON.stringify(body),
     });
     const reply = (await r.json().catch(() => ({}))) as Record<string, unknown>;
-    if (!r.ok) throw new Error(typeof reply.error === 'string' ? reply.error : `identity: HTTP ${r.status}`);
+    if (!r.ok) {
+      const message = typeof reply.error === 'string' ? reply.error : `identity: HTTP ${r.status}`;
+      // The provider names the failure as the real SDK does ("invalid-verification-code", ...).
+      throw Object.assign(new Error(message), {
+        code: typeof reply.code === 'string' ? reply.code : 'unknown',
+      });
+    }
     return reply;
   }
   async sendPhoneCode(phoneNumber: string): Promise<string> {

@@ -6,31 +6,41 @@ import type { Navigator, PageContext } from '../core/Navigator';
 import type { Registry } from '../core/Registry';
 import type { SessionRefusal } from '../api/session';
 import { log } from '../core/log';
+import { signOutOfSdk } from '../platform/Auth';
 import { platform } from '../platform/platform';
 import { audioHandler } from '../utils/audioHandle';
 import { showToastWithTime } from '../utils/messageUtils';
 import { openLogin } from '../utils/navUtils';
 import { initDownloadStores, loadAds, setUserId } from '../utils/userUtils';
 
-/** Forgets the user, resets the holders that showed them and reopens the guest's stores. */
+/**
+ * Forgets the user, resets the holders that showed them and reopens the guest's stores. The user keys go
+ * first, before any holder is cleared; every later step runs even when one before it failed (it is logged).
+ */
 export async function signOutLocally(registry: Registry, context: PageContext): Promise<void> {
-  await platform.firebase.authSignOut().catch((e: unknown) => log('authSignOut failed :======> ', e));
-  await platform.firebase.googleSignOut().catch((e: unknown) => log('googleSignOut failed :======> ', e));
-  // The user's episode must not keep playing, nor report progress, for the guest.
-  await Promise.resolve()
-    .then(() => audioHandler()?.stop())
-    .catch((e: unknown) => log('stopping playback failed :======> ', e));
-  // The keys go, and the guest's stores open, whatever failed before.
-  await setUserId().catch((e: unknown) => log('removing the user keys failed :======> ', e));
+  const step = async (what: string, work: () => unknown) => {
+    try {
+      await work();
+    } catch (e) {
+      log(`${what} failed :======> `, e);
+    }
+  };
+  const home = registry.get(HomeProvider);
   const profile = registry.get(ProfileProvider);
+  await step('removing the user keys', () => setUserId());
+  home.clearProvider();
   profile.clearProvider();
   profile.notifyListeners();
-  const home = registry.get(HomeProvider);
-  home.clearProvider();
-  await initDownloadStores().catch((e: unknown) => log('reopening the guest stores failed :======> ', e));
+  await step('authSignOut', () => platform.firebase.authSignOut());
+  await step('googleSignOut', () => platform.firebase.googleSignOut());
+  await step('sign-in SDK sign-out', () => signOutOfSdk());
+  // The user's episode must not keep playing, nor report progress, for the guest. Not waited for: a
+  // player that hangs must not hold the sign-out up.
+  void step('stopping playback', () => audioHandler()?.stop());
   void home.fetchBanners();
   void home.fetchSections(1);
-  void loadAds(context);
+  if (context.mounted()) void loadAds(context);
+  await step('reopening the guest stores', () => initDownloadStores());
 }
 
 /** The splash and the intro replace the top page when they end; a page opened above them would go. */

@@ -87,6 +87,20 @@ export interface PageProps {
   ContentByID: { title: string; type: string; id: number; contentType: number };
   /** Search, opened with the words to search first. */
   Search: { type: string; searchText: string };
+  /** The phone-number sign-in, its one-time code, and registration. */
+  LoginSocial: Record<string, never>;
+  OTPVerify: { mobile: string; countryCode: string };
+  Register: Record<string, never>;
+  ChangeLanguage: Record<string, never>;
+  ProfileEdit: Record<string, never>;
+  /** Closes with the chosen avatar's [id, image]. */
+  ProfileAvatar: Record<string, never>;
+  MyHistory: Record<string, never>;
+  MyLibrary: Record<string, never>;
+  /** A static page of the back end: its literal title and its address. */
+  AboutPrivacyTerms: { title: string; url: string };
+  /** The author panel, which the Settings tab opens for an author. */
+  APBottombar: Record<string, never>;
   /** The large-screen sign-in and language dialogs; `close` ends the dialog with its result. */
   WebDialogs: {
     type: string;

@@ -38,6 +38,12 @@ export const shellSlots = {
     void ctx;
     log('openDownloads: the downloads page is not part of this build yet, origin :======> ', origin);
   },
+  /** The one sign-out on the device (the shell's), for pages that sign the user out themselves. */
+  signOut: async (registry: Registry, ctx: PageContext): Promise<void> => {
+    void registry;
+    void ctx;
+    log('signOut: the shell has not plugged its sign-out in');
+  },
   /** Runs just before the splash opens the first page (the home feed shows its placeholders). */
   beforeFirstPage: (registry: Registry): void => {
     void registry;

@@ -1,0 +1,521 @@
+// Views the account pages share: the sign-in panel, labelled inputs, buttons, setting rows and icons.
+import type { CSSProperties, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { tr } from '../core/i18n';
+import { colors, fontFamily } from '../utils/colors';
+import { tapReset } from '../widget/BackButton';
+import { MyImage } from '../widget/MyImage';
+import { MyText } from '../widget/MyText';
+import './account.css';
+
+/** The dark, scrolling frame of the sign-in and registration pages, with the app's mark on top. */
+export function AuthPanel({
+  testId,
+  onClose,
+  children,
+}: {
+  testId: string;
+  onClose?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        background: `linear-gradient(180deg, ${colors.surfaceHigh} 0%, ${colors.background} 45%)`,
+      }}
+    >
+      {onClose && (
+        <button
+          type="button"
+          aria-label="close"
+          data-testid="auth-close"
+          onClick={onClose}
+          style={{
+            ...tapReset,
+            position: 'absolute',
+            top: 20,
+            right: 20,
+            padding: 5,
+            borderRadius: '50%',
+            background: colors.white,
+            color: colors.black,
+          }}
+        >
+          <CloseIcon size={18} />
+        </button>
+      )}
+      <form
+        onSubmit={(e) => e.preventDefault()}
+        style={{
+          boxSizing: 'border-box',
+          maxWidth: 480,
+          margin: '0 auto',
+          padding: '60px 20px 40px',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center', height: 80 }}>
+          <MyImage imagePath="splash.png" height={80} fit="contain" />
+        </div>
+        {children}
+      </form>
+    </div>
+  );
+}
+
+export function Gap({ h }: { h: number }) {
+  return <div style={{ height: h, flexShrink: 0 }} />;
+}
+
+/** A centred heading (locale key). */
+export function Heading({ text, size = 24 }: { text: string; size?: number }) {
+  return (
+    <MyText
+      text={text}
+      translate
+      color={colors.white}
+      fontSize={size}
+      fontWeight={700}
+      textAlign="center"
+      maxLines={2}
+      overflow="ellipsis"
+    />
+  );
+}
+
+/** Grey text under a heading (locale key). */
+export function Muted({
+  text,
+  lines = 3,
+  center = true,
+}: {
+  text: string;
+  lines?: number;
+  center?: boolean;
+}) {
+  return (
+    <MyText
+      text={text}
+      translate
+      color={colors.grey}
+      fontSize={14}
+      fontWeight={500}
+      textAlign={center ? 'center' : 'start'}
+      maxLines={lines}
+      overflow="ellipsis"
+    />
+  );
+}
+
+/** A field's title and, for a required one, the red "required" tag. */
+export function FieldTitle({ title, required = false }: { title: string; required?: boolean }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, marginBottom: 7 }}>
+      <MyText text={title} translate color={colors.white} fontSize={12} fontSizeWeb={15} maxLines={1} />
+      {required && <MyText text="required" translate color="#D6181B" fontSize={10} maxLines={1} />}
+    </div>
+  );
+}
+
+export type InputKind = 'text' | 'name' | 'email' | 'password' | 'digits';
+
+const kinds: Record<
+  InputKind,
+  { type: string; inputMode: 'text' | 'email' | 'numeric'; autoComplete?: string }
+> = {
+  text: { type: 'text', inputMode: 'text' },
+  name: { type: 'text', inputMode: 'text', autoComplete: 'name' },
+  email: { type: 'email', inputMode: 'email', autoComplete: 'email' },
+  password: { type: 'password', inputMode: 'text', autoComplete: 'current-password' },
+  digits: { type: 'text', inputMode: 'numeric', autoComplete: 'tel-national' },
+};
+
+export const inputBox: CSSProperties = {
+  boxSizing: 'border-box',
+  height: 50,
+  width: '100%',
+  border: `1px solid ${colors.white}`,
+  borderRadius: 8,
+  background: 'transparent',
+  color: colors.white,
+  fontFamily,
+  fontSize: 16,
+  fontWeight: 700,
+  letterSpacing: 1,
+  padding: '0 12px',
+  outline: 'none',
+};
+
+/** A one-line input; `hint` is a locale key; "digits" keeps only digits. */
+export function AuthInput({
+  value,
+  onChange,
+  hint,
+  kind,
+  testId,
+  readOnly = false,
+}: {
+  value: string;
+  onChange: (v: string) => void;
+  hint: string;
+  kind: InputKind;
+  testId: string;
+  readOnly?: boolean;
+}) {
+  useTranslation();
+  const k = kinds[kind];
+  return (
+    <input
+      data-testid={testId}
+      className="sr-auth-input"
+      value={value}
+      readOnly={readOnly}
+      placeholder={tr(hint)}
+      type={k.type}
+      inputMode={k.inputMode}
+      autoComplete={k.autoComplete}
+      autoCapitalize={kind === 'email' || kind === 'password' ? 'none' : undefined}
+      enterKeyHint="next"
+      onChange={(e) => onChange(kind === 'digits' ? e.target.value.replace(/\D/g, '') : e.target.value)}
+      style={inputBox}
+    />
+  );
+}
+
+/** A full-width filled button with a locale-key label. */
+export function PrimaryButton({
+  label,
+  onTap,
+  testId,
+  disabled = false,
+  style,
+}: {
+  label: string;
+  onTap: () => void;
+  testId: string;
+  disabled?: boolean;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={disabled}
+      onClick={onTap}
+      style={{
+        ...tapReset,
+        width: '100%',
+        minHeight: 50,
+        borderRadius: 12,
+        background: `linear-gradient(90deg, ${colors.gold}, ${colors.darkGold})`,
+        opacity: disabled ? 0.6 : 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '0 20px',
+        ...style,
+      }}
+    >
+      <MyText text={label} translate color={colors.black} fontSize={15} fontWeight={700} maxLines={1} />
+    </button>
+  );
+}
+
+/** An outlined button with an icon and a locale-key label. */
+export function OutlineButton({
+  label,
+  icon,
+  onTap,
+  testId,
+}: {
+  label: string;
+  icon?: ReactNode;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...tapReset,
+        width: '100%',
+        minHeight: 48,
+        borderRadius: 12,
+        border: `1px solid ${colors.white}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+      }}
+    >
+      {icon}
+      <MyText text={label} translate color={colors.white} fontSize={14} fontWeight={600} maxLines={1} />
+    </button>
+  );
+}
+
+/** Grey lead text followed by a gold link (both locale keys). */
+export function LinkLine({
+  lead,
+  link,
+  onTap,
+  testId,
+}: {
+  lead: string;
+  link: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
+      <MyText text={lead} translate color={colors.grey} fontSize={14} maxLines={2} textAlign="center" />
+      <button type="button" data-testid={testId} onClick={onTap} style={{ ...tapReset, padding: 8 }}>
+        <MyText text={link} translate color={colors.gold} fontSize={14} fontWeight={700} maxLines={1} />
+      </button>
+    </div>
+  );
+}
+
+/** A line, a locale-key text, a line. */
+export function OrDivider({ text }: { text: string }) {
+  const line = <div style={{ flex: 1, height: 1, background: colors.divider }} />;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      {line}
+      <MyText text={text} translate color={colors.grey} fontSize={13} maxLines={1} />
+      {line}
+    </div>
+  );
+}
+
+/** A settings row: icon, label (a locale key unless `literal`), chevron or a trailing view. */
+export function SettingRow({
+  label,
+  literal = false,
+  icon,
+  onTap,
+  testId,
+  trailing,
+}: {
+  label: string;
+  literal?: boolean;
+  icon?: ReactNode;
+  onTap: () => void;
+  testId: string;
+  trailing?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        ...tapReset,
+        width: '100%',
+        minHeight: 52,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '8px 12px',
+        borderRadius: 10,
+        background: colors.surface,
+        boxSizing: 'border-box',
+      }}
+    >
+      {icon && (
+        <span
+          style={{
+            width: 34,
+            height: 34,
+            borderRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: `linear-gradient(135deg, ${colors.gold}, ${colors.darkGold})`,
+            color: colors.black,
+            flexShrink: 0,
+          }}
+        >
+          {icon}
+        </span>
+      )}
+      <span style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+        <MyText
+          text={label}
+          translate={!literal}
+          color={colors.white}
+          fontSize={14}
+          fontWeight={500}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+      </span>
+      {trailing ?? <ChevronIcon size={18} color={colors.white} />}
+    </button>
+  );
+}
+
+function Svg({ size = 22, color, children }: { size?: number; color?: string; children: ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="currentColor"
+      aria-hidden="true"
+      style={{ color, display: 'block', flexShrink: 0 }}
+    >
+      {children}
+    </svg>
+  );
+}
+
+type P = { size?: number; color?: string };
+export const CloseIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+  </Svg>
+);
+export const ChevronIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
+  </Svg>
+);
+export const PhoneIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M6.62 10.79a15.05 15.05 0 0 0 6.59 6.59l2.2-2.2a1 1 0 0 1 1.02-.24 11.4 11.4 0 0 0 3.57.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1.02z" />
+  </Svg>
+);
+export const GoogleIcon = ({ size = 22 }: P) => (
+  <svg
+    width={size}
+    height={size}
+    viewBox="0 0 48 48"
+    aria-hidden="true"
+    style={{ display: 'block', flexShrink: 0 }}
+  >
+    <path
+      fill="#FFC107"
+      d="M43.6 20.5H42V20H24v8h11.3C33.7 32.7 29.2 36 24 36c-6.6 0-12-5.4-12-12s5.4-12 12-12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 12.9 4 4 12.9 4 24s8.9 20 20 20 20-8.9 20-20c0-1.3-.1-2.4-.4-3.5z"
+    />
+    <path
+      fill="#FF3D00"
+      d="m6.3 14.7 6.6 4.8C14.7 15.1 19 12 24 12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 16.3 4 9.7 8.3 6.3 14.7z"
+    />
+    <path
+      fill="#4CAF50"
+      d="M24 44c5.2 0 9.9-2 13.4-5.2l-6.2-5.2A12 12 0 0 1 24 36c-5.2 0-9.6-3.3-11.3-8l-6.5 5C9.5 39.6 16.2 44 24 44z"
+    />
+    <path
+      fill="#1976D2"
+      d="M43.6 20.5H42V20H24v8h11.3a12 12 0 0 1-4.1 5.6l6.2 5.2C37 39.2 44 34 44 24c0-1.3-.1-2.4-.4-3.5z"
+    />
+  </svg>
+);
+export const UserIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M12 12a4 4 0 1 0-4-4 4 4 0 0 0 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
+  </Svg>
+);
+export const GearIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M19.14 12.94a7.07 7.07 0 0 0 0-1.88l2.03-1.58a.5.5 0 0 0 .12-.64l-1.92-3.32a.5.5 0 0 0-.6-.22l-2.39.96a7 7 0 0 0-1.63-.94l-.36-2.54A.5.5 0 0 0 13.9 2h-3.8a.5.5 0 0 0-.49.42l-.36 2.54a7 7 0 0 0-1.63.94l-2.39-.96a.5.5 0 0 0-.6.22L2.71 8.48a.5.5 0 0 0 .12.64l2.03 1.58a7.07 7.07 0 0 0 0 1.88l-2.03 1.58a.5.5 0 0 0-.12.64l1.92 3.32a.5.5 0 0 0 .6.22l2.39-.96a7 7 0 0 0 1.63.94l.36 2.54a.5.5 0 0 0 .49.42h3.8a.5.5 0 0 0 .49-.42l.36-2.54a7 7 0 0 0 1.63-.94l2.39.96a.5.5 0 0 0 .6-.22l1.92-3.32a.5.5 0 0 0-.12-.64zM12 15.5A3.5 3.5 0 1 1 15.5 12 3.5 3.5 0 0 1 12 15.5z" />
+  </Svg>
+);
+export const CoinIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M12 2a10 10 0 1 0 10 10A10 10 0 0 0 12 2zm1 15.9V19h-2v-1.1a3.5 3.5 0 0 1-3-3.4h2a1.5 1.5 0 0 0 1.5 1.5h1a1.5 1.5 0 0 0 0-3h-1a3.5 3.5 0 0 1-.5-6.96V5h2v1.1a3.5 3.5 0 0 1 3 3.4h-2A1.5 1.5 0 0 0 12.5 8h-1a1.5 1.5 0 0 0 0 3h1a3.5 3.5 0 0 1 .5 6.9z" />
+  </Svg>
+);
+export const CardsIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M4 6H2v14a2 2 0 0 0 2 2h14v-2H4zm16-4H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm-8 12.5v-9l6 4.5z" />
+  </Svg>
+);
+export const ReceiptIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M20 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 14H4v-6h16zm0-10H4V6h16z" />
+  </Svg>
+);
+export const DownloadIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M5 20h14v-2H5zM19 9h-4V3H9v6H5l7 7z" />
+  </Svg>
+);
+export const GiftIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M20 6h-2.18A3 3 0 0 0 12 3.35 3 3 0 0 0 6.18 6H4a2 2 0 0 0-2 2v2a1 1 0 0 0 1 1h8V8h2v3h8a1 1 0 0 0 1-1V8a2 2 0 0 0-2-2zM9 6a1 1 0 1 1 1-1 1 1 0 0 1-1 1zm6 0a1 1 0 1 1 1-1 1 1 0 0 1-1 1zM3 13v7a2 2 0 0 0 2 2h6v-9zm10 9h6a2 2 0 0 0 2-2v-7h-8z" />
+  </Svg>
+);
+export const BookmarkIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M17 3H7a2 2 0 0 0-2 2v16l7-3 7 3V5a2 2 0 0 0-2-2z" />
+  </Svg>
+);
+export const HistoryIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6a7 7 0 1 1 2.05 4.95l-1.42 1.42A9 9 0 1 0 13 3zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8z" />
+  </Svg>
+);
+export const TranslateIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="m12.87 15.07-2.54-2.51.03-.03A17.5 17.5 0 0 0 14.07 6H17V4h-7V2H8v2H1v2h11.17C11.5 7.92 10.44 9.75 9 11.35 8.07 10.32 7.3 9.19 6.69 8h-2c.73 1.63 1.73 3.17 2.98 4.56l-5.09 5.02L4 19l5-5 3.11 3.11zM18.5 10h-2L12 22h2l1.12-3h4.75L21 22h2zm-2.62 7 1.62-4.33L19.12 17z" />
+  </Svg>
+);
+export const GlobeIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M12 2a10 10 0 1 0 10 10A10 10 0 0 0 12 2zm6.93 6h-2.95a15.65 15.65 0 0 0-1.38-3.56A8.03 8.03 0 0 1 18.93 8zM12 4.04A14.1 14.1 0 0 1 13.91 8h-3.82A14.1 14.1 0 0 1 12 4.04zM4.26 14a8.2 8.2 0 0 1 0-4h3.38a16.5 16.5 0 0 0 0 4zm.81 2h2.95a15.65 15.65 0 0 0 1.38 3.56A7.99 7.99 0 0 1 5.07 16zm2.95-8H5.07a7.99 7.99 0 0 1 4.33-3.56A15.65 15.65 0 0 0 8.02 8zM12 19.96A14.1 14.1 0 0 1 10.09 16h3.82A14.1 14.1 0 0 1 12 19.96zM14.34 14H9.66a14.7 14.7 0 0 1 0-4h4.68a14.7 14.7 0 0 1 0 4zm.25 5.56A15.65 15.65 0 0 0 15.97 16h2.95a8.03 8.03 0 0 1-4.33 3.56zM16.36 14a16.5 16.5 0 0 0 0-4h3.38a8.2 8.2 0 0 1 0 4z" />
+  </Svg>
+);
+export const BellIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11c0-3.07-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1z" />
+  </Svg>
+);
+export const BellOffIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M20 18.69 7.84 6.14 5.27 3.49 4 4.76l2.8 2.8v.01A7.1 7.1 0 0 0 6 11v5l-2 2v1h13.73l2 2L21 19.72zM12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-7.32V11c0-3.08-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68c-.15.03-.29.08-.42.12L18 14.68z" />
+  </Svg>
+);
+export const ShareIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M18 16.08a2.9 2.9 0 0 0-1.96.77L8.91 12.7a3.3 3.3 0 0 0 0-1.39l7.05-4.11A3 3 0 1 0 15 5a3.3 3.3 0 0 0 .09.7L8.04 9.81a3 3 0 1 0 0 4.38l7.12 4.16a2.8 2.8 0 0 0-.08.65A2.92 2.92 0 1 0 18 16.08z" />
+  </Svg>
+);
+export const StarIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z" />
+  </Svg>
+);
+export const BroomIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M16 11h-1V3a1 1 0 0 0-1-1h-4a1 1 0 0 0-1 1v8H8a4 4 0 0 0-4 4v7h16v-7a4 4 0 0 0-4-4zm2 9h-2v-3h-2v3h-2v-3h-2v3H8v-3H6v3H6v-5a2 2 0 0 1 2-2h8a2 2 0 0 1 2 2z" />
+  </Svg>
+);
+export const InfoIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9a10 10 0 1 0 10 10A10 10 0 0 0 12 2zm0 18a8 8 0 1 1 8-8 8 8 0 0 1-8 8z" />
+  </Svg>
+);
+export const BinIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z" />
+  </Svg>
+);
+export const ExitIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M10.09 15.59 11.5 17l5-5-5-5-1.41 1.41L12.67 11H3v2h9.67zM19 3H5a2 2 0 0 0-2 2v4h2V5h14v14H5v-4H3v4a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2z" />
+  </Svg>
+);
+export const MailIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M20 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 4-8 5-8-5V6l8 5 8-5z" />
+  </Svg>
+);

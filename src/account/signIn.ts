@@ -1,0 +1,82 @@
+// What every successful sign-in or registration does, and the checks the forms share.
+import type { PageContext } from '../core/Navigator';
+import type { Registry } from '../core/Registry';
+import { tr } from '../core/i18n';
+import { log } from '../core/log';
+import { HomeProvider } from '../feeds/HomeProvider';
+import type { LoginRegisterModel } from '../model/LoginRegisterModel';
+import { LoadingOverlay } from '../utils/LoadingOverlay';
+import { showToast } from '../utils/messageUtils';
+import { buildPage } from '../utils/pageRegistry';
+import { initDownloadStores, saveUserCreds } from '../utils/userUtils';
+import { ProfileProvider } from './ProfileProvider';
+
+/** Phones sign in as device type "1"; the push token is not known to this build. */
+export const DEVICE_TYPE = '1';
+export const DEVICE_TOKEN = '';
+
+export { isValidEmail } from '../utils/formatUtils';
+
+/** The pages of the sign-in road, which a successful sign-in closes. */
+export const SIGN_IN_PAGES = ['LoginNormal', 'LoginSocial', 'OTPVerify', 'Register'];
+
+const text = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
+
+/**
+ * Stores the signed-in user, reloads the profile and the home feed for them, opens their download stores,
+ * then closes the sign-in pages and opens the content-language page with `from` as its came-from key.
+ * Answers false (with the reply's message shown) when the reply is no sign-in.
+ */
+export async function completeSignIn(
+  ctx: PageContext,
+  registry: Registry,
+  reply: LoginRegisterModel,
+  from: string,
+): Promise<boolean> {
+  const user = reply.status === 200 ? reply.result[0] : undefined;
+  const stored =
+    user !== undefined &&
+    (await saveUserCreds(
+      text(user.id),
+      text(user.isArtist),
+      text(user.userName),
+      text(user.fullName),
+      text(user.email),
+      text(user.mobileNumber),
+      text(user.image),
+      text(user.isBuy),
+      text(user.type),
+      text(user.deviceType),
+      text(user.deviceToken),
+      reply.sessionToken,
+    ));
+  if (!stored) {
+    LoadingOverlay.hide();
+    if (ctx.mounted()) showToast(reply.message ?? '');
+    return false;
+  }
+  const home = registry.get(HomeProvider);
+  home.notifyListeners();
+  try {
+    await registry.get(ProfileProvider).getProfile(ctx);
+    await home.fetchBanners();
+    await home.fetchSections(1);
+    await initDownloadStores();
+  } catch (e) {
+    // The user is signed in; what failed to load reloads with the next refresh.
+    log('completeSignIn reload failed :======> ', e);
+  }
+  LoadingOverlay.hide();
+  const nav = ctx.navigator;
+  while (nav.canPop() && SIGN_IN_PAGES.includes(nav.top?.name ?? '')) nav.pop(true);
+  const page = buildPage('Languages', { name: 'languages', newpage: from, openfrom: '' });
+  if (page !== undefined) void nav.push(page, { transition: 'platform', name: 'Languages' });
+  return true;
+}
+
+/** A sign-in request that failed without a reply: the overlay goes and the user is told. */
+export function signInFailed(ctx: PageContext, e: unknown): void {
+  log('sign-in request failed :======> ', e);
+  LoadingOverlay.hide();
+  if (ctx.mounted()) showToast(tr('login_fail'));
+}
