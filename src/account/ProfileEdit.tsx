@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../core/Navigator';
-import { useWatch } from '../core/Registry';
+import { useNotifier, useWatch } from '../core/Registry';
 import { tr } from '../core/i18n';
 import { log } from '../core/log';
 import { hideProgress, showProgress, showToast } from '../utils/messageUtils';
@@ -40,6 +40,9 @@ export function ProfileEdit() {
   const [mobile] = useState(() => new TextFieldController());
   const [picked, setPicked] = useState<{ id: string; image: string } | undefined>(undefined);
   const saving = useRef(false);
+  // The read-only row shows one of them as it fills.
+  useNotifier(email);
+  useNotifier(mobile);
 
   useEffect(() => {
     let live = true;
