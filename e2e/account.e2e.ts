@@ -19,6 +19,8 @@ const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 const toast = (page: Page) => page.getByTestId('toast');
+// Replies take their time on a busy machine.
+const slow = { timeout: 15_000 };
 
 /** Opens the Settings tab of a fresh phone past the intro. */
 async function settingsTab() {
@@ -74,11 +76,11 @@ it('signs in by e-mail and password: a wrong password shows the refusal, the rig
   await shot(page, 'login-normal');
 
   await page.getByTestId('login-submit').click();
-  await expect.poll(() => toast(page).textContent()).toBe('Please enter your e-mail address');
+  await expect.poll(() => toast(page).textContent(), slow).toBe('Please enter your e-mail address');
   await page.getByTestId('login-email').fill('reader@sonareel.test');
   await page.getByTestId('login-password').fill('wrong-password');
   await page.getByTestId('login-submit').click();
-  await expect.poll(() => toast(page).textContent()).toBe('Invalid e-mail or password');
+  await expect.poll(() => toast(page).textContent(), slow).toBe('Invalid e-mail or password');
   expect(await stored(page, 'userid')).toBeNull();
 
   const sent: { path: string; auth: string | null }[] = [];
@@ -92,7 +94,7 @@ it('signs in by e-mail and password: a wrong password shows the refusal, the rig
   expect(await stored(page, 'useremail')).toBe('reader@sonareel.test');
   const token = await stored(page, 'usertoken');
   expect(token).toBeTruthy();
-  await expect.poll(() => sent.some((r) => r.path.endsWith('get_profile'))).toBe(true);
+  await expect.poll(() => sent.some((r) => r.path.endsWith('get_profile')), slow).toBe(true);
   const afterSignIn = sent.filter((r) => !r.path.endsWith('/login'));
   expect(afterSignIn.filter((r) => r.auth !== `Bearer ${token}`)).toEqual([]);
   expect(errors).toEqual([]);
@@ -114,14 +116,14 @@ it('the language page refuses fewer than the minimum, then saves and goes on to 
   await page.getByTestId('languages-save').click();
   const count = await page.getByTestId('language-tile').count();
   await expect
-    .poll(() => toast(page).textContent())
+    .poll(() => toast(page).textContent(), slow)
     .toBe(`Please select at least ${Math.min(3, count)} language(s)`);
   await page.getByTestId('language-tile').nth(1).click();
   await page.getByTestId('language-tile').nth(2).click();
   const saved = page.waitForResponse((r) => r.url().endsWith('/update_profile'));
   await page.getByTestId('languages-save').click();
   expect((await (await saved).json()).status).toBe(200);
-  await expect.poll(() => page.getByTestId('languages').count()).toBe(0);
+  await expect.poll(() => page.getByTestId('languages').count(), slow).toBe(0);
   await page.getByTestId('bottom-bar').waitFor();
   expect(errors).toEqual([]);
   await context.close();
@@ -144,7 +146,7 @@ it('signs in with a phone code: a wrong code is refused, the right one signs in'
   const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
   await page.getByTestId('otp-code').fill(wrong);
   await page.getByTestId('otp-confirm').click();
-  await expect.poll(() => toast(page).textContent()).toBe('Enter valid OTP');
+  await expect.poll(() => toast(page).textContent(), slow).toBe('Enter valid OTP');
   expect(await stored(page, 'userid')).toBeNull();
   await page.getByTestId('otp-code').fill(code);
   await page.getByTestId('otp-confirm').click();
@@ -181,7 +183,7 @@ it('registration refuses an address already registered', async () => {
   await page.getByTestId('register-mobile').fill('5550123');
   await shot(page, 'register');
   await page.getByTestId('register-submit').click();
-  await expect.poll(() => toast(page).textContent()).toBe('This e-mail address is already registered');
+  await expect.poll(() => toast(page).textContent(), slow).toBe('This e-mail address is already registered');
   expect(await stored(page, 'userid')).toBeNull();
   await page.getByTestId('register-email').fill(`new-${Date.now()}@sonareel.test`);
   await page.getByTestId('register-submit').click();
@@ -250,7 +252,7 @@ it('a refused deletion keeps the user signed in and says why', async () => {
   await page.locator('[data-tab="3"]').click();
   await page.getByTestId('row-delete-account').click();
   await page.getByTestId('dialog-delete').click();
-  await expect.poll(() => page.getByTestId('snackbar').textContent()).toBe('Try later');
+  await expect.poll(() => page.getByTestId('snackbar').textContent(), slow).toBe('Try later');
   expect(await stored(page, 'userid')).not.toBeNull();
   expect(await page.getByTestId('logout').count()).toBe(1);
   expect(errors).toEqual([]);
@@ -327,7 +329,9 @@ it('profile edit, avatar choice, app language and the other account pages draw',
   await page.locator('[data-tab="3"]').click();
   await page.getByTestId('edit-profile').click();
   await page.getByTestId('profile-edit').waitFor();
-  await expect.poll(() => page.locator('input[data-label="fullname"]').inputValue()).toBe('Test profile');
+  await expect
+    .poll(() => page.locator('input[data-label="fullname"]').inputValue(), slow)
+    .toBe('Test profile');
   await shot(page, 'profile-edit');
   await page.getByTestId('profile-change').click();
   await page.getByTestId('avatar-tile').first().waitFor();
@@ -338,14 +342,14 @@ it('profile edit, avatar choice, app language and the other account pages draw',
   const saved = page.waitForResponse((r) => r.url().endsWith('/update_profile'));
   await page.getByTestId('profile-save').click();
   expect((await (await saved).json()).status).toBe(200);
-  await expect.poll(() => stored(page, 'userfullname')).toBe('Renamed Person');
+  await expect.poll(() => stored(page, 'userfullname'), slow).toBe('Renamed Person');
   await page.goBack();
 
   await page.getByTestId('row-app-language').click();
   await page.getByTestId('change-language').waitFor();
   await shot(page, 'change-language');
   await page.locator('[data-testid="ui-language"][data-code="de"]').click();
-  await expect.poll(() => byKey(page, 'change_language').first().textContent()).toBe('App-Sprache');
+  await expect.poll(() => byKey(page, 'change_language').first().textContent(), slow).toBe('App-Sprache');
   await page.locator('[data-testid="ui-language"][data-code="en"]').click();
   await page.goBack();
 

@@ -22,7 +22,7 @@ import {
   PhoneIcon,
   PrimaryButton,
 } from './accountViews';
-import { completeSignIn, DEVICE_TOKEN, DEVICE_TYPE, isValidEmail, signInFailed } from './signIn';
+import { completeSignIn, deviceToken, DEVICE_TYPE, isValidEmail, signInFailed } from './signIn';
 
 /** Opens a page of the sign-in road above the current one. */
 export function openSignInPage(ctx: PageContext, name: 'LoginSocial' | 'Register'): void {
@@ -47,7 +47,7 @@ export async function googleLogin(ctx: PageContext, registry: Registry, from: st
       fullName: account.displayName,
       type: '2',
       deviceType: DEVICE_TYPE,
-      deviceToken: DEVICE_TOKEN,
+      deviceToken: await deviceToken(),
       idToken: account.idToken,
     });
     if (!ctx.mounted()) return LoadingOverlay.hide();
@@ -87,7 +87,7 @@ export function LoginNormal() {
         email: email.trim(),
         password,
         deviceType: DEVICE_TYPE,
-        deviceToken: DEVICE_TOKEN,
+        deviceToken: await deviceToken(),
       });
     } catch (e) {
       return signInFailed(ctx, e);

@@ -11,7 +11,7 @@ import { tapReset } from '../widget/BackButton';
 import { DotsSpinner } from '../widget/DotsSpinner';
 import { MyText } from '../widget/MyText';
 import { AuthPanel, Gap, Heading, inputBox, Muted, PrimaryButton } from './accountViews';
-import { completeSignIn, DEVICE_TOKEN, DEVICE_TYPE, signInFailed } from './signIn';
+import { completeSignIn, deviceToken, DEVICE_TYPE, signInFailed } from './signIn';
 
 const CODE_LENGTH = 6;
 
@@ -81,7 +81,7 @@ export function OTPVerify({ mobile, countryCode }: PageProps['OTPVerify']) {
         mobileNumber: mobile,
         countryCode,
         deviceType: DEVICE_TYPE,
-        deviceToken: DEVICE_TOKEN,
+        deviceToken: await deviceToken(),
         idToken,
       });
     } catch (e) {

@@ -19,7 +19,7 @@ import {
   PrimaryButton,
   type InputKind,
 } from './accountViews';
-import { completeSignIn, DEVICE_TOKEN, DEVICE_TYPE, isValidEmail, signInFailed } from './signIn';
+import { completeSignIn, deviceToken, DEVICE_TYPE, isValidEmail, signInFailed } from './signIn';
 
 export interface RegisterForm {
   firstName: string;
@@ -90,7 +90,7 @@ export function Register() {
         countryCode,
         mobileNumber: form.mobile,
         deviceType: DEVICE_TYPE,
-        deviceToken: DEVICE_TOKEN,
+        deviceToken: await deviceToken(),
         referenceCode: referOn ? form.referral : '',
       });
     } catch (e) {

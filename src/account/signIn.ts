@@ -5,15 +5,26 @@ import { tr } from '../core/i18n';
 import { log } from '../core/log';
 import { HomeProvider } from '../feeds/HomeProvider';
 import type { LoginRegisterModel } from '../model/LoginRegisterModel';
+import { platform } from '../platform/platform';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { showToast } from '../utils/messageUtils';
 import { buildPage } from '../utils/pageRegistry';
 import { initDownloadStores, saveUserCreds } from '../utils/userUtils';
 import { ProfileProvider } from './ProfileProvider';
 
-/** Phones sign in as device type "1"; the push token is not known to this build. */
+/** Phones sign in as device type "1". */
 export const DEVICE_TYPE = '1';
-export const DEVICE_TOKEN = '';
+
+/** The push service's subscription id, or the empty text while it has none (it is not waited for long). */
+export async function deviceToken(): Promise<string> {
+  const none = new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 1000));
+  try {
+    return (await Promise.race([platform.pushService.pushSubscriptionId(), none])) ?? '';
+  } catch (e) {
+    log('deviceToken failed :======> ', e);
+    return '';
+  }
+}
 
 export { isValidEmail } from '../utils/formatUtils';
 
