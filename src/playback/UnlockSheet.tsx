@@ -49,6 +49,7 @@ function UnlockSheet({
       const result = await unlockCurrent(handler);
       if (result.ok) {
         close(true);
+        if (!result.loaded) showSnackbar(ctx, 'fail', 'audio_error_network', true);
         return;
       }
       setBusy(false);

@@ -46,7 +46,8 @@ export function unlockPrice(item: PlaybackItem): number {
   return item.extras.paymentType === 1 ? (item.extras.fullByCoins ?? 0) : (item.extras.epiCoins ?? 0);
 }
 
-export type UnlockResult = { ok: true } | { ok: false; message: string; noCoins: boolean };
+/** After a purchase, `loaded` says whether the bought entry's address came and it plays. */
+export type UnlockResult = { ok: true; loaded: boolean } | { ok: false; message: string; noCoins: boolean };
 
 /** Buys the current item of the queue and plays it; a refusal answers the back end's message. */
 export async function unlockCurrent(handler: MyAudioHandler): Promise<UnlockResult> {
@@ -80,10 +81,13 @@ export async function unlockCurrent(handler: MyAudioHandler): Promise<UnlockResu
   }
   await reloadAfterPurchase(contentId);
   const fresh = await freshItem(item, registry.get(AudioPlayerProvider).contentDetailModel.result[0]);
+  // Without its address the entry would only fail to play: it stays locked, and another unlock costs
+  // nothing more (the back end answers that it is bought) and fetches it again.
+  if (!fresh) return { ok: true, loaded: false };
   // The queue may have changed while the purchase ran; only the same entry is replaced.
   if (handler.state.queue[index]?.extras.episodeId === item.extras.episodeId)
     await handler.replaceItem(index, fresh);
-  return { ok: true };
+  return { ok: true, loaded: true };
 }
 
 /** The player's details, and a detail page's holders when they show this work, loaded afresh. */
@@ -102,24 +106,31 @@ async function reloadAfterPurchase(contentId: number): Promise<void> {
   for (const r of results) if (r.status === 'rejected') log('reload after unlock failed :======> ', r.reason);
 }
 
-/** The bought entry as the back end now gives it (its address is the buyer's); else marked bought. */
+/** A reply that always says there is more must not keep the unlock going. */
+const MAX_EPISODE_PAGES = 100;
+
+/**
+ * The bought entry as the back end now gives it: a paid episode's address is empty until it is bought,
+ * so the page that holds it is fetched, whichever page that is. Undefined when it cannot be had.
+ */
 async function freshItem(
   item: PlaybackItem,
   work: ContentDetailModelResult | undefined,
-): Promise<PlaybackItem> {
+): Promise<PlaybackItem | undefined> {
+  const contentId = (item.extras.contentId ?? 0) as ContentId;
   try {
-    const page = await new ApiService().getEpisodesByContent((item.extras.contentId ?? 0) as ContentId, 1);
-    const episode = page.result.find((e) => e.id === item.extras.episodeId);
-    if (episode) return { ...episodeItem(episode, work), artist: item.artist || work?.artistName || '' };
+    for (let pageNo = 1; ; pageNo++) {
+      const page = await new ApiService().getEpisodesByContent(contentId, pageNo);
+      const episode = page.result.find((e) => e.id === item.extras.episodeId);
+      if (episode) {
+        const fresh = { ...episodeItem(episode, work), artist: item.artist || work?.artistName || '' };
+        return fresh.id ? fresh : undefined;
+      }
+      const more = page.morePage ?? (page.totalPage === undefined || pageNo < page.totalPage);
+      if (page.result.length === 0 || !more || pageNo >= MAX_EPISODE_PAGES) return undefined;
+    }
   } catch (e) {
     log('episodes after unlock failed :======> ', e);
+    return undefined;
   }
-  return {
-    ...item,
-    extras: {
-      ...item.extras,
-      isBuy: 1,
-      isFullBuy: item.extras.paymentType === 1 ? 1 : item.extras.isFullBuy,
-    },
-  };
 }
