@@ -3,6 +3,7 @@ import type { PageProps } from '../utils/pageRegistry';
 import { colors } from '../utils/colors';
 import { AppBarWithBack } from '../widget/AppBar';
 import { NoData } from '../widget/NoData';
+import { SmartBannerAd } from '../widget/SmartBannerAd';
 
 /** The address to show, when it is a web address; anything else (a script address, say) is not opened. */
 export function pageTarget(url: string): string {
@@ -47,6 +48,7 @@ export function AboutPrivacyTerms({ title, url }: PageProps['AboutPrivacyTerms']
       ) : (
         <NoData title="no_data" subTitle="" />
       )}
+      <SmartBannerAd spaceBelow={10} />
     </div>
   );
 }

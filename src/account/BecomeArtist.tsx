@@ -13,6 +13,7 @@ import { AppBarWithBack } from '../widget/AppBar';
 import { tapReset } from '../widget/BackButton';
 import { HtmlText } from '../widget/HtmlText';
 import { MyText } from '../widget/MyText';
+import { SmartBannerAd } from '../widget/SmartBannerAd';
 import { AuthInput, FieldTitle, Gap, Muted, PrimaryButton } from './accountViews';
 import { BecomeArtistProvider } from './BecomeArtistProvider';
 import { ProfileProvider } from './ProfileProvider';
@@ -186,6 +187,7 @@ export function BecomeArtist() {
           disabled={holder.loading}
         />
       </form>
+      <SmartBannerAd spaceBelow={10} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { tapReset } from '../widget/BackButton';
 import { BottomPad } from '../widget/BottomPad';
 import { CheckIcon } from '../widget/icons';
 import { MyText } from '../widget/MyText';
+import { SmartBannerAd } from '../widget/SmartBannerAd';
 import { Gap, Muted } from './accountViews';
 
 /** The interface languages with the names they are shown by, in every language. */
@@ -102,6 +103,7 @@ export function ChangeLanguage() {
         </div>
         <BottomPad />
       </div>
+      <SmartBannerAd spaceBelow={10} />
     </div>
   );
 }

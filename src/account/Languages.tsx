@@ -16,6 +16,7 @@ import { CheckIcon } from '../widget/icons';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
 import { NoData } from '../widget/NoData';
+import { SmartBannerAd } from '../widget/SmartBannerAd';
 import { Gap, Muted, PrimaryButton } from './accountViews';
 import { LanguageProvider } from './LanguageProvider';
 import { ProfileProvider } from './ProfileProvider';
@@ -100,6 +101,7 @@ export function Languages({ openfrom }: PageProps['Languages']) {
           disabled={holder.updateLoading}
         />
       </div>
+      <SmartBannerAd spaceBelow={10} />
     </div>
   );
 }

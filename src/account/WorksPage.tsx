@@ -16,6 +16,7 @@ import { BottomPad } from '../widget/BottomPad';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
 import { NoData } from '../widget/NoData';
+import { SmartBannerAd } from '../widget/SmartBannerAd';
 import type { AccountListHolder } from './AccountListHolder';
 import { BinIcon, BookmarkIcon, InfoIcon, ShareIcon } from './accountViews';
 
@@ -262,6 +263,7 @@ export function WorksPage<T extends Work>({
         )}
         <BottomPad />
       </div>
+      <SmartBannerAd spaceBelow={10} />
     </div>
   );
 }
