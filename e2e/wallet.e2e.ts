@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { api, baseURL, byKey, closeBrowser, phonePastIntro } from './harness';
@@ -202,10 +201,8 @@ function listRequests(page: Page, path: string, holdPage?: number) {
 
 const localDate = /^\d{2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}$/;
 
-// These pages are reached through the Settings tab's rows; they run once that tab is part of the build.
-const settingsBuilt = existsSync(new URL('../src/account/Settings.tsx', import.meta.url));
-
-describe.skipIf(!settingsBuilt)('wallet pages', () => {
+// These pages are reached through the Settings tab's rows.
+describe('wallet pages', () => {
   it('the reader wallet: balances in short form, no withdrawals, and page 2 of coin purchases asked once', async () => {
     const { context, page, errors } = await openSettings('reader@sonareel.test', async (p) => {
       await p.route('**/public/api/get_profile', async (route) => {
