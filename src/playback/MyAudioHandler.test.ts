@@ -5,6 +5,7 @@ import type { StandInMediaSession } from '../platform/MediaSession';
 import { setPlatform } from '../platform/platform';
 import { MEDIA_ERR_NETWORK, StandInAudioElement } from '../platform/StandInAudioElement';
 import { Constant } from '../utils/Constant';
+import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { REPORT_EVERY_MS } from './AudioQueuePlayer';
 import { MyAudioHandler } from './MyAudioHandler';
 
@@ -176,6 +177,34 @@ describe('MyAudioHandler', () => {
     await run(h.next());
     expect(h.state).toMatchObject({ index: 1, playing: true, error: undefined });
   });
+
+  it.each([
+    ['it plays', () => {}, true],
+    ['its file is missing', () => StandInAudioElement.failing.set(item(1).id, MEDIA_ERR_NETWORK), true],
+    [
+      'the output cannot open',
+      () => (service.openOutput = () => Promise.reject(new Error('no audio output'))),
+      false,
+    ],
+  ])(
+    'shows the busy overlay while a stored queue starts, and hides it when %s',
+    async (_, arrange, resolves) => {
+      arrange();
+      const shown = vi.spyOn(LoadingOverlay, 'show');
+      const h = new MyAudioHandler();
+      let outcome = '';
+      await run(
+        h.playDownloadEpi([item(1), item(2)], 0).then(
+          () => void (outcome = 'resolved'),
+          () => void (outcome = 'rejected'),
+        ),
+      );
+      expect(shown).toHaveBeenCalledOnce();
+      shown.mockRestore();
+      expect(outcome).toBe(resolves ? 'resolved' : 'rejected');
+      expect(LoadingOverlay.isShown).toBe(false);
+    },
+  );
 
   it('answers the media session controls: pause, play, seek, next and previous', async () => {
     const h = new MyAudioHandler();

@@ -43,8 +43,20 @@ export class MyAudioHandler implements AudioHandler, AudioHost {
     await (await this.player()).playQueue(items, startIndex, true);
   }
 
+  /**
+   * The busy overlay covers the wait for the player and the first stored file; it goes however that ends.
+   * Its code loads alongside the player's, so the start-up code stays as small as it was.
+   */
   async playDownloadEpi(items: readonly PlaybackItem[], startIndex: number): Promise<void> {
-    await (await this.player()).playQueue(items, startIndex, false);
+    const overlay = import('../utils/LoadingOverlay').then(({ LoadingOverlay }) => {
+      LoadingOverlay.show();
+      return LoadingOverlay;
+    });
+    try {
+      await (await this.player()).playQueue(items, startIndex, false);
+    } finally {
+      (await overlay).hide();
+    }
   }
 
   play = (): Promise<void> => this.ifStarted((p) => p.play());
