@@ -1,14 +1,14 @@
 // Feature pages plug into the shell here, from the top, so the shell's own modules never import
 // feature pages (that would close an import cycle through the shared routines).
 import { registerAccountPages } from './account/accountPages';
+import { apiGroups } from './api/ApiService';
 import { registerDetailPages } from './details/detailPages';
 import { registerAudioPages } from './playback/audioPages';
-import { HomeProvider } from './feeds/HomeProvider';
 import { registerListingPages } from './listings/listingPages';
 import { registerPaymentPages } from './payments/paymentPages';
 import { registerVideoPages } from './playback/videoPages';
 import { registerReadingPages } from './reading/readingPages';
-import { rootRegistry } from './utils/pageRegistry';
+import { registerHolders, rootRegistry } from './utils/pageRegistry';
 import { shellSlots } from './utils/shellSlots';
 
 export function plugFeatures(): void {
@@ -18,15 +18,24 @@ export function plugFeatures(): void {
   registerReadingPages();
   registerVideoPages();
   registerAudioPages();
-  // Not in the first chunk: the splash loads the tabs while it waits.
+  // Not in the first chunk: the splash loads the tabs, their holders and the requests they send while
+  // it waits.
   shellSlots.loadTabPages = async () => {
-    const { Home, AudioBook, Novel } = await import('./feeds/tabPages');
+    const [{ Home, AudioBook, Novel, feedHolders }] = await Promise.all([
+      import('./feeds/tabPages'),
+      apiGroups.catalogue(),
+    ]);
+    registerHolders(feedHolders);
     shellSlots.tabPages.splice(0, 3, Home, AudioBook, Novel);
   };
   registerAccountPages();
   shellSlots.signOut = async (registry, ctx) =>
     (await import('./shell/signOut')).signOutLocally(registry, ctx);
-  shellSlots.beforeFirstPage = (registry) => registry.get(HomeProvider).setLoading();
+  shellSlots.beforeFirstPage = async (registry) => {
+    const { HomeProvider, feedHolders } = await import('./feeds/tabPages');
+    registerHolders(feedHolders);
+    registry.get(HomeProvider).setLoading();
+  };
   // Links are handled after the first frame: their code is not on the first road.
   shellSlots.initDeepLinks = async (ctx) => (await import('./shell/deepLinks')).initDeepLinks(ctx);
   shellSlots.startPushService = async () => (await import('./utils/pushServiceUtils')).initializeOneSignal();

@@ -159,9 +159,9 @@ describe('time-outs', () => {
       300_000,
     ],
   ])('%s fails when no reply starts in time', async (_name, call, limitMs) => {
-    let started = false;
+    let startedAt: number | undefined;
     http.fetchImpl = (url, init) => {
-      started = true;
+      startedAt = Date.now();
       return hanging(url, init);
     };
     let outcome: unknown = 'pending';
@@ -169,9 +169,10 @@ describe('time-outs', () => {
       () => (outcome = 'resolved'),
       (e: unknown) => (outcome = e),
     );
-    // Reading a file to upload may take a moment first; the limit counts from the request.
-    while (!started) await vi.advanceTimersByTimeAsync(1);
-    await vi.advanceTimersByTimeAsync(limitMs - 1);
+    // Reading a file to upload, or loading the group's code, may take a moment first; the limit
+    // counts from the request.
+    while (startedAt === undefined) await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(startedAt + limitMs - 1 - Date.now());
     expect(outcome).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
     expect(outcome).toMatchObject({ name: 'ApiError', kind: 'timeout' });

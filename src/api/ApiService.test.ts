@@ -12,7 +12,7 @@ import {
   type RequestOptions,
 } from './ApiClient';
 import { ApiBase, type FileInput } from './ApiBase';
-import { ApiService } from './ApiService';
+import { ApiService, onDemand } from './ApiService';
 import { ContentDetailModel } from '../model/ContentDetailModel';
 import { toId, type AnyId, type ContentId, type EpisodeId } from '../model/ids';
 
@@ -504,4 +504,30 @@ test('ids from a reply go into requests as they are; an id of another kind does 
     // @ts-expect-error an id from outside may be missing
     void s.contentDetails(1, toId<ContentId>('11'));
   });
+});
+
+test('a group whose code fails to load fails the call, and the next call loads it again', async () => {
+  let loads = 0;
+  onDemand<{ probeGroup(n: number): Promise<string> }>(
+    async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('chunk offline');
+      return class extends ApiBase {
+        probeGroup(n: number) {
+          // Runs on the caller's service: the shared base's request options are there.
+          return Promise.resolve(`${n} ${this instanceof ApiService}`);
+        }
+      };
+    },
+    { probeGroup: true },
+  );
+  const service = new ApiService() as ApiService & { probeGroup(n: number): Promise<string> };
+  try {
+    await expect(service.probeGroup(1)).rejects.toThrow('chunk offline');
+    await expect(service.probeGroup(2)).resolves.toBe('2 true');
+    await expect(service.probeGroup(3)).resolves.toBe('3 true');
+    expect(loads).toBe(2);
+  } finally {
+    Reflect.deleteProperty(ApiService.prototype, 'probeGroup');
+  }
 });

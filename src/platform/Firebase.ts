@@ -1,5 +1,4 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { config } from '../config';
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -53,14 +52,17 @@ export interface FirebaseAdapter {
   readonly apps: readonly string[];
 }
 
-/** The native Firebase plugin as it registers itself; its package is added with the native build. */
-const FirebaseApp = registerPlugin<{
+/**
+ * The native Firebase plugin as it registers itself; its package is added with the native build. Marked
+ * pure so that a stand-in build, which never makes the native adapter, leaves them out.
+ */
+const FirebaseApp = /* @__PURE__ */ registerPlugin<{
   initializeApp(options: { name: string } & FirebaseOptions): Promise<void>;
 }>('FirebaseApp');
 interface SignInResult {
   user: { email?: string | null; displayName?: string | null; photoUrl?: string | null } | null;
 }
-const FirebaseAuthentication = registerPlugin<{
+const FirebaseAuthentication = /* @__PURE__ */ registerPlugin<{
   signOut(): Promise<void>;
   signInWithPhoneNumber(options: { phoneNumber: string }): Promise<void>;
   addListener(
@@ -74,7 +76,7 @@ const FirebaseAuthentication = registerPlugin<{
   signInWithGoogle(): Promise<SignInResult>;
   getIdToken(): Promise<{ token: string }>;
 }>('FirebaseAuthentication');
-const GoogleAuth = registerPlugin<{ signOut(): Promise<void> }>('GoogleAuth');
+const GoogleAuth = /* @__PURE__ */ registerPlugin<{ signOut(): Promise<void> }>('GoogleAuth');
 
 export class CapacitorFirebase implements FirebaseAdapter {
   private readonly names: string[] = [];
@@ -151,14 +153,6 @@ export interface StandInSignInOptions {
   fetchImpl?: (input: string, init: RequestInit) => Promise<Response>;
 }
 
-function defaultIdentityUrl(): string {
-  try {
-    return new URL('/identity/', config.apiRoot).href;
-  } catch {
-    return '/identity/';
-  }
-}
-
 /**
  * Stand-in: keeps the app names and the handler (a test delivers messages itself), and signs in through
  * the development back end's stand-in identity provider, which hands back the code it would send by SMS.
@@ -201,47 +195,17 @@ export class StandInFirebase implements FirebaseAdapter {
     await Promise.resolve();
     this.signOuts.push('google');
   }
-  private async identity(path: string, body: Record<string, string>): Promise<Record<string, unknown>> {
-    const base = this.signIn.identityUrl ?? defaultIdentityUrl();
-    const fetchImpl = this.signIn.fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
-    const r = await fetchImpl(base + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    const reply = (await r.json().catch(() => ({}))) as Record<string, unknown>;
-    if (!r.ok) {
-      const message = typeof reply.error === 'string' ? reply.error : `identity: HTTP ${r.status}`;
-      // The provider names the failure as the real SDK does ("invalid-verification-code", ...).
-      throw Object.assign(new Error(message), {
-        code: typeof reply.code === 'string' ? reply.code : 'unknown',
-      });
-    }
-    return reply;
-  }
+  // The sign-in steps talk to the development back end; their code loads with the first sign-in.
   async sendPhoneCode(phoneNumber: string): Promise<string> {
-    const reply = await this.identity('phone/send_code', { phone_number: phoneNumber });
-    this.lastCode = typeof reply.code === 'string' ? reply.code : undefined;
-    return String(reply.verification_id);
+    const { sendPhoneCode } = await import('./StandInSignIn');
+    const { verificationId, code } = await sendPhoneCode(this.signIn, phoneNumber);
+    this.lastCode = code;
+    return verificationId;
   }
   async confirmPhoneCode(verificationId: string, code: string): Promise<string> {
-    const reply = await this.identity('phone/verify', { verification_id: verificationId, code });
-    return String(reply.id_token);
+    return (await import('./StandInSignIn')).confirmPhoneCode(this.signIn, verificationId, code);
   }
   async googleSignIn(): Promise<GoogleAccount | undefined> {
-    const pick = this.signIn.pickGoogleAccount ?? promptForAccount;
-    const account = await pick();
-    if (!account) return undefined;
-    const reply = await this.identity('google/sign_in', { email: account.email, name: account.displayName });
-    return {
-      email: String(reply.email),
-      displayName: String(reply.name ?? ''),
-      idToken: String(reply.id_token),
-    };
+    return (await import('./StandInSignIn')).googleSignIn(this.signIn);
   }
-}
-
-async function promptForAccount(): Promise<{ email: string; displayName: string } | undefined> {
-  const email = globalThis.prompt?.('Google account (e-mail address)')?.trim();
-  return email ? { email, displayName: email.split('@')[0]! } : undefined;
 }

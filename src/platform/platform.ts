@@ -1,11 +1,10 @@
-import { config } from '../config';
 import { lazyNativeAds, lazyStandInAds, type AdsAdapter } from './Ads';
 import { CapacitorAppInfo, type AppInfoAdapter } from './AppInfo';
-import { CapacitorAppLinks, type AppLinksAdapter } from './AppLinks';
+import type { AppLinksAdapter } from './AppLinks';
 import { WebAudioService, type AudioServiceAdapter } from './AudioService';
 import { CapacitorConnectivity, type ConnectivityAdapter } from './Connectivity';
 import { CapacitorDeviceInfo, type DeviceInfoAdapter } from './DeviceInfo';
-import { OpfsFiles, type FilesAdapter } from './Files';
+import type { FilesAdapter } from './Files';
 import { CapacitorFirebase, StandInFirebase, type FirebaseAdapter } from './Firebase';
 import type { ImageCompressorAdapter } from './ImageCompressor';
 import type { MediaProbeAdapter } from './MediaProbe';
@@ -14,10 +13,10 @@ import type { MessagingAdapter } from './Messaging';
 import { CapacitorOrientation, type OrientationAdapter } from './Orientation';
 import { CapacitorPreferences, type PreferencesAdapter } from './Preferences';
 import type { PushServiceAdapter } from './PushService';
-import { CapacitorShare, type ShareAdapter } from './Share';
+import type { ShareAdapter } from './Share';
 import type { SpeechRecognizerAdapter } from './SpeechRecognizer';
 import { CapacitorSystemUi, type SystemUiAdapter } from './SystemUi';
-import { WebUrlLauncher, type UrlLauncherAdapter } from './UrlLauncher';
+import type { UrlLauncherAdapter } from './UrlLauncher';
 import { Capacitor } from '@capacitor/core';
 
 /**
@@ -45,8 +44,9 @@ export interface Platform {
   speech: SpeechRecognizerAdapter;
 }
 
-// Services that need an SDK this build cannot reach run through their offline stand-ins.
-const native = config.platformMode === 'native';
+// Services that need an SDK this build cannot reach run through their offline stand-ins. The same test
+// as `config.platformMode`, written on the build variable so the other mode's adapters leave the bundle.
+const native = import.meta.env.VITE_PLATFORM === 'native';
 
 export const platform: Platform = {
   preferences: new CapacitorPreferences(),
@@ -58,82 +58,52 @@ export const platform: Platform = {
   firebase: native ? new CapacitorFirebase() : new StandInFirebase(),
   orientation: new CapacitorOrientation(),
   systemUi: new CapacitorSystemUi(),
-  files: Capacitor.isNativePlatform() ? lazyNativeFiles() : new OpfsFiles(),
-  urlLauncher: new WebUrlLauncher(),
-  share: new CapacitorShare(),
-  appLinks: new CapacitorAppLinks(),
+  // No start-up step uses these: each loads its code with its first call, not with the first chunk.
+  files: Capacitor.isNativePlatform()
+    ? lazyAdapter<FilesAdapter>(() => import('./CapacitorFiles').then((m) => new m.CapacitorFiles()))
+    : lazyAdapter<FilesAdapter>(() => import('./Files').then((m) => new m.OpfsFiles())),
+  urlLauncher: lazyAdapter<UrlLauncherAdapter>(() =>
+    import('./UrlLauncher').then((m) => new m.WebUrlLauncher()),
+  ),
+  share: lazyAdapter<ShareAdapter>(() => import('./Share').then((m) => new m.CapacitorShare())),
+  appLinks: lazyAdapter<AppLinksAdapter>(() => import('./AppLinks').then((m) => new m.CapacitorAppLinks())),
   messaging: lazyAdapter(() => import('./pushAdapters').then((m) => m.makeMessaging())),
   pushService: lazyAdapter(() => import('./pushAdapters').then((m) => m.makePushService())),
-  imageCompressor: lazyImageCompressor(),
-  mediaProbe: lazyMediaProbe(),
-  speech: lazySpeech(),
+  imageCompressor: lazyAdapter<ImageCompressorAdapter>(() =>
+    import('./ImageCompressor').then((m) => new m.CanvasImageCompressor()),
+  ),
+  mediaProbe: lazyAdapter<MediaProbeAdapter>(() =>
+    import('./MediaProbe').then((m) => new m.ElementMediaProbe(() => platform.files)),
+  ),
+  // The browser's speech recogniser, loaded with the first search that uses it.
+  speech: lazyAdapter<SpeechRecognizerAdapter>(() =>
+    import('./SpeechRecognizer').then((m) => new m.WebSpeechRecognizer()),
+  ),
 };
 
 /**
  * An adapter whose code loads with its first call. Every call answers a promise; a failure reaches the
  * caller that awaits it and is logged for one that does not (a listener added before the load ends is
- * added once it has).
+ * added once it has). A load that failed is tried again by the next call.
  */
 function lazyAdapter<T extends object>(load: () => Promise<T>): T {
   let made: Promise<T> | undefined;
+  const get = () =>
+    (made ??= load().catch((e: unknown) => {
+      made = undefined;
+      throw e;
+    }));
   return new Proxy({} as T, {
     // Not a promise itself: "then" stays unset, so awaiting the adapter does not load it.
     get: (_, key) =>
       key === 'then'
         ? undefined
         : (...args: unknown[]) => {
-            const done = (made ??= load()).then((a) =>
-              (a[key as keyof T] as (...p: unknown[]) => unknown)(...args),
-            );
+            const done = get().then((a) => (a[key as keyof T] as (...p: unknown[]) => unknown)(...args));
             done.catch((e: unknown) => log(`${String(key)} failed :======> `, e));
             return done;
           },
   });
-}
-
-/** The native files adapter, loaded with its first call. */
-function lazyNativeFiles(): FilesAdapter {
-  let made: Promise<FilesAdapter> | undefined;
-  const get = () => (made ??= import('./CapacitorFiles').then((m) => new m.CapacitorFiles()));
-  return {
-    externalDir: async () => (await get()).externalDir(),
-    documentsDir: async () => (await get()).documentsDir(),
-    cacheDir: async () => (await get()).cacheDir(),
-    exists: async (path) => (await get()).exists(path),
-    mkdirs: async (path) => (await get()).mkdirs(path),
-    deleteDir: async (path) => (await get()).deleteDir(path),
-    writeFile: async (path, data) => (await get()).writeFile(path, data),
-    readFile: async (path) => (await get()).readFile(path),
-    displayUrl: async (path) => (await get()).displayUrl(path),
-  };
-}
-
-// No start-up step uses these two: each loads its code with its first call, not with the first chunk.
-function lazyImageCompressor(): ImageCompressorAdapter {
-  let made: Promise<ImageCompressorAdapter> | undefined;
-  const get = () => (made ??= import('./ImageCompressor').then((m) => new m.CanvasImageCompressor()));
-  return { compress: async (source, options) => (await get()).compress(source, options) };
-}
-
-/** The browser's speech recogniser, loaded with the first search that uses it. */
-function lazySpeech(): SpeechRecognizerAdapter {
-  let made: Promise<SpeechRecognizerAdapter> | undefined;
-  const get = () => (made ??= import('./SpeechRecognizer').then((m) => new m.WebSpeechRecognizer()));
-  return {
-    initialize: async () => (await get()).initialize(),
-    start: async (onResult) => (await get()).start(onResult),
-    stop: async () => (await get()).stop(),
-  };
-}
-
-function lazyMediaProbe(): MediaProbeAdapter {
-  let made: Promise<MediaProbeAdapter> | undefined;
-  const get = () =>
-    (made ??= import('./MediaProbe').then((m) => new m.ElementMediaProbe(() => platform.files)));
-  return {
-    audioDuration: async (path) => (await get()).audioDuration(path),
-    videoDuration: async (path) => (await get()).videoDuration(path),
-  };
 }
 
 export function setPlatform(parts: Partial<Platform>): void {

@@ -92,7 +92,8 @@ async function isFirstCheck(
   mainScreen: Promise<Page>,
   introPage: Promise<Page> | undefined,
 ) {
-  shellSlots.beforeFirstPage(registry);
+  // The home holder comes with the tab pages' code, which has nearly always arrived by now.
+  await shellSlots.beforeFirstPage(registry);
   const onBoarding = await getConfigValues('on_boarding_screen_status');
   // An intro list that comes after the wait is not shown: the user has moved on.
   const pages = introAnswered ? general.introScreenModel.result : [];

@@ -1,8 +1,5 @@
 import { ProfileProvider } from '../account/ProfileProvider';
 import type { HolderClass } from '../core/Registry';
-import { AudioBookProvider } from '../feeds/AudioBookProvider';
-import { HomeProvider } from '../feeds/HomeProvider';
-import { NovelProvider } from '../feeds/NovelProvider';
 import { BottombarProvider } from './BottombarProvider';
 import { ConnectivityProvider } from './ConnectivityProvider';
 import { GeneralProvider } from './GeneralProvider';
@@ -18,7 +15,4 @@ export const holderClasses: HolderClass[] = [
   GeneralProvider,
   MenuProvider,
   ProfileProvider,
-  HomeProvider,
-  AudioBookProvider,
-  NovelProvider,
 ];

@@ -11,6 +11,7 @@ import { platform } from '../platform/platform';
 import { audioHandler } from '../utils/audioHandle';
 import { showToastWithTime } from '../utils/messageUtils';
 import { openLogin } from '../utils/navUtils';
+import { registerHolders } from '../utils/pageRegistry';
 import { initDownloadStores, loadAds, setUserId } from '../utils/userUtils';
 
 /**
@@ -25,6 +26,8 @@ export async function signOutLocally(registry: Registry, context: PageContext): 
       log(`${what} failed :======> `, e);
     }
   };
+  // The feed holders join the registry with the tab pages; a sign-out may come before those.
+  registerHolders([HomeProvider]);
   const home = registry.get(HomeProvider);
   const profile = registry.get(ProfileProvider);
   await step('removing the user keys', () => setUserId());

@@ -45,7 +45,7 @@ export const shellSlots = {
     log('signOut: the shell has not plugged its sign-out in');
   },
   /** Runs just before the splash opens the first page (the home feed shows its placeholders). */
-  beforeFirstPage: (registry: Registry): void => {
+  beforeFirstPage: (registry: Registry): void | Promise<void> => {
     void registry;
   },
   /**

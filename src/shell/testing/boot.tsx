@@ -15,6 +15,8 @@ import { MemoryPreferences } from '../../platform/Preferences';
 import { StandInSystemUi } from '../../platform/SystemUi';
 import { setPlatform } from '../../platform/platform';
 import { Constant } from '../../utils/Constant';
+import { registerHolders } from '../../utils/pageRegistry';
+import { feedHolders } from '../../feeds/feedHolders';
 import { createRootNavigator, MyApp } from '../MyApp';
 import { Splash } from '../Splash';
 import { startUp } from '../startup';
@@ -71,6 +73,8 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
   Constant.userID = undefined;
   Constant.isArtist = undefined;
   Constant.isTV = false;
+  // In the app the feed holders arrive with the tab pages' code; tests have them from the start.
+  registerHolders(feedHolders);
   const registry = await startUp();
   const root = createRootNavigator(<Splash />);
   const view = render(
