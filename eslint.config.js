@@ -78,8 +78,20 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-i18next',
+              message: 'Import useTranslation from core/translation: it binds the language service first.',
+            },
+          ],
+        },
+      ],
     },
   },
+  { files: ['src/core/translation.ts'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['server/**/*.ts', 'e2e/**/*.{ts,mjs}', 'scripts/**/*.mjs', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },

@@ -1,6 +1,5 @@
 import i18next, { type i18n as I18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
-import en from '../locales/en.json';
+import { useSyncExternalStore } from 'react';
 import { log } from './log';
 
 /** The UI languages, in the order the language pages list them. */
@@ -26,11 +25,8 @@ const rtl = new Set<string>(['ar']);
 /** Where the user's language choice is kept. */
 export const LANGUAGE_KEY = 'ui_language';
 
-// Only English ships in the first chunk; the other tables load when chosen.
-const tables = import.meta.glob<{ default: Record<string, string> }>([
-  '../locales/*.json',
-  '!../locales/en.json',
-]);
+// Every table loads when it is first needed, English too: the splash, which paints first, shows no text.
+const tables = import.meta.glob<{ default: Record<string, string> }>('../locales/*.json');
 
 /** A locale key is looked up in lower case with blanks turned into "_". */
 export function normaliseKey(key: string): string {
@@ -65,13 +61,19 @@ function applyDirection(code: string): void {
   document.documentElement.dir = rtl.has(code) ? 'rtl' : 'ltr';
 }
 
-/** Starts the language service with the user's last choice. */
-export async function initLanguages(): Promise<I18n> {
-  const lng = storedLanguage();
+let firstTable: Promise<void> | undefined;
+
+/**
+ * Starts the language service with the user's last choice, without waiting for its table: start-up
+ * paints the splash meanwhile. `ready` settles once the table is in; the views that show texts render
+ * again when it arrives. A table that cannot be loaded falls back to English.
+ */
+export async function startLanguages(): Promise<{ ready: Promise<void> }> {
   if (!i18next.isInitialized) {
-    await i18next.use(initReactI18next).init({
-      resources: { en: { translation: en } },
-      lng: 'en',
+    await i18next.init({
+      resources: {},
+      partialBundledLanguages: true,
+      lng: storedLanguage(),
       fallbackLng: false,
       supportedLngs: [...languageCodes],
       interpolation: { escapeValue: false },
@@ -82,8 +84,31 @@ export async function initLanguages(): Promise<I18n> {
       nsSeparator: false,
     });
   }
-  if (lng !== i18next.language) await changeLanguage(lng);
-  else applyDirection(lng);
+  firstTable ??= loadFirstTable(currentLanguage()).catch((e: unknown) => {
+    firstTable = undefined;
+    throw e;
+  });
+  return { ready: firstTable };
+}
+
+async function loadFirstTable(code: LanguageCode): Promise<void> {
+  try {
+    await loadTable(code);
+  } catch (e) {
+    if (code === 'en') throw e;
+    log('language table failed, showing English :======> ', code, e);
+    await loadTable('en');
+    await i18next.changeLanguage('en');
+    code = 'en';
+  }
+  applyDirection(code);
+}
+
+/** Starts the language service with the user's last choice; resolves once its table is in. */
+export async function initLanguages(): Promise<I18n> {
+  await (
+    await startLanguages()
+  ).ready;
   return i18next;
 }
 
@@ -117,4 +142,14 @@ export function isRtl(): boolean {
 export function tr(key: string): string {
   const k = normaliseKey(key);
   return i18next.isInitialized ? i18next.t(k) : '$' + k;
+}
+
+function onLanguageChange(notify: () => void): () => void {
+  i18next.on('languageChanged', notify);
+  return () => i18next.off('languageChanged', notify);
+}
+
+/** The current UI language; the calling view re-renders when it changes. */
+export function useLanguage(): LanguageCode {
+  return useSyncExternalStore(onLanguageChange, currentLanguage, currentLanguage);
 }

@@ -1,7 +1,7 @@
 // The top of a detail page: poster, title, figures, the Play or Read button, the feature buttons and the
 // about block. The parts that follow the holder watch it themselves.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { usePageContext } from '../core/Navigator';
 import { useNotifier } from '../core/Registry';
 import type { ContentDetailModelResult } from '../model/ContentDetailModel';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import type { Close } from '../core/overlays';
 import { useNotifier } from '../core/Registry';
 import { log } from '../core/log';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { usePageContext } from '../core/Navigator';
 import { showDialog, showSheet, type Close } from '../core/overlays';
 import { useNotifier, useRegistry } from '../core/Registry';

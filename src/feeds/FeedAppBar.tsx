@@ -1,6 +1,6 @@
 import { ButtonBase, InputBase } from '@mui/material';
 import { useRef, useState, type FormEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { usePageContext, type PageContext } from '../core/Navigator';
 import { useWatch } from '../core/Registry';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { log } from '../core/log';
 import { usePageContext } from '../core/Navigator';
 import { useWatch } from '../core/Registry';

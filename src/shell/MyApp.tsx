@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { installBackHandling, setRootNavigator } from '../core/back';
-import { isRtl } from '../core/i18n';
+import { isRtl, useLanguage } from '../core/i18n';
 import { log } from '../core/log';
 import { Navigator, NavigatorView, PageEntry, type PageContext } from '../core/Navigator';
 import { useRegistry, type Registry } from '../core/Registry';
@@ -256,7 +255,7 @@ export function MyApp({ root }: { root: Navigator }) {
   const registry = useRegistry();
   const [state] = useState(() => new RootState(registry, root));
   // Re-renders on a language change; texts follow through their own subscriptions, pages keep their state.
-  useTranslation();
+  useLanguage();
   const direction = isRtl() ? 'rtl' : 'ltr';
   useLayoutEffect(() => {
     state.initState();

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { initLanguages } from '../core/i18n';
+import { startLanguages } from '../core/i18n';
 import { log } from '../core/log';
 import { Registry } from '../core/Registry';
 import { audioHandler, audioHandlerBuilder, setAudioHandler } from '../utils/audioHandle';
@@ -62,7 +62,9 @@ export async function startUp(): Promise<Registry> {
   initRecordStore();
   await platform.firebase.initializeApp(STARTUP_FIREBASE_APP, config.firebase);
   platform.firebase.onBackgroundMessage(firebaseMessagingBackgroundHandler);
-  await initLanguages();
+  // The chosen language's table loads beside the first paint: the splash shows no text.
+  const languages = await startLanguages();
+  languages.ready.catch((e: unknown) => log('language table failed :======> ', e));
   // The online flag starts from the real status, not from "offline until the first report".
   seedConnectivity(await platform.connectivity.current().catch(() => undefined));
   const registry = new Registry(holderClasses);

@@ -4,7 +4,7 @@ import { useNotifier } from '../core/Registry';
 import { tr } from '../core/i18n';
 import { useDimens } from '../utils/Dimens';
 import type { TextFieldController } from './TextFieldController';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { colors, fontFamily } from '../utils/colors';
 
 export type KeyboardKind = 'text' | 'name' | 'email' | 'number';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { normaliseKey } from '../core/i18n';
 import { useDimens } from '../utils/Dimens';
 import { colors, fontFamily } from '../utils/colors';

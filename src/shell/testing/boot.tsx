@@ -14,6 +14,7 @@ import { StandInOrientation } from '../../platform/Orientation';
 import { MemoryPreferences } from '../../platform/Preferences';
 import { StandInSystemUi } from '../../platform/SystemUi';
 import { setPlatform } from '../../platform/platform';
+import { initLanguages } from '../../core/i18n';
 import { Constant } from '../../utils/Constant';
 import { registerHolders } from '../../utils/pageRegistry';
 import { feedHolders } from '../../feeds/feedHolders';
@@ -76,6 +77,8 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
   // In the app the feed holders arrive with the tab pages' code; tests have them from the start.
   registerHolders(feedHolders);
   const registry = await startUp();
+  // Tests read texts from the first render on: the table is in before it.
+  await initLanguages();
   const root = createRootNavigator(<Splash />);
   const view = render(
     <StrictMode>
