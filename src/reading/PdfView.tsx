@@ -1,6 +1,6 @@
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { log } from '../core/log';
 import { colors } from '../utils/colors';
 import { MyText } from '../widget/MyText';

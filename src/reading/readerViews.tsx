@@ -1,7 +1,7 @@
 // The small views the readers share: the message that stands in for a book, the tool buttons of their
 // bars, and their line icons.
 import type { CSSProperties, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { colors } from '../utils/colors';
 import { tapReset } from '../widget/BackButton';
 import { MyText } from '../widget/MyText';
