@@ -4,11 +4,13 @@ import { registerAccountPages } from './account/accountPages';
 import { apiGroups } from './api/ApiService';
 import { registerDetailPages } from './details/detailPages';
 import { registerAudioPages } from './playback/audioPages';
+import { ConnectivityProvider } from './shell/ConnectivityProvider';
 import { registerListingPages } from './listings/listingPages';
 import { registerPaymentPages } from './payments/paymentPages';
 import { registerVideoPages } from './playback/videoPages';
 import { registerReadingPages } from './reading/readingPages';
 import { registerHolders, rootRegistry } from './utils/pageRegistry';
+import { SEEN_KEY, SharedPre } from './utils/SharedPre';
 import { shellSlots } from './utils/shellSlots';
 
 export function plugFeatures(): void {
@@ -21,12 +23,16 @@ export function plugFeatures(): void {
   // Not in the first chunk: the splash loads the tabs, their holders and the requests they send while
   // it waits.
   shellSlots.loadTabPages = async () => {
-    const [{ Home, AudioBook, Novel, feedHolders }] = await Promise.all([
+    const [{ Home, AudioBook, Novel, HomeProvider, feedHolders }, seen] = await Promise.all([
       import('./feeds/tabPages'),
+      new SharedPre().read(SEEN_KEY),
       apiGroups.catalogue(),
     ]);
     registerHolders(feedHolders);
     shellSlots.tabPages.splice(0, 3, Home, AudioBook, Novel);
+    // A returning user (intro seen) opens on the Home tab: its first replies are asked for now.
+    const registry = rootRegistry();
+    if (registry?.get(ConnectivityProvider).isOnline && seen === '1') registry.get(HomeProvider).askAhead();
   };
   registerAccountPages();
   shellSlots.signOut = async (registry, ctx) =>

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SectionsModel, type SectionsModelResult } from '../model/SectionsModel';
 import { BannerModel } from '../model/BannerModel';
 import { setLogEnabled } from '../core/log';
+import { Constant } from '../utils/Constant';
 
 const calls: string[] = [];
 const replies = new Map<string, () => Promise<unknown>>();
@@ -344,4 +345,44 @@ describe('HomeProvider state changes', () => {
     p.setLoading();
     expect(seen).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('HomeProvider.askAhead', () => {
+  const banner = BannerModel.fromJson({ status: 200, message: 'ok', result: [{ id: 1 }] });
+  const answer = (sections: string[]) => {
+    replies.set('getHomeBanner', () => Promise.resolve(banner));
+    nextSections('getHomeSection', page(sections.map((title, i) => ({ id: i, contentType: 1, title }))));
+  };
+
+  it.each([
+    ['the same user asks soon after: the early replies, no new request', {}, 0],
+    ['another user by then: asks again', { user: '9' }, 2],
+    ['later than AHEAD_MS: asks again', { lateMs: 5001 }, 2],
+    ['the early requests failed: asks again', { fail: true }, 2],
+  ])(
+    '%s',
+    async (_name, { user, lateMs, fail }: { user?: string; lateMs?: number; fail?: boolean }, more) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      try {
+        const p = new HomeProvider();
+        if (fail) replies.clear();
+        else answer(['early']);
+        p.askAhead();
+        expect(calls).toEqual(['getHomeBanner()', 'getHomeSection(1)']);
+        answer(['late']);
+        if (user) Constant.userID = user;
+        if (lateMs) vi.advanceTimersByTime(lateMs);
+        await Promise.all([p.fetchBanners(), p.fetchSections(1)]);
+        expect(calls).toHaveLength(2 + more);
+        expect(titles(p)).toEqual([more ? 'late' : 'early']);
+        expect(p.bannerModel.result).toHaveLength(1);
+        // Each early reply is taken once: a refresh asks the back end.
+        await p.fetchSections(1);
+        expect(calls).toHaveLength(3 + more);
+      } finally {
+        Constant.userID = undefined;
+        vi.useRealTimers();
+      }
+    },
+  );
 });

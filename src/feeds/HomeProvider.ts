@@ -1,20 +1,63 @@
 import { ApiService } from '../api/ApiService';
+import { sessionToken } from '../api/session';
+import { Constant } from '../utils/Constant';
 import { BannerModel } from '../model/BannerModel';
 import { SectionsModel } from '../model/SectionsModel';
 import { FeedProvider } from './FeedProvider';
+
+/** How long a reply asked for ahead stays good for the tab's own first request. */
+export const AHEAD_MS = 5000;
+
+/** A request sent ahead of the page that will ask for it, for one user. */
+interface Ahead<T> {
+  who: string;
+  at: number;
+  reply: Promise<T>;
+}
+
+const whoAsks = () => `${Constant.userID ?? ''} ${sessionToken() ?? ''}`;
+
+function ahead<T>(ask: () => Promise<T>): Ahead<T> {
+  const reply = ask();
+  // Used only if the page asks in time; a failure then makes the page ask itself.
+  reply.catch(() => {});
+  return { who: whoAsks(), at: Date.now(), reply };
+}
+
+/** The reply asked for ahead when it is for the same user and recent enough, else a new request. */
+function takeOr<T>(early: Ahead<T> | undefined, ask: () => Promise<T>): Promise<T> {
+  if (!early || early.who !== whoAsks() || Date.now() - early.at > AHEAD_MS) return ask();
+  return early.reply.catch(() => ask());
+}
 
 /** The Home tab's mixed feed of audiobooks and novels; also reloaded from sign-in and sign-out. */
 export class HomeProvider extends FeedProvider {
   protected readonly label = 'HomeProvider';
   /** The top tab selected on the large-screen home. */
   tabPosition: number | undefined = undefined;
+  private earlyBanners: Ahead<BannerModel> | undefined;
+  private earlySections: Ahead<SectionsModel> | undefined;
+
+  /**
+   * Sends the banner and first section requests while the splash waits, so the Home tab's own first
+   * load, which runs after its first frame as always, finds the replies there or on their way. Each is
+   * taken once, by a request for the same user within `AHEAD_MS`; nothing else about the loads changes.
+   */
+  askAhead(): void {
+    this.earlyBanners = ahead(() => new ApiService().getHomeBanner());
+    this.earlySections = ahead(() => new ApiService().getHomeSection(1));
+  }
 
   protected requestBanners(): Promise<BannerModel> {
-    return new ApiService().getHomeBanner();
+    const early = this.earlyBanners;
+    this.earlyBanners = undefined;
+    return takeOr(early, () => new ApiService().getHomeBanner());
   }
 
   protected requestSections(pageNo: number): Promise<SectionsModel> {
-    return new ApiService().getHomeSection(pageNo);
+    const early = pageNo === 1 ? this.earlySections : undefined;
+    if (pageNo === 1) this.earlySections = undefined;
+    return takeOr(early, () => new ApiService().getHomeSection(pageNo));
   }
 
   setTabPosition(position: number): void {
