@@ -10,7 +10,12 @@ const KB = 1024;
 
 // Modules the splash loads while it waits, so the main screen has them the moment it appears (a source
 // path, or its end when the file may move between folders).
-const FIRST_ROAD = ['/MainScreen.tsx', 'src/feeds/tabPages.ts', 'src/api/CatalogueApi.ts', 'src/locales/en.json'];
+const FIRST_ROAD = [
+  '/MainScreen.tsx',
+  'src/feeds/tabPages.ts',
+  'src/api/CatalogueApi.ts',
+  'src/locales/en.json',
+];
 
 const BUDGETS = [
   { step: 'before the splash paints', kb: 110, roots: [] },
