@@ -2,10 +2,9 @@
 // 400 lines because splitting would copy that harness into each file.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { ApiClient } from '../api/ApiClient';
-import { apiGroups } from '../api/ApiService';
 import { setLogEnabled } from '../core/log';
 import { Navigator, NavigatorView } from '../core/Navigator';
 import { Registry, RegistryScope, useWatch } from '../core/Registry';
@@ -81,9 +80,6 @@ const rect = (top: number, height: number) => ({
   y: top,
   toJSON() {},
 });
-
-// The app loads the feed requests' code with the tabs, while the splash waits.
-beforeAll(() => apiGroups.catalogue());
 
 beforeEach(() => {
   setLogEnabled(false);
