@@ -358,31 +358,35 @@ describe('HomeProvider.askAhead', () => {
     ['the same user asks soon after: the early replies, no new request', {}, 0],
     ['another user by then: asks again', { user: '9' }, 2],
     ['later than AHEAD_MS: asks again', { lateMs: 5001 }, 2],
-    ['the early requests failed: asks again', { fail: true }, 2],
-  ])(
-    '%s',
-    async (_name, { user, lateMs, fail }: { user?: string; lateMs?: number; fail?: boolean }, more) => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      try {
-        const p = new HomeProvider();
-        if (fail) replies.clear();
-        else answer(['early']);
-        p.askAhead();
-        expect(calls).toEqual(['getHomeBanner()', 'getHomeSection(1)']);
-        answer(['late']);
-        if (user) Constant.userID = user;
-        if (lateMs) vi.advanceTimersByTime(lateMs);
-        await Promise.all([p.fetchBanners(), p.fetchSections(1)]);
-        expect(calls).toHaveLength(2 + more);
-        expect(titles(p)).toEqual([more ? 'late' : 'early']);
-        expect(p.bannerModel.result).toHaveLength(1);
-        // Each early reply is taken once: a refresh asks the back end.
-        await p.fetchSections(1);
-        expect(calls).toHaveLength(3 + more);
-      } finally {
-        Constant.userID = undefined;
-        vi.useRealTimers();
-      }
-    },
-  );
+  ])('%s', async (_name, { user, lateMs }: { user?: string; lateMs?: number }, more) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const p = new HomeProvider();
+      answer(['early']);
+      p.askAhead();
+      expect(calls).toEqual(['getHomeBanner()', 'getHomeSection(1)']);
+      answer(['late']);
+      if (user) Constant.userID = user;
+      if (lateMs) vi.advanceTimersByTime(lateMs);
+      await Promise.all([p.fetchBanners(), p.fetchSections(1)]);
+      expect(calls).toHaveLength(2 + more);
+      expect(titles(p)).toEqual([more ? 'late' : 'early']);
+      expect(p.bannerModel.result).toHaveLength(1);
+      // Each early reply is taken once: a refresh asks the back end.
+      await p.fetchSections(1);
+      expect(calls).toHaveLength(3 + more);
+    } finally {
+      Constant.userID = undefined;
+      vi.useRealTimers();
+    }
+  });
+});
+
+it('HomeProvider: failed early requests end the first load as failures, asking nothing more', async () => {
+  const p = new HomeProvider();
+  p.askAhead();
+  nextSections('getHomeSection', page([{ id: 1, contentType: 1, title: 'late' }]));
+  await Promise.all([p.fetchBanners(), p.fetchSections(1)]);
+  expect(calls).toEqual(['getHomeBanner()', 'getHomeSection(1)']);
+  expect([titles(p), p.bannerLoading, p.sectionLoading]).toEqual([[], false, false]);
 });

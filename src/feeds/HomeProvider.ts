@@ -19,15 +19,18 @@ const whoAsks = () => `${Constant.userID ?? ''} ${sessionToken() ?? ''}`;
 
 function ahead<T>(ask: () => Promise<T>): Ahead<T> {
   const reply = ask();
-  // Used only if the page asks in time; a failure then makes the page ask itself.
+  // Its failure counts only for the load that takes it.
   reply.catch(() => {});
   return { who: whoAsks(), at: Date.now(), reply };
 }
 
-/** The reply asked for ahead when it is for the same user and recent enough, else a new request. */
+/**
+ * The request asked ahead when it is for the same user and recent enough, else a new one. Taken, it is
+ * the load's own request: a failure ends the load as any failed request does (nothing is retried).
+ */
 function takeOr<T>(early: Ahead<T> | undefined, ask: () => Promise<T>): Promise<T> {
   if (!early || early.who !== whoAsks() || Date.now() - early.at > AHEAD_MS) return ask();
-  return early.reply.catch(() => ask());
+  return early.reply;
 }
 
 /** The Home tab's mixed feed of audiobooks and novels; also reloaded from sign-in and sign-out. */
