@@ -1,6 +1,6 @@
 // Views the account pages share: the sign-in panel, labelled inputs, buttons, setting rows and icons.
 import type { CSSProperties, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/translation';
 import { tr } from '../core/i18n';
 import { colors, fontFamily } from '../utils/colors';
 import { tapReset } from '../widget/BackButton';
