@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { reportSessionRefused, sessionToken } from '../api/session';
 import { setLogEnabled } from '../core/log';
+import { DownloadProvider } from '../downloads/DownloadProvider';
 import { DownloadItem } from '../model/DownloadItem';
 import { IdleAudioHandler } from '../platform/AudioService';
 import { setAudioHandler } from '../utils/audioHandle';
@@ -53,6 +54,12 @@ describe('a session the back end refuses', () => {
     expect(sessionToken()).toBe('tok-9');
     await waitFor(() => expect(downloadStores.downloads?.name).toBe(`${Constant.downloadStorePrefix}_9`));
     await downloadStores.downloads!.put('a', new DownloadItem({ title: 'kept' }));
+    // A download of this user's is running: its ring must not show for the guest.
+    const downloads = b.registry.get(DownloadProvider);
+    downloads.setCurrentDownload(512);
+    downloads.setDownloadProgress(40);
+    let seen = 0;
+    downloads.addListener(() => seen++);
     release();
 
     // Above the main screen, once the splash has made way for it.
@@ -68,6 +75,12 @@ describe('a session the back end refuses', () => {
     expect(userKeys.filter(([k, v]) => !(k === 'userpremium' && v === '0'))).toEqual([]);
     expect(b.prefs.data.get('PUSH')).toBe('true');
     expect(b.firebase.signOuts).toEqual(['auth', 'google']);
+    expect(downloads).toMatchObject({
+      currentDownload: undefined,
+      downloadProgress: 0,
+      isDownloading: false,
+    });
+    expect(seen).toBe(1);
     expect(downloadStores.downloads?.name).toBe('DOWNLOADS');
     Constant.userID = '9';
     await initDownloadStores();

@@ -34,6 +34,7 @@ export async function signOutLocally(registry: Registry, context: PageContext): 
   home.clearProvider();
   profile.clearProvider();
   profile.notifyListeners();
+  await step('clearing the download state', () => clearDownloadState(registry));
   await step('authSignOut', () => platform.firebase.authSignOut());
   await step('googleSignOut', () => platform.firebase.googleSignOut());
   await step('sign-in SDK sign-out', () => signOutOfSdk());
@@ -44,6 +45,16 @@ export async function signOutLocally(registry: Registry, context: PageContext): 
   void home.fetchSections(1);
   if (context.mounted()) void loadAds(context);
   await step('reopening the guest stores', () => initDownloadStores());
+}
+
+/** The ring of a download the user started must not show for the next one. */
+async function clearDownloadState(registry: Registry): Promise<void> {
+  // Loaded on demand; a holder nobody created yet has nothing to clear.
+  const { DownloadProvider } = await import('../downloads/DownloadProvider');
+  if (!registry.isCreated(DownloadProvider)) return;
+  const downloads = registry.get(DownloadProvider);
+  downloads.clearProvider();
+  downloads.notifyListeners();
 }
 
 /** The splash and the intro replace the top page when they end; a page opened above them would go. */
