@@ -25,10 +25,7 @@ export class RecordBodyError extends Error {
   }
 }
 
-export function writeBody(
-  fields: readonly BodyField[],
-  record: object,
-): Uint8Array {
+export function writeBody(fields: readonly BodyField[], record: object): Uint8Array {
   const values = record as Readonly<Record<string, unknown>>;
   let size = 1;
   const heads: { no: number; kind: number; data: Uint8Array | number | undefined }[] = [];
