@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, expect, inject, it } from 'vitest';
-import { api, baseURL, byKey, closeBrowser, launch, phone } from './harness';
+import { api, baseURL, byKey, closeBrowser, launch, newAccount, phone, type TestAccount } from './harness';
 
 afterAll(closeBrowser);
 
@@ -15,26 +15,9 @@ mkdirSync(shots, { recursive: true });
 
 type Row = Record<string, unknown>;
 
-interface Listener {
-  id: number;
-  token: string;
-}
+type Listener = TestAccount;
 
-let serial = 0;
-
-/** A new account with `coins` in its wallet. */
-async function listener(coins: number): Promise<Listener> {
-  const email = `listener-${process.pid}-${Date.now()}-${serial++}@sonareel.test`;
-  const r = await api('registration', { email, password: 'listen1234', full_name: 'Test Listener' });
-  const id = Number((r.json?.result as Row[])[0].id);
-  const db = new Database(join(inject('dataDir'), 'sonareel.db'));
-  try {
-    db.prepare('UPDATE users SET wallet_coin = ? WHERE id = ?').run(coins, id);
-  } finally {
-    db.close();
-  }
-  return { id, token: String(r.json?.session_token) };
-}
+const listener = (coins: number) => newAccount(coins, 'listener');
 
 /** A request as the signed-in listener. */
 async function as(who: Listener, path: string, body: Row): Promise<Row> {

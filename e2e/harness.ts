@@ -1,4 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import { inject } from 'vitest';
 
 export const phone = { width: 412, height: 915 };
@@ -86,4 +88,25 @@ export async function phonePastIntro() {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   return { context, page, errors };
+}
+
+export interface TestAccount {
+  id: number;
+  token: string;
+}
+
+let accountSerial = 0;
+
+/** A newly registered account with `coins` in its wallet, signed in (its session token). */
+export async function newAccount(coins: number, kind = 'listener'): Promise<TestAccount> {
+  const email = `${kind}-${process.pid}-${Date.now()}-${accountSerial++}@sonareel.test`;
+  const r = await api('registration', { email, password: 'test12345', full_name: `Test ${kind}` });
+  const id = Number((r.json?.result as Record<string, unknown>[])[0].id);
+  const db = new Database(join(inject('dataDir'), 'sonareel.db'));
+  try {
+    db.prepare('UPDATE users SET wallet_coin = ? WHERE id = ?').run(coins, id);
+  } finally {
+    db.close();
+  }
+  return { id, token: String(r.json?.session_token) };
 }

@@ -1,12 +1,10 @@
 // The video players on the seeded back end, reached as a listener reaches them: a work's page, an episode
 // card, the play-mode dialog's "video". The demo work 22 holds a clip with a stored position, an HLS stream
 // and a YouTube address; work 3 has a free video episode followed by a locked one.
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, expect, inject, it } from 'vitest';
-import { api, baseURL, byKey, closeBrowser, launch, phone } from './harness';
+import { api, baseURL, byKey, closeBrowser, launch, newAccount, phone, type TestAccount } from './harness';
 
 afterAll(closeBrowser);
 
@@ -15,26 +13,9 @@ mkdirSync(shots, { recursive: true });
 
 type Row = Record<string, unknown>;
 
-interface Listener {
-  id: number;
-  token: string;
-}
+type Listener = TestAccount;
 
-let serial = 0;
-
-/** A new account with `coins` in its wallet. */
-async function listener(coins: number): Promise<Listener> {
-  const email = `viewer-${process.pid}-${Date.now()}-${serial++}@sonareel.test`;
-  const r = await api('registration', { email, password: 'watch1234', full_name: 'Test Viewer' });
-  const id = Number((r.json?.result as Row[])[0].id);
-  const db = new Database(join(inject('dataDir'), 'sonareel.db'));
-  try {
-    db.prepare('UPDATE users SET wallet_coin = ? WHERE id = ?').run(coins, id);
-  } finally {
-    db.close();
-  }
-  return { id, token: String(r.json?.session_token) };
-}
+const listener = (coins: number) => newAccount(coins, 'viewer');
 
 /** The seeded reader, who stopped 3 s into the demo work's first video. */
 async function reader(): Promise<Listener> {

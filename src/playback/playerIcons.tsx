@@ -1,7 +1,7 @@
-// The player's control glyphs, drawn inline in the current text colour.
+// The audio and video players' control glyphs, drawn inline in the current text colour.
 import type { ReactNode } from 'react';
 
-function Glyph({ size = 24, children }: { size?: number; children: ReactNode }) {
+export function Glyph({ size = 24, children }: { size?: number; children: ReactNode }) {
   return (
     <svg
       width={size}

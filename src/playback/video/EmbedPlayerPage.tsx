@@ -14,7 +14,7 @@ import { PlayerMessage } from './PlayerMessage';
 import { modelLocked } from './PlayerVideo';
 import { PlayerProvider } from './PlayerProvider';
 import { useVideoSession } from './useVideoSession';
-import { LockIcon, NextIcon } from './videoIcons';
+import { LockGlyph, NextGlyph } from '../playerIcons';
 
 export interface EmbedPlayerPageProps {
   model: PlayerModel;
@@ -122,7 +122,7 @@ export function EmbedPlayerPage({ model, kind, adapter, videoId }: EmbedPlayerPa
             <PlayerMessage
               testId="video-locked"
               message="episode_locked"
-              icon={<LockIcon />}
+              icon={<LockGlyph size={40} />}
               action={{
                 label: 'buy_now',
                 testId: 'video-unlock',
@@ -170,7 +170,7 @@ export function EmbedPlayerPage({ model, kind, adapter, videoId }: EmbedPlayerPa
               fontWeight={600}
               maxLines={1}
             />
-            <NextIcon size={20} />
+            <NextGlyph size={20} />
           </button>
         </div>
       )}

@@ -15,7 +15,7 @@ import { PlayerMessage } from './PlayerMessage';
 import { PlayerProvider } from './PlayerProvider';
 import { useVideoSession } from './useVideoSession';
 import { nextSpeed, VideoControls } from './VideoControls';
-import { LockIcon } from './videoIcons';
+import { LockGlyph } from '../playerIcons';
 
 const HIDE_CONTROLS_MS = 3000;
 
@@ -171,7 +171,7 @@ export default function PlayerVideo({ model }: PageProps['PlayerVideo']) {
           <PlayerMessage
             testId={locked ? 'video-locked' : 'video-error'}
             message={locked ? 'episode_locked' : failure!}
-            icon={locked ? <LockIcon /> : undefined}
+            icon={locked ? <LockGlyph size={40} /> : undefined}
             action={
               locked
                 ? {

@@ -5,7 +5,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { colors, textSizes } from '../../utils/colors';
 import { BackButtonDesign, tapReset } from '../../widget/BackButton';
 import { MyText } from '../../widget/MyText';
-import { FullscreenIcon, NextIcon, PauseIcon, PipIcon, PlayIcon, SkipIcon } from './videoIcons';
+import { NextGlyph, PauseGlyph, PlayGlyph, SkipGlyph } from '../playerIcons';
+import { FullscreenIcon, PipIcon } from './videoIcons';
 
 export const SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 2] as const;
 
@@ -138,7 +139,7 @@ export function VideoControls(p: VideoControlsProps) {
 
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 36 }}>
         <Tap label="back 10 seconds" testId="video-rewind" onClick={() => p.onSkip(-10)}>
-          <SkipIcon forward={false} />
+          <SkipGlyph forward={false} size={34} />
         </Tap>
         <Tap
           label={p.playing ? 'pause' : 'play'}
@@ -146,10 +147,10 @@ export function VideoControls(p: VideoControlsProps) {
           onClick={p.onPlayPause}
           style={{ background: 'rgba(0,0,0,0.45)', padding: 14, borderRadius: 40 }}
         >
-          {p.playing ? <PauseIcon size={40} /> : <PlayIcon size={40} />}
+          {p.playing ? <PauseGlyph size={40} /> : <PlayGlyph size={40} />}
         </Tap>
         <Tap label="on 10 seconds" testId="video-forward" onClick={() => p.onSkip(10)}>
-          <SkipIcon forward />
+          <SkipGlyph forward size={34} />
         </Tap>
       </div>
 
@@ -199,7 +200,7 @@ export function VideoControls(p: VideoControlsProps) {
                 fontWeight={600}
                 maxLines={1}
               />
-              <NextIcon size={20} />
+              <NextGlyph size={20} />
             </Tap>
           )}
         </div>
