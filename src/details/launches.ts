@@ -11,6 +11,7 @@ import {
   mediumOfMode,
   type PricedAccess,
   type WorkPricing,
+  episodeItem,
 } from '../model/access';
 import type { ContentDetailModelResult } from '../model/ContentDetailModel';
 import type { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
@@ -68,24 +69,7 @@ const flag = (b: boolean) => (b ? 1 : 0);
 
 /** The audio queue: every episode of the list in order, locked ones too, each with its own lock values. */
 export function playbackItems(list: readonly Item[], work: Work | undefined): PlaybackItem[] {
-  return list.map((e) => ({
-    id: e.audio ?? '',
-    title: e.name ?? '',
-    artist: work?.artistName ?? '',
-    artUri: e.image ?? '',
-    playable: true,
-    extras: {
-      contentId: e.contentId ?? 0,
-      episodeId: e.id ?? 0,
-      paymentType: work?.paymentType ?? 0,
-      fullByCoins: work?.fullContentCoin ?? 0,
-      isFullBuy: work?.isBuy ?? 0,
-      epiCoins: e.isAudioCoin ?? 0,
-      isPaid: e.isAudioPaid ?? 0,
-      isBuy: e.isAudioBuy ?? 0,
-      resumePosition: e.audioStopTime ?? 0,
-    },
-  }));
+  return list.map((e) => episodeItem(e, work));
 }
 
 /** What the video player gets for the episode at `position`. */

@@ -109,3 +109,28 @@ export function episodeAccess(work: WorkPricing | undefined, item: ItemPricing |
   const coin = (audioPaid ? i.isAudioCoin : i.isVideoCoin) ?? 0;
   return priced(work, isPaid, i.isAudioBuy === 1 ? 1 : 0, coin);
 }
+
+/** An episode as an audio queue entry, with the lock values of its work and its own. */
+export function episodeItem(
+  e: EpisodeChapterModelResult,
+  work: ContentDetailModelResult | undefined,
+): PlaybackItem {
+  return {
+    id: e.audio ?? '',
+    title: e.name ?? '',
+    artist: work?.artistName ?? '',
+    artUri: e.image ?? '',
+    playable: true,
+    extras: {
+      contentId: e.contentId ?? 0,
+      episodeId: e.id ?? 0,
+      paymentType: work?.paymentType ?? 0,
+      fullByCoins: work?.fullContentCoin ?? 0,
+      isFullBuy: work?.isBuy ?? 0,
+      epiCoins: e.isAudioCoin ?? 0,
+      isPaid: e.isAudioPaid ?? 0,
+      isBuy: e.isAudioBuy ?? 0,
+      resumePosition: e.audioStopTime ?? 0,
+    },
+  };
+}

@@ -5,41 +5,16 @@ import { log } from '../core/log';
 import { AudioBookDetailsProvider } from '../details/AudioBookDetailsProvider';
 import { AudioBookEpisodeProvider } from '../details/AudioBookEpisodeProvider';
 import type { ContentDetailModelResult } from '../model/ContentDetailModel';
-import type { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
 import type { ContentId } from '../model/ids';
 import { PaymentProvider } from '../payments/PaymentProvider';
 import type { PlaybackItem } from '../platform/AudioService';
+import { episodeItem } from '../model/access';
 import { getPurchaseHolder, registerHolders, rootRegistry } from '../utils/pageRegistry';
 import { AudioPlayerProvider } from './AudioPlayerProvider';
 import type { MyAudioHandler } from './MyAudioHandler';
 
 // A queue can come from elsewhere than a detail page (downloads): the payment holder joins with the player.
 registerHolders([PaymentProvider]);
-
-/** A queue entry for an episode of a work, with the extras the lock rule and the unlock read. */
-export function episodeItem(
-  e: EpisodeChapterModelResult,
-  work: ContentDetailModelResult | undefined,
-): PlaybackItem {
-  return {
-    id: e.audio ?? '',
-    title: e.name ?? '',
-    artist: work?.artistName ?? '',
-    artUri: e.image ?? '',
-    playable: true,
-    extras: {
-      contentId: e.contentId ?? 0,
-      episodeId: e.id ?? 0,
-      paymentType: work?.paymentType ?? 0,
-      fullByCoins: work?.fullContentCoin ?? 0,
-      isFullBuy: work?.isBuy ?? 0,
-      epiCoins: e.isAudioCoin ?? 0,
-      isPaid: e.isAudioPaid ?? 0,
-      isBuy: e.isAudioBuy ?? 0,
-      resumePosition: e.audioStopTime ?? 0,
-    },
-  };
-}
 
 /** The price of the item's unlock: the whole work's when it is sold whole, else the episode's. */
 export function unlockPrice(item: PlaybackItem): number {
