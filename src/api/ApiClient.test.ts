@@ -20,6 +20,7 @@ afterEach(() => {
 /** Never answers on its own; rejects like fetch does when the request is aborted. */
 const hanging: FetchLike = (_url, init) =>
   new Promise((_resolve, reject) => {
+    if (init.signal?.aborted) reject(new DOMException('aborted', 'AbortError'));
     init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
   });
 
@@ -222,5 +223,34 @@ describe('time-outs', () => {
     });
     await vi.advanceTimersByTimeAsync(121_000);
     await expect(reply).resolves.toMatchObject({ status: 206 });
+  });
+});
+
+describe('cancelling', () => {
+  test.each([
+    ['before it starts', true],
+    ['while it waits for the reply', false],
+  ])('a piece request whose signal aborts %s fails at once', async (_name, early) => {
+    let requested = false;
+    http.fetchImpl = (url, init) => {
+      requested = true;
+      return hanging(url, init);
+    };
+    const controller = new AbortController();
+    if (early) controller.abort();
+    const reply = new ApiService().threadVideoUploadByChunk({
+      chunkIndex: 0,
+      chunkFile: new File(['x'], 'c'),
+      contentType: '2',
+      directory: '',
+      fileName: 'a.webm',
+      totalChunks: 1,
+      signal: controller.signal,
+    });
+    if (!early) {
+      while (!requested) await new Promise((r) => setTimeout(r, 1));
+      controller.abort();
+    }
+    await expect(reply).rejects.toMatchObject({ name: 'ApiError', kind: 'network' });
   });
 });

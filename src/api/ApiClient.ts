@@ -42,6 +42,8 @@ export interface RequestOptions {
   readonly replyTimeoutMs: number;
   /** Longest wait without progress while the reply body arrives. */
   readonly progressTimeoutMs: number;
+  /** Cancels the request (an upload the user gave up); it then fails as a network failure. */
+  readonly signal?: AbortSignal;
 }
 
 /** Body of a POST: none, a JSON object (keys in insertion order) or a multipart form. */
@@ -97,6 +99,8 @@ export class HttpClient {
   /** POSTs to `path` under the base URL and answers the reply body, which must be a JSON object. */
   async post(path: string, body: RequestBody, options: RequestOptions): Promise<JsonObject> {
     const controller = new AbortController();
+    if (options.signal?.aborted) controller.abort();
+    options.signal?.addEventListener('abort', () => controller.abort(), { once: true });
     const exchange = this.exchange(path, body, options, controller);
     if (options.kind !== 'json') return exchange;
     return withTimer(exchange, JSON_DEADLINE_MS, () => {

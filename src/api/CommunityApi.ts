@@ -30,6 +30,8 @@ export interface ThreadChunk {
   directory: string;
   fileName: string;
   totalChunks: number;
+  /** Cancels the piece's request. */
+  signal?: AbortSignal;
 }
 
 /** The community feed: threads, likes, comments and post uploads. */
@@ -116,8 +118,9 @@ export function CommunityApi<B extends ApiBaseClass>(Base: B) {
       directory,
       fileName,
       totalChunks,
+      signal,
     }: ThreadChunk): Promise<ChunkUploadModel> {
-      const options = threadOptions();
+      const options = signal ? { ...threadOptions(), signal } : threadOptions();
       const file = await filePart('threads_content_upload', chunkFile, `${fileName}chunk${chunkIndex}`);
       return this.form(
         ChunkUploadModel,
