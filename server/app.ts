@@ -26,6 +26,7 @@ import { isLockedFile, MediaSigner, storedPathOf } from './signedMedia.ts';
 import { ensureMedia, seedIfEmpty } from './seed.ts';
 import { ensureHlsStream } from './media/hls.ts';
 import { PictureWrites, recoverPictures } from './uploads.ts';
+import { sweepUploads } from './uploads/pieceStore.ts';
 import { registerSettingsRoutes } from './routes/settings.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerCatalogueRoutes } from './routes/catalogue.ts';
@@ -93,6 +94,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   ensureMedia(uploadsDir);
   await ensureHlsStream(uploadsDir);
   recoverPictures(db, uploadsDir);
+  sweepUploads(db, uploadsDir);
 
   const log = opts.logger ? (line: string) => process.stdout.write(`${line}\n`) : () => {};
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
@@ -229,7 +231,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         try {
           const acting = options.startsSession
             ? undefined
-            : actingUser(fields, options.actingUser ?? DEFAULT_ACTING_USER, session);
+            : (actingUser(fields, options.actingUser ?? DEFAULT_ACTING_USER, session) ??
+              (options.sessionActs ? session : undefined));
           const ctx: Ctx = {
             db,
             fields,

@@ -74,6 +74,11 @@ export interface RouteOptions {
    * refused with 401. Defaults to `user_id`; empty where `user_id` names someone else.
    */
   actingUser?: readonly string[];
+  /**
+   * The session's user acts even where no field names them: requests that carry no user field, and
+   * those whose `user_id` names someone else (declare no acting-user fields then).
+   */
+  sessionActs?: boolean;
   /** Sign-in and registration start a session; a stale one sent along is not looked at. */
   startsSession?: boolean;
   /** The form fields that may carry a file; a file in any other field is refused before it is read. */
