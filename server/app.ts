@@ -34,9 +34,11 @@ import { registerDetailRoutes } from './routes/details.ts';
 import { registerLibraryRoutes } from './routes/library.ts';
 import { registerPurchaseRoutes } from './routes/purchase.ts';
 import { registerWalletRoutes } from './routes/wallet.ts';
+import { registerAuthorPanelRoutes } from './routes/authorPanel.ts';
 import { registerAdServer } from './adServer.ts';
 import { registerPushStandIn } from './push.ts';
 import { seedWallet } from './seedWallet.ts';
+import { seedAuthorPanel } from './seedAuthorPanel.ts';
 
 export interface ServerOptions {
   dbPath: string;
@@ -91,6 +93,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const db = openDatabase(opts.dbPath);
   await seedIfEmpty(db, { demoPassword: opts.demoPassword ?? 'demo1234' });
   seedWallet(db);
+  seedAuthorPanel(db);
   ensureMedia(uploadsDir);
   await ensureHlsStream(uploadsDir);
   recoverPictures(db, uploadsDir);
@@ -303,6 +306,7 @@ function registerApi(api: Api): void {
   registerLibraryRoutes(api);
   registerPurchaseRoutes(api);
   registerWalletRoutes(api);
+  registerAuthorPanelRoutes(api);
 }
 
 /**

@@ -51,10 +51,12 @@ export class UserView {
     readonly userId: number | undefined,
     contentId: number,
   ) {
-    const work = db.prepare('SELECT payment_type FROM contents WHERE id = ?').get(contentId) as
-      { payment_type: number } | undefined;
+    const work = db.prepare('SELECT payment_type, artist_id FROM contents WHERE id = ?').get(contentId) as
+      { payment_type: number; artist_id: number } | undefined;
     this.soldWhole = work?.payment_type === 1;
     if (userId === undefined) return;
+    // The author has every item of their own work.
+    if (work?.artist_id === userId) this.owned.add('0:work');
     const owned = db
       .prepare('SELECT episode_id, medium FROM ownership WHERE user_id = ? AND content_id = ?')
       .all(userId, contentId) as {

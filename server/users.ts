@@ -21,6 +21,7 @@ export interface UserRow {
   address: string;
   wallet_coin: number;
   earning_coin: number;
+  total_earning_coin: number;
   bank_name: string;
   account_no: string;
   account_name: string;
@@ -129,6 +130,7 @@ export function profileRecord(db: DB, u: UserRow, urls: Urls, self: boolean): Js
     total_audio_play: works.plays,
     total_novel_read: works.reads,
     this_month_earning_coin: self ? earned : null,
+    total_earning_coin: self ? u.total_earning_coin : null,
     is_buy: u.is_premium,
   };
 }

@@ -4,10 +4,19 @@ import { now } from '../db.ts';
 import { list, ok, paged, Refusal } from '../envelope.ts';
 import { episodeRecord, findVisibleEpisode, UserView, type EpisodeRow } from '../episodes.ts';
 
-function workOrRefuse(ctx: Ctx, contentId: number, type?: number): ContentRow {
-  const work = findVisibleContent(ctx.db, contentId);
+function workOrRefuse(ctx: Ctx, contentId: number, type?: number, ownDrafts = false): ContentRow {
+  // The author's edit forms read their own unpublished works here too.
+  const own = ownDrafts ? ownContent(ctx, contentId) : undefined;
+  const work = own ?? findVisibleContent(ctx.db, contentId);
   if (!work || (type !== undefined && work.content_type !== type)) throw new Refusal('Content not found');
   return work;
+}
+
+function ownContent(ctx: Ctx, contentId: number): ContentRow | undefined {
+  const userId = ctx.userId();
+  if (userId === undefined) return undefined;
+  return ctx.db.prepare('SELECT * FROM contents WHERE id = ? AND artist_id = ?').get(contentId, userId) as
+    ContentRow | undefined;
 }
 
 /** The text form of an average rating: one decimal, "0.0" without reviews. */
@@ -52,7 +61,7 @@ export function registerDetailRoutes(api: Api): void {
   api.post('get_content_detail', (ctx) => {
     const userId = ctx.userId();
     const contentId = ctx.fields.id('content_id');
-    const work = workOrRefuse(ctx, contentId, ctx.fields.contentType());
+    const work = workOrRefuse(ctx, contentId, ctx.fields.contentType(), true);
     const db = ctx.db;
     const names = db
       .prepare(

@@ -155,8 +155,9 @@ export function registerWalletRoutes(api: Api): void {
                  COALESCE(e.name, '') AS episode_name`,
         from: `FROM content_transactions t LEFT JOIN contents c ON c.id = t.content_id
                LEFT JOIN episodes e ON e.id = t.content_episode_id AND t.content_episode_id <> 0
-               WHERE t.user_id = ?`,
-        params: [ctx.userId()],
+               WHERE t.user_id = ? OR t.artist_id = ?`,
+        // An author's list holds the sales of their works beside their own purchases.
+        params: [ctx.userId(), ctx.userId()],
         orderBy: 't.created_at DESC, t.id DESC',
       },
       (t) => ({

@@ -96,7 +96,11 @@ describe('the demo catalogue', () => {
     expect(episodes.some((e) => e.audio && e.video)).toBe(true);
     // A guest gets no book of a locked chapter, so the books are read as they are stored.
     const db = (s.app as unknown as { db: DB }).db;
-    const chapters = db.prepare('SELECT book_type, book FROM episodes WHERE content_id > 24').all() as {
+    const chapters = db
+      .prepare(
+        'SELECT e.book_type, e.book FROM episodes e JOIN contents c ON c.id = e.content_id WHERE c.content_type = 2',
+      )
+      .all() as {
       book_type: number;
       book: string;
     }[];

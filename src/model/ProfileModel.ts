@@ -41,6 +41,7 @@ export const ProfileModelResult = defineModel('ProfileModel.Result', {
   total_audio_play: int(),
   total_novel_read: int(),
   this_month_earning_coin: int(),
+  total_earning_coin: int(),
   is_buy: int(),
 });
 export type ProfileModelResult = z.infer<typeof ProfileModelResult.schema>;
