@@ -204,11 +204,11 @@ describe('account and settings models', () => {
     const profile = keysOf(ProfileModelResult.toJson(ProfileModelResult.create()));
     expect(signIn).toHaveLength(30);
     expect(signIn.slice(26)).toEqual(['status', 'updated_at', 'created_at', 'is_buy']);
-    expect(profile).toHaveLength(37);
+    expect(profile).toHaveLength(38);
     expect(profile.slice(0, 27)).toEqual(signIn.slice(0, 27));
     expect(profile.slice(26)).toEqual([
       'status', 'created_at', 'updated_at', 'language', 'total_content', 'total_audiobook', 'total_novel',
-      'total_audio_play', 'total_novel_read', 'this_month_earning_coin', 'is_buy',
+      'total_audio_play', 'total_novel_read', 'this_month_earning_coin', 'total_earning_coin', 'is_buy',
     ]); // prettier-ignore
   });
 
