@@ -39,6 +39,9 @@ import { registerAdServer } from './adServer.ts';
 import { registerPushStandIn } from './push.ts';
 import { seedWallet } from './seedWallet.ts';
 import { seedAuthorPanel } from './seedAuthorPanel.ts';
+import { registerPaymentRoutes } from './routes/payments.ts';
+import { GatewaySecrets, type GatewayKey } from './payments/gateways.ts';
+import { PayGate, registerPayGate } from './payments/payGate.ts';
 
 export interface ServerOptions {
   dbPath: string;
@@ -64,6 +67,8 @@ export interface ServerOptions {
   identityKey?: string;
   /** Development only: the push stand-in that sends a message to the device of the sender's own session. */
   pushStandIn?: boolean;
+  /** The payment gateways' secret keys; one not given is a random key for this run. */
+  paymentSecrets?: Partial<Record<GatewayKey, string>>;
 }
 
 export const API_PREFIX = '/public/api/';
@@ -257,7 +262,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       });
     },
   };
+  const secrets = new GatewaySecrets(opts.paymentSecrets);
+  const payGate = new PayGate(db, secrets);
   registerApi(api);
+  registerPaymentRoutes(api, { client: payGate, secrets });
+  registerPayGate(app, payGate);
   registerIdentityProvider(app, identity, log);
   registerAdServer(app);
   registerPushStandIn(app, db, log, opts.pushStandIn === true);

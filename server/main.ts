@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer, publicBase } from './app.ts';
 import { MediaSigner } from './signedMedia.ts';
+import { secretsFromEnv } from './payments/gateways.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // A local .env fills in settings the environment does not already give.
@@ -39,6 +40,7 @@ const app = await buildServer({
   publicUrl,
   mediaKey,
   pushStandIn: process.env.NODE_ENV !== 'production',
+  paymentSecrets: secretsFromEnv(process.env),
 });
 
 try {

@@ -19,6 +19,7 @@ import {
 } from './media/pictures.ts';
 import { buildWav, LONG_TUNE_PATH, longTune } from './media/sound.ts';
 import { seedVideoDemo } from './seedVideo.ts';
+import { seedPayments } from './payments/seed.ts';
 
 /*
  * The demo catalogue. Everything here is deterministic (fixed ids, dates and media), so a fresh
@@ -697,6 +698,7 @@ export interface SeedOptions {
 
 /** Seeds the demo catalogue once, on the first start of a database. */
 export async function seedIfEmpty(db: DB, opts: SeedOptions): Promise<boolean> {
+  seedPayments(db);
   if (db.prepare("SELECT 1 FROM app_meta WHERE key = 'seeded'").get()) return false;
   const hashes = await Promise.all(USERS.map(() => hashPassword(opts.demoPassword)));
   const cat = catalogue();

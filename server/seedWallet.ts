@@ -9,7 +9,7 @@ const DAY = 86_400_000;
 const PLANS: [name: string, price: number, type: 'month' | 'year', time: number][] = [
   ['Monthly Pack', 5, 'month', 1],
   ['Quarterly Pack', 12, 'month', 3],
-  ['Half-yearly Pack', 22, 'month', 6],
+  ['Free Trial', 0, 'month', 1],
   ['Yearly Pack', 40, 'year', 1],
 ];
 const COIN_PACKAGES: [name: string, price: number, coin: number][] = [

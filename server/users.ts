@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { Urls } from './context.ts';
 import { now, type DB } from './db.ts';
 import type { JsonObject } from './envelope.ts';
+import { holdsPlan } from './payments/plans.ts';
 
 export interface UserRow {
   id: number;
@@ -78,12 +79,13 @@ function sharedKeys(u: UserRow, urls: Urls, self: boolean): JsonObject {
 }
 
 /** The record of a sign-in or registration reply: the user's own. */
-export function loginRecord(u: UserRow, urls: Urls): JsonObject {
+export function loginRecord(db: DB, u: UserRow, urls: Urls): JsonObject {
   return {
     ...sharedKeys(u, urls, true),
     updated_at: u.updated_at,
     created_at: u.created_at,
-    is_buy: u.is_premium,
+    // A plan period running now, from the plan ledger.
+    is_buy: holdsPlan(db, u.id) ? 1 : 0,
   };
 }
 
@@ -131,7 +133,8 @@ export function profileRecord(db: DB, u: UserRow, urls: Urls, self: boolean): Js
     total_novel_read: works.reads,
     this_month_earning_coin: self ? earned : null,
     total_earning_coin: self ? u.total_earning_coin : null,
-    is_buy: u.is_premium,
+    // A plan period running now, from the plan ledger.
+    is_buy: holdsPlan(db, u.id) ? 1 : 0,
   };
 }
 

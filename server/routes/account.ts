@@ -34,7 +34,7 @@ function deviceType(ctx: Ctx): number | undefined {
 
 /** The reply of a sign-in or registration: the user's record and the token of a new session. */
 function signedIn(ctx: Ctx, user: UserRow, message: string): Envelope {
-  return { ...list([loginRecord(user, ctx.urls)], message), session_token: createSession(ctx.db, user.id) };
+  return { ...list([loginRecord(ctx.db, user, ctx.urls)], message), session_token: createSession(ctx.db, user.id) };
 }
 
 /** Keeps the device the user signed in from (push token and device kind). */

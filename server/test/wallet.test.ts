@@ -87,7 +87,7 @@ describe('plans', () => {
     expect(plans.map((p: { name: string; is_buy: number }) => [p.name, p.is_buy])).toEqual([
       ['Monthly Pack', 0],
       ['Quarterly Pack', 1],
-      ['Half-yearly Pack', 0],
+      ['Free Trial', 0],
       ['Yearly Pack', 0],
     ]);
     expect(plans[1]).toMatchObject({ type: 'month', time: '3' });

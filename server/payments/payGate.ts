@@ -1,0 +1,162 @@
+// The stand-in payment gateway, hosted beside the API under "/paygate/": it plays every gateway the
+// checkout offers. Each order the server opens gets a payment here; the tester answers it (pay, decline,
+// cancel, pending or no answer) on a small page or through JSON, and a paid answer carries the proof the
+// server checks, signed under the gateway's secret key as the real ones do.
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { now, type DB } from '../db.ts';
+import type { GatewayClient, GatewayKey, GatewayPayment, GatewaySecrets } from './gateways.ts';
+
+export const PAYGATE_PREFIX = '/paygate/';
+
+const OUTCOMES = ['pay', 'decline', 'cancel', 'pending', 'none'] as const;
+type Outcome = (typeof OUTCOMES)[number];
+
+interface PaymentRow {
+  id: string;
+  gateway: GatewayKey;
+  amount: number;
+  currency: string;
+  state: GatewayPayment['state'];
+  payment_id: string | null;
+  paid_amount: number | null;
+  paid_currency: string | null;
+}
+
+const token = (prefix: string) => `${prefix}_${crypto.randomBytes(16).toString('base64url')}`;
+
+export class PayGate implements GatewayClient {
+  constructor(
+    private readonly db: DB,
+    private readonly secrets: GatewaySecrets,
+  ) {}
+
+  async createOrder(gateway: GatewayKey, amount: number, currency: string) {
+    const id = token('gw');
+    const stamp = now();
+    this.db
+      .prepare(
+        'INSERT INTO paygate_payments (id, gateway, amount, currency, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(id, gateway, amount, currency, stamp, stamp);
+    return { id, clientSecret: `${id}_secret_${crypto.randomBytes(12).toString('base64url')}` };
+  }
+
+  async fetchPayment(gateway: GatewayKey, gatewayOrderId: string): Promise<GatewayPayment | undefined> {
+    const row = this.row(gatewayOrderId);
+    if (!row || row.gateway !== gateway) return undefined;
+    return {
+      state: row.state,
+      paymentId: row.payment_id ?? undefined,
+      amount: row.paid_amount ?? row.amount,
+      currency: row.paid_currency ?? row.currency,
+    };
+  }
+
+  row(id: string): PaymentRow | undefined {
+    return this.db.prepare('SELECT * FROM paygate_payments WHERE id = ?').get(id) as PaymentRow | undefined;
+  }
+
+  /** The payer's answer. A payment stays open while it is unanswered or pending. */
+  answer(
+    id: string,
+    outcome: Outcome,
+    paid: { amount?: number; currency?: string } = {},
+  ): { http: number; body: Record<string, unknown> } {
+    const row = this.row(id);
+    if (!row) return { http: 404, body: { message: 'Unknown payment' } };
+    if (row.state !== 'created' && row.state !== 'pending')
+      return { http: 409, body: { state: row.state, message: 'This payment is already closed' } };
+    if (outcome === 'none') return { http: 200, body: { state: row.state } };
+    const state = ({ pay: 'paid', decline: 'declined', cancel: 'cancelled', pending: 'pending' } as const)[
+      outcome
+    ];
+    // One payment id from the first answer on, so a pending proof stays good once it is paid.
+    const paymentId = row.payment_id ?? (state === 'paid' || state === 'pending' ? token('pay') : null);
+    this.db
+      .prepare(
+        'UPDATE paygate_payments SET state = ?, payment_id = ?, paid_amount = ?, paid_currency = ?, updated_at = ? WHERE id = ?',
+      )
+      .run(
+        state,
+        paymentId,
+        state === 'paid' ? (paid.amount ?? row.amount) : null,
+        state === 'paid' ? (paid.currency ?? row.currency) : null,
+        now(),
+        id,
+      );
+    const body: Record<string, unknown> = { state };
+    if (paymentId && (state === 'paid' || state === 'pending'))
+      body.proof = { payment_id: paymentId, signature: this.secrets.sign(row.gateway, id, paymentId) };
+    if (state === 'declined') body.error = { code: 'card_declined', description: 'The card was declined' };
+    return { http: 200, body };
+  }
+}
+
+export function registerPayGate(app: FastifyInstance, gate: PayGate): void {
+  app.get(`${PAYGATE_PREFIX}v1/payments/:id`, async (request, reply) => {
+    const row = gate.row((request.params as { id: string }).id);
+    if (!row) return reply.code(404).send({ message: 'Unknown payment' });
+    return {
+      id: row.id,
+      gateway: row.gateway,
+      amount: row.amount,
+      currency: row.currency,
+      state: row.state,
+      ...(row.payment_id ? { payment_id: row.payment_id } : {}),
+    };
+  });
+
+  app.post(`${PAYGATE_PREFIX}v1/payments/:id/answer`, async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const outcome = OUTCOMES.find((o) => o === body.outcome);
+    if (!outcome) return reply.code(400).send({ message: `outcome must be one of ${OUTCOMES.join(', ')}` });
+    const amount = body.amount;
+    const currency = body.currency;
+    if (amount !== undefined && !(typeof amount === 'number' && Number.isSafeInteger(amount) && amount >= 0))
+      return reply.code(400).send({ message: 'amount must be a whole number of smallest units' });
+    if (currency !== undefined && !(typeof currency === 'string' && /^[A-Z]{3}$/.test(currency)))
+      return reply.code(400).send({ message: 'currency must be a currency code' });
+    const r = gate.answer((request.params as { id: string }).id, outcome, {
+      amount: amount as number | undefined,
+      currency: currency as string | undefined,
+    });
+    return reply.code(r.http).send(r.body);
+  });
+
+  app.get(`${PAYGATE_PREFIX}checkout/:id`, async (request, reply) => {
+    const row = gate.row((request.params as { id: string }).id);
+    if (!row) return reply.code(404).type('text/plain').send('Unknown payment');
+    return reply.type('text/html').header('Cache-Control', 'no-store').send(checkoutPage(row));
+  });
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function checkoutPage(row: PaymentRow): string {
+  const amount = `${(row.amount / 100).toFixed(2)} ${row.currency}`;
+  const buttons = [
+    ['pay', 'Pay'],
+    ['decline', 'Decline'],
+    ['cancel', 'Cancel'],
+    ['pending', 'Pending'],
+    ['none', 'No answer'],
+  ]
+    .map(([o, label]) => `<button id="paygate-${o}" data-outcome="${o}">${label}</button>`)
+    .join('');
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>Stand-in payment</title><style>body{font-family:sans-serif;max-width:26rem;margin:2rem auto;padding:0 1rem}
+button{display:block;width:100%;margin:.5rem 0;padding:.8rem;font-size:1rem}#paygate-state{font-weight:bold}</style>
+</head><body><h1>Stand-in ${escapeHtml(row.gateway)}</h1><p>Amount: <b id="paygate-amount">${escapeHtml(amount)}</b></p>
+${buttons}<p id="paygate-state">${escapeHtml(row.state)}</p><script>
+const id = ${JSON.stringify(row.id).replace(/</g, '\\u003c')};
+for (const b of document.querySelectorAll('button')) b.onclick = async () => {
+  const r = await fetch(location.pathname.replace(/checkout\\/[^/]+$/, 'v1/payments/' + encodeURIComponent(id) + '/answer'),
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ outcome: b.dataset.outcome }) });
+  const answer = await r.json();
+  document.getElementById('paygate-state').textContent = answer.state ?? answer.message;
+  const to = window.opener ?? (window.parent !== window ? window.parent : null);
+  if (to && b.dataset.outcome !== 'none') to.postMessage({ source: 'paygate', gateway_order_id: id, ...answer }, '*');
+};
+</script></body></html>`;
+}
