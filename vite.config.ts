@@ -79,6 +79,7 @@ export default defineConfig({
     proxy: {
       '/public': 'http://127.0.0.1:8787',
       '/uploads': 'http://127.0.0.1:8787',
+      '/paygate': 'http://127.0.0.1:8787',
     },
   },
 });

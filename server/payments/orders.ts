@@ -8,6 +8,9 @@ import { nextPeriod } from './plans.ts';
 
 export const PRICE_CHANGED = 'The price of this item has changed. Please try again.';
 const NOT_VERIFIED = 'This payment could not be verified';
+export const COINS_ADDED = 'Coins added to your wallet';
+export const PLAN_ACTIVATED = 'Plan activated';
+export const ALREADY_RECORDED = 'This payment is already recorded';
 
 export type PayType = 'Coins' | 'Package';
 
@@ -219,7 +222,7 @@ export async function recordPurchase(ctx: Ctx, payments: Payments, payType: PayT
   checkPrice(ctx.fields.text('price'), order.amount);
   const coin = ctx.fields.int('coin');
   if (payType === 'Coins' && coin !== undefined && coin !== order.coin) throw new Refusal(PRICE_CHANGED);
-  const already = ok('This payment is already recorded', { result: { order_id: order.id, granted: 0 } });
+  const already = ok(ALREADY_RECORDED);
   if (order.state === 'granted') return already;
 
   const verdict = await verify(ctx, payments, order);
@@ -247,7 +250,7 @@ export async function recordPurchase(ctx: Ctx, payments: Payments, payType: PayT
           `INSERT INTO coin_transactions (user_id, package_id, transaction_id, price, coin, description, created_at,
            updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         ).run(user, order.package_id, order.id, mainOf(order.amount), order.coin, item.name, stamp, stamp);
-        return ok('Coins added to your wallet', { result: { order_id: order.id, granted: 1 } });
+        return ok(COINS_ADDED);
       }
       const period = nextPeriod(db, user, item);
       db.prepare(
@@ -265,7 +268,7 @@ export async function recordPurchase(ctx: Ctx, payments: Payments, payType: PayT
         stamp,
         stamp,
       );
-      return ok('Plan activated', { result: { order_id: order.id, granted: 1 } });
+      return ok(PLAN_ACTIVATED);
     })
     .immediate();
 }

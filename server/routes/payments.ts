@@ -34,9 +34,12 @@ function orderRequest(ctx: Ctx, clientPrice: string | undefined) {
   };
 }
 
+/** An order as the client sees it, the same in every reply that names one. */
 function orderResult(ctx: Ctx, o: OrderRow): JsonObject {
   return {
     order_id: o.id,
+    pay_type: o.pay_type,
+    package_id: o.package_id,
     amount: o.amount,
     currency: o.currency,
     payment_gateway: o.gateway,
@@ -44,6 +47,7 @@ function orderResult(ctx: Ctx, o: OrderRow): JsonObject {
     client_secret: o.client_secret,
     checkout_url: o.gateway_order_id ? ctx.urls.page(`${PAYGATE_PREFIX}checkout/${o.gateway_order_id}`) : '',
     state: o.state,
+    granted: o.state === 'granted' ? 1 : 0,
   };
 }
 
@@ -99,6 +103,8 @@ export function registerPaymentRoutes(api: Api, payments: Payments): void {
         visibility: r.visibility,
         is_live: r.is_live,
         key_1: r.key_1,
+        key_2: '',
+        key_3: '',
         key_4: r.key_4,
       };
     return ok('Success', { result });
@@ -188,18 +194,7 @@ export function registerPaymentRoutes(api: Api, payments: Payments): void {
   api.post('get_payment_order', (ctx) => {
     const order = findOrder(ctx.db, ctx.requireUser(), ctx.fields.trimmed('order_id'));
     if (!order) throw new Refusal('Order not found');
-    return ok('Success', {
-      result: {
-        order_id: order.id,
-        pay_type: order.pay_type,
-        package_id: order.package_id,
-        payment_gateway: order.gateway,
-        amount: order.amount,
-        currency: order.currency,
-        state: order.state,
-        granted: order.state === 'granted' ? 1 : 0,
-      },
-    });
+    return ok('Success', { result: orderResult(ctx, order) });
   });
 
   api.post('add_coin_transaction', (ctx) => recordPurchase(ctx, payments, 'Coins'));

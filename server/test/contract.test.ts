@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AvatarModel } from '../../src/model/AvatarModel.ts';
 import { BannerModel } from '../../src/model/BannerModel.ts';
+import { CoinPackageModel } from '../../src/model/CoinPackageModel.ts';
+import { CouponModel } from '../../src/model/CouponModel.ts';
 import { ContentByIdModel } from '../../src/model/ContentByIdModel.ts';
 import { ContentDetailModel } from '../../src/model/ContentDetailModel.ts';
 import { ContentHistoryModel } from '../../src/model/ContentHistoryModel.ts';
@@ -12,13 +14,16 @@ import { IntroScreenModel } from '../../src/model/IntroScreenModel.ts';
 import { LangaugeModel } from '../../src/model/LangaugeModel.ts';
 import { LoginRegisterModel } from '../../src/model/LoginRegisterModel.ts';
 import { PagesModel } from '../../src/model/PagesModel.ts';
+import { PaymentOptionModel } from '../../src/model/PaymentOptionModel.ts';
 import { ProfileModel } from '../../src/model/ProfileModel.ts';
+import { RazorpayOrderModel } from '../../src/model/RazorpayOrderModel.ts';
 import { RelatedContentModel } from '../../src/model/RelatedContentModel.ts';
 import { ReviewModel } from '../../src/model/ReviewModel.ts';
 import { SearchModel } from '../../src/model/SearchModel.ts';
 import { SectionDetailModel } from '../../src/model/SectionDetailModel.ts';
 import { SectionsModel } from '../../src/model/SectionsModel.ts';
 import { SocialLinkModel } from '../../src/model/SocialLinkModel.ts';
+import { SubscriptionModel } from '../../src/model/SubscriptionModel.ts';
 import { SuccessModel } from '../../src/model/SuccessModel.ts';
 import { WatchlistModel } from '../../src/model/WatchlistModel.ts';
 import { DEMO_USERS } from '../seed.ts';
@@ -321,6 +326,54 @@ const cases = [
     }),
     false,
   ),
+  json(CoinPackageModel, 'get_coin_package'),
+  json(SubscriptionModel, 'get_package', () => ({ user_id: reader })),
+  json(PaymentOptionModel, 'get_payment_option', undefined, false),
+  json(
+    CouponModel,
+    'apply_coupon',
+    () => ({ user_id: reader, apply_coupon_type: '1', unique_id: 'SAVE20', package_id: '2' }),
+    false,
+  ),
+  json(
+    RazorpayOrderModel,
+    'create_razorpay_order',
+    () => ({ price: '1', user_id: reader, pay_type: 'Coins', package_id: 1, payment_gateway: 'razorpay' }),
+    false,
+  ),
+  {
+    model: SuccessModel,
+    path: 'add_coin_transaction',
+    send: async () => {
+      const order = (
+        await s.call('create_payment_order', {
+          user_id: reader,
+          pay_type: 'Coins',
+          package_id: 1,
+          payment_gateway: 'stripe',
+        })
+      ).body.result;
+      const paid = await s.app.inject({
+        method: 'POST',
+        url: `/paygate/v1/payments/${order.gateway_order_id}/answer`,
+        payload: { outcome: 'pay' },
+      });
+      const proof = paid.json().proof;
+      return s.call('add_coin_transaction', {
+        user_id: reader,
+        package_id: 1,
+        transaction_id: 'client-1',
+        price: '1',
+        coin: '100',
+        description: 'Starter',
+        payment_gateway: 'stripe',
+        order_id: order.order_id,
+        payment_id: proof.payment_id,
+        payment_signature: proof.signature,
+      });
+    },
+    wantRecords: false,
+  },
 ];
 
 describe('every path decodes with the client model', () => {

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DB } from '../db.ts';
 import { parseAmount } from '../payments/money.ts';
+import { ALREADY_RECORDED, COINS_ADDED, PLAN_ACTIVATED } from '../payments/orders.ts';
 import { DEMO_USERS } from '../seed.ts';
 import { signIn, startServer, type Reply, type TestServer } from './harness.ts';
 
@@ -118,10 +119,7 @@ describe('catalogue and options', () => {
       Object.entries(result).filter(([, g]) => (g as { visibility: string }).visibility !== '1'),
     ).toHaveLength(1);
     expect(result.payumoney.visibility).toBe('0');
-    for (const g of Object.values(result)) {
-      expect(g).not.toHaveProperty('key_2');
-      expect(g).not.toHaveProperty('key_3');
-    }
+    for (const g of Object.values(result)) expect(g).toMatchObject({ key_2: '', key_3: '' });
     expect(JSON.stringify(r.body)).not.toContain(STRIPE_SECRET);
   });
 
@@ -176,6 +174,16 @@ describe('opening orders', () => {
     expect(page.statusCode).toBe(200);
     for (const id of ['paygate-pay', 'paygate-decline', 'paygate-cancel', 'paygate-pending', 'paygate-none'])
       expect(page.body).toContain(`id="${id}"`);
+    const mine = await s.call('get_payment_order', { user_id: reader, order_id: o.order_id });
+    expect(mine.body.result).toMatchObject({
+      order_id: o.order_id,
+      pay_type: 'Coins',
+      package_id: 1,
+      state: 'open',
+      granted: 0,
+    });
+    const theirs = await s.call('get_payment_order', { user_id: author, order_id: o.order_id });
+    expect(theirs.body).toMatchObject({ status: 400, message: 'Order not found' });
   });
 
   it.each([
@@ -344,7 +352,7 @@ describe('recording a coin purchase', () => {
         ...coinRecord(reader, { order_id: order, gateway_order_id: gw, amount: 100 }, proof),
         payment_gateway: gateway,
       });
-      expect(r.body).toMatchObject({ status: 200, result: { order_id: order, granted: 1 } });
+      expect(r.body).toEqual({ status: 200, message: COINS_ADDED });
       expect(coinsOf(reader)).toBe(before + 100);
       const row = db()
         .prepare('SELECT coin, price FROM coin_transactions WHERE transaction_id = ?')
@@ -387,7 +395,7 @@ describe('recording a coin purchase', () => {
     const paid = await answer(o.gateway_order_id, { outcome: 'pay' });
     expect(paid.body.proof).toEqual(pending.body.proof);
     const r = await s.call('add_coin_transaction', coinRecord(reader, o, pending.body.proof));
-    expect(r.body).toMatchObject({ status: 200, result: { granted: 1 } });
+    expect(r.body).toEqual({ status: 200, message: COINS_ADDED });
     expect(coinsOf(reader)).toBe(before + 100);
   });
 
@@ -404,12 +412,8 @@ describe('recording a coin purchase', () => {
     const { o, proof } = await paidCoinOrder(reader);
     const first = await s.call('add_coin_transaction', coinRecord(reader, o, proof));
     const second = await s.call('add_coin_transaction', coinRecord(reader, o, proof));
-    expect(first.body.result.granted).toBe(1);
-    expect(second.body).toMatchObject({
-      status: 200,
-      message: 'This payment is already recorded',
-      result: { granted: 0 },
-    });
+    expect(first.body.message).toBe(COINS_ADDED);
+    expect(second.body).toEqual({ status: 200, message: ALREADY_RECORDED });
     expect(coinsOf(reader)).toBe(before + 100);
   });
 
@@ -421,7 +425,7 @@ describe('recording a coin purchase', () => {
       s.call('add_coin_transaction', coinRecord(reader, o, proof)),
     ]);
     expect(both.map((r) => r.body.status)).toEqual([200, 200]);
-    expect(both.map((r) => r.body.result.granted).sort()).toEqual([0, 1]);
+    expect(both.map((r) => r.body.message).sort()).toEqual([COINS_ADDED, ALREADY_RECORDED].sort());
     expect(coinsOf(reader)).toBe(before + 100);
     expect(
       db().prepare('SELECT COUNT(*) AS n FROM coin_transactions WHERE transaction_id = ?').get(o.order_id),
@@ -432,8 +436,8 @@ describe('recording a coin purchase', () => {
     const before = coinsOf(reader);
     for (let i = 0; i < 2; i++) {
       const { o, proof } = await paidCoinOrder(reader);
-      expect((await s.call('add_coin_transaction', coinRecord(reader, o, proof))).body.result.granted).toBe(
-        1,
+      expect((await s.call('add_coin_transaction', coinRecord(reader, o, proof))).body.message).toBe(
+        COINS_ADDED,
       );
     }
     expect(coinsOf(reader)).toBe(before + 200);
@@ -514,7 +518,9 @@ describe('recording a coin purchase', () => {
     }
     expect({ reader: coinsOf(reader), author: coinsOf(author) }).toEqual(before);
     // The genuine recording still goes through afterwards.
-    expect((await s.call('add_coin_transaction', coinRecord(reader, o, proof))).body.result.granted).toBe(1);
+    expect((await s.call('add_coin_transaction', coinRecord(reader, o, proof))).body.message).toBe(
+      COINS_ADDED,
+    );
   });
 
   it('a guest cannot record', async () => {
@@ -591,8 +597,8 @@ describe('recording a plan purchase', () => {
       payment_gateway: '',
       order_id: r.body.result.order_id,
     };
-    expect((await s.call('add_transaction', body)).body.result.granted).toBe(1);
-    expect((await s.call('add_transaction', body)).body.result.granted).toBe(0);
+    expect((await s.call('add_transaction', body)).body.message).toBe(PLAN_ACTIVATED);
+    expect((await s.call('add_transaction', body)).body.message).toBe(ALREADY_RECORDED);
     expect(planRows(author).filter((p) => p.transaction_id === r.body.result.order_id)).toHaveLength(1);
     expect((await isBuy(author)).profile).toBe(1);
   });
