@@ -5,7 +5,7 @@ import { colors } from '../utils/colors';
 import { MyText } from '../widget/MyText';
 import { loadBookBlob, problemKey } from './bookFile';
 import { bookKey, readPlace, writePlace, type BookPlace } from './bookPlaces';
-import { openEpub } from './epubEngine';
+import { loadEpubEngine, openEpub } from './epubEngine';
 import { EpubSettingsPanel } from './EpubSettingsPanel';
 import { startNumber } from './pagerChapter';
 import {
@@ -115,7 +115,7 @@ export function EpubView({
           loadBookBlob(source, ctl.signal),
           loadReaderSettings(),
           readPlace(key),
-          import('foliate-js/view.js'),
+          loadEpubEngine(),
         ]);
         const book = await openEpub(blob);
         if (ctl.signal.aborted || !el) return;

@@ -6,6 +6,19 @@ import { PAGE_TYPES, sanitizePage } from './sanitizeBook';
 
 const ZIP_MAGIC = [0x50, 0x4b, 0x03, 0x04];
 
+/**
+ * The engine's modules, asked for together: each imports the next only when it runs, and that chain of
+ * round trips would otherwise stand between the tap and the first page.
+ */
+export function loadEpubEngine(): Promise<unknown> {
+  return Promise.all([
+    import('foliate-js/view.js'),
+    import('foliate-js/vendor/zip.js'),
+    import('foliate-js/epub.js'),
+    import('foliate-js/paginator.js'),
+  ]);
+}
+
 export async function openEpub(blob: Blob): Promise<EpubBook> {
   const head = new Uint8Array(await blob.slice(0, 4).arrayBuffer());
   if (!ZIP_MAGIC.every((b, i) => head[i] === b)) throw new BookError('damaged', 'the file is not a zip');

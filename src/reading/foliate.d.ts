@@ -54,3 +54,6 @@ declare module 'foliate-js/epub.js' {
 declare module 'foliate-js/view.js' {
   export {};
 }
+
+// Imported for its side effect only: it defines the paginated renderer's element.
+declare module 'foliate-js/paginator.js';

@@ -1,3 +1,4 @@
+import { resizeWindow } from '../test/resizeWindow';
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Constant } from '../utils/Constant';
@@ -5,7 +6,7 @@ import { DetailMobileShimmer, EpisodeShimmer } from './DetailSkeletons';
 
 afterEach(() => {
   Constant.isTV = false;
-  window.innerWidth = 1024;
+  resizeWindow(1024);
 });
 
 describe('detail skeletons', () => {
@@ -23,7 +24,7 @@ describe('detail skeletons', () => {
     [true, 1920, '2'],
   ])('episode rows on TV=%s lay out in %s column(s)', (tv, width, columns) => {
     Constant.isTV = tv;
-    window.innerWidth = width;
+    resizeWindow(width);
     const { container } = render(<EpisodeShimmer count={5} />);
     const grid = container.querySelector('[data-skeleton="episodes"]')!;
     expect(grid.getAttribute('data-columns')).toBe(columns);

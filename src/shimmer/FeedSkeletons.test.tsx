@@ -1,3 +1,4 @@
+import { resizeWindow } from '../test/resizeWindow';
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Constant } from '../utils/Constant';
@@ -5,7 +6,7 @@ import { HomeMobileShimmer, HomeSectionShimmer } from './FeedSkeletons';
 
 afterEach(() => {
   Constant.isTV = false;
-  window.innerWidth = 1024;
+  resizeWindow(1024);
 });
 
 const layouts = (c: HTMLElement) =>
@@ -26,11 +27,11 @@ describe('feed skeletons', () => {
 
   it('the home skeleton uses the large-screen banner on a big screen only', () => {
     Constant.isTV = true;
-    window.innerWidth = 867;
+    resizeWindow(867);
     const phone = render(<HomeMobileShimmer />);
     expect(phone.container.querySelector('[data-skeleton="banner-mobile"]')).not.toBeNull();
     phone.unmount();
-    window.innerWidth = 868;
+    resizeWindow(868);
     const tv = render(<HomeMobileShimmer />);
     expect(tv.container.querySelector('[data-skeleton="banner-web"]')).not.toBeNull();
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Constant } from './Constant';
-import { Dimens } from './Dimens';
+import { Dimens, windowWidth } from './Dimens';
 
 afterEach(() => {
   Constant.isTV = false;
@@ -37,5 +37,28 @@ describe('Dimens', () => {
     expect(Dimens.getWebBannerRespHeight(30, 1000)).toBeCloseTo(240);
     expect(Dimens.getBannerHeight(900)).toBe(540);
     expect(Dimens.ctdRatio).toBe(0.017453292519943295);
+  });
+
+  it('reads the window size once per resize: each reading can make the browser lay the page out', () => {
+    let reads = 0;
+    let width = 700;
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      get: () => {
+        reads++;
+        return width;
+      },
+    });
+    try {
+      window.dispatchEvent(new Event('resize'));
+      expect([windowWidth(), windowWidth(), Dimens.isTablet()]).toEqual([700, 700, true]);
+      expect(reads).toBe(1);
+      width = 1200;
+      window.dispatchEvent(new Event('resize'));
+      expect(Dimens.isWeb()).toBe(true);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: 1024 });
+      window.dispatchEvent(new Event('resize'));
+    }
   });
 });

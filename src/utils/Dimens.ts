@@ -45,26 +45,33 @@ export const Dimens = {
   },
 };
 
+// Reading `innerWidth`/`innerHeight` makes the browser lay the page out first when anything changed, and
+// views read the size on every render: one reading per resize instead.
+let snapshot: WindowSize | undefined;
+let watching = false;
+
+function readSize(): WindowSize {
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  if (!watching) {
+    watching = true;
+    // Capture: runs before the views' own resize listeners read the new size.
+    window.addEventListener('resize', () => (snapshot = undefined), { capture: true });
+  }
+  snapshot ??= { width: window.innerWidth, height: window.innerHeight };
+  return snapshot;
+}
+
 export function windowWidth(): number {
-  return typeof window === 'undefined' ? 0 : window.innerWidth;
+  return readSize().width;
 }
 
 export function windowHeight(): number {
-  return typeof window === 'undefined' ? 0 : window.innerHeight;
+  return readSize().height;
 }
 
 function subscribe(cb: () => void) {
   window.addEventListener('resize', cb);
   return () => window.removeEventListener('resize', cb);
-}
-
-// One snapshot per size, so useSyncExternalStore sees a stable value between resizes.
-let snapshot: WindowSize = { width: -1, height: -1 };
-function readSize(): WindowSize {
-  const width = windowWidth();
-  const height = windowHeight();
-  if (snapshot.width !== width || snapshot.height !== height) snapshot = { width, height };
-  return snapshot;
 }
 
 export interface DimensInfo extends WindowSize {

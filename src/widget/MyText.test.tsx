@@ -1,3 +1,4 @@
+import { resizeWindow } from '../test/resizeWindow';
 import { render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -15,7 +16,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   Constant.isTV = false;
-  window.innerWidth = 1024;
+  resizeWindow(1024);
 });
 
 describe('MyText', () => {
@@ -43,7 +44,7 @@ describe('MyText', () => {
     ['a big screen without a big-screen size', true, 1920, {}, ''],
   ])('on %s uses its size', (_, tv, width, props, size) => {
     Constant.isTV = tv;
-    window.innerWidth = width;
+    resizeWindow(width);
     render(<MyText text="hello" fontSize={14} color="#fff" {...props} />);
     expect(screen.getByText('hello').style.fontSize).toBe(size);
   });
@@ -77,7 +78,7 @@ describe('long back-end text', () => {
     ['two lines on a TV', { maxLines: 2 }, 1920, 1098],
     ['no line limit', {}, 400, TEXT_HARD_CAP],
   ])('a 10,000-character word, %s, is cut before layout and breaks anywhere', (_, props, width, cap) => {
-    window.innerWidth = width;
+    resizeWindow(width);
     const { container } = render(<MyText text={word(10_000)} fontSize={14} color="#fff" {...props} />);
     const el = container.querySelector('span')!;
     expect(el.textContent).toHaveLength(cap);
