@@ -41,13 +41,30 @@ function precompress(): Plugin {
  */
 function scriptlessBookFrames(): Plugin {
   const asked = "'allow-same-origin allow-scripts'";
+  // The paginator's deferred work after a style change still runs when the book was closed meanwhile,
+  // and throws on the view it dropped: it must find the view still there.
+  const deferred: [string, string][] = [
+    [
+      'this.#replaceBackground(this.#view.docBackground, this.columnCount)\n        })',
+      'if (this.#view) this.#replaceBackground(this.#view.docBackground, this.columnCount)\n        })',
+    ],
+    ['fonts?.ready?.then(() => this.#view.expand())', 'fonts?.ready?.then(() => this.#view?.expand())'],
+  ];
   return {
     name: 'scriptless-book-frames',
     transform(code, id) {
-      if (!/foliate-js[\\/](paginator|fixed-layout)\.js$/.test(id.split('?')[0])) return;
+      const file = id.split('?')[0];
+      if (!/foliate-js[\\/](paginator|fixed-layout)\.js$/.test(file)) return;
       if (!code.includes(asked))
         this.error(`${id}: the frame sandbox changed; book frames must stay without scripts`);
-      return code.replaceAll(asked, "'allow-same-origin'");
+      let out = code.replaceAll(asked, "'allow-same-origin'");
+      if (/paginator\.js$/.test(file)) {
+        for (const [from, to] of deferred) {
+          if (!out.includes(from)) this.error(`${id}: the paginator changed; check its deferred style work`);
+          out = out.replace(from, to);
+        }
+      }
+      return out;
     },
   };
 }
