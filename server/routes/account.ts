@@ -34,7 +34,10 @@ function deviceType(ctx: Ctx): number | undefined {
 
 /** The reply of a sign-in or registration: the user's record and the token of a new session. */
 function signedIn(ctx: Ctx, user: UserRow, message: string): Envelope {
-  return { ...list([loginRecord(ctx.db, user, ctx.urls)], message), session_token: createSession(ctx.db, user.id) };
+  return {
+    ...list([loginRecord(ctx.db, user, ctx.urls)], message),
+    session_token: createSession(ctx.db, user.id),
+  };
 }
 
 /** Keeps the device the user signed in from (push token and device kind). */
@@ -264,6 +267,11 @@ function deleteAccount(ctx: Ctx): Envelope {
   return ok('Your account is deleted');
 }
 
+/** A form field the client filled with the text "null" for a missing value; "nullah@…" is an address. */
+function isNullText(v: string | undefined): boolean {
+  return v?.trim().toLowerCase() === 'null';
+}
+
 export function registerAccountRoutes(api: Api): void {
   api.post(
     'login',
@@ -307,7 +315,7 @@ export function registerAccountRoutes(api: Api): void {
       const changes: Record<string, string | number> = {};
       const fullName = f.limited('full_name', MAX_NAME);
       if (fullName !== undefined) changes.full_name = fullName;
-      const mail = f.text('email')?.includes('null') ? undefined : email(ctx, false);
+      const mail = isNullText(f.text('email')) ? undefined : email(ctx, false);
       if (mail !== undefined) {
         const owner = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(mail) as
           { id: number } | undefined;
@@ -316,7 +324,7 @@ export function registerAccountRoutes(api: Api): void {
         changes.email = mail;
       }
       const mobile = f.limited('mobile_number', 32);
-      if (mobile !== undefined && !mobile.includes('null')) changes.mobile_number = mobile;
+      if (mobile !== undefined && !isNullText(mobile)) changes.mobile_number = mobile;
       for (const [key, max] of [
         ['country_code', 8],
         ['bio', 1000],

@@ -182,6 +182,27 @@ describe('sign-in and registration', () => {
 });
 
 describe('profile', () => {
+  it('the profile form takes "null" as no value, and an address that starts with "null" as an address', async () => {
+    const user = await signIn(s, DEMO_USERS.noCoins);
+    const cases: [Record<string, string>, Record<string, string>][] = [
+      [{ mobile_number: 'NULL' }, {}],
+      [{ email: ' null ' }, {}],
+      [{ email: 'nullah@example.com' }, { email: 'nullah@example.com' }],
+    ];
+    for (const [fields, saved] of cases) {
+      const before = await profile(user);
+      expect((await s.form('update_profile', { user_id: user, ...fields })).body.status).toBe(200);
+      const after = await profile(user);
+      expect([fields, after.email, after.mobile_number]).toEqual([
+        fields,
+        saved.email ?? before.email,
+        saved.mobile_number ?? before.mobile_number,
+      ]);
+    }
+    // Later tests sign this account in by its address.
+    await s.form('update_profile', { user_id: user, email: DEMO_USERS.noCoins });
+  });
+
   it('keeps stored values for empty, missing and "null" fields of the four update forms', async () => {
     const user = await signIn(s, DEMO_USERS.premium);
     const before = await profile(user);
