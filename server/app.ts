@@ -35,6 +35,7 @@ import { registerLibraryRoutes } from './routes/library.ts';
 import { registerPurchaseRoutes } from './routes/purchase.ts';
 import { registerWalletRoutes } from './routes/wallet.ts';
 import { registerAuthorPanelRoutes } from './routes/authorPanel.ts';
+import { registerThreadRoutes } from './routes/threads.ts';
 import { registerAdServer } from './adServer.ts';
 import { registerPushStandIn } from './push.ts';
 import { seedWallet } from './seedWallet.ts';
@@ -42,6 +43,7 @@ import { seedAuthorPanel } from './seedAuthorPanel.ts';
 import { registerPaymentRoutes } from './routes/payments.ts';
 import { GatewaySecrets, type GatewayKey } from './payments/gateways.ts';
 import { PayGate, registerPayGate } from './payments/payGate.ts';
+import { seedThreads } from './seedThreads.ts';
 
 export interface ServerOptions {
   dbPath: string;
@@ -65,6 +67,8 @@ export interface ServerOptions {
   passwordCost?: number;
   /** Signing key of the stand-in identity provider's ID tokens; a random one for each run when not given. */
   identityKey?: string;
+  /** How many community posts a new database gets (the feed benchmark asks for 500). */
+  threadPosts?: number;
   /** Development only: the push stand-in that sends a message to the device of the sender's own session. */
   pushStandIn?: boolean;
   /** The payment gateways' secret keys; one not given is a random key for this run. */
@@ -99,6 +103,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await seedIfEmpty(db, { demoPassword: opts.demoPassword ?? 'demo1234' });
   seedWallet(db);
   seedAuthorPanel(db);
+  seedThreads(db, opts.threadPosts);
   ensureMedia(uploadsDir);
   await ensureHlsStream(uploadsDir);
   recoverPictures(db, uploadsDir);
@@ -316,6 +321,7 @@ function registerApi(api: Api): void {
   registerPurchaseRoutes(api);
   registerWalletRoutes(api);
   registerAuthorPanelRoutes(api);
+  registerThreadRoutes(api);
 }
 
 /**

@@ -41,6 +41,7 @@ const app = await buildServer({
   mediaKey,
   pushStandIn: process.env.NODE_ENV !== 'production',
   paymentSecrets: secretsFromEnv(process.env),
+  threadPosts: Number(process.env.SONAREEL_THREAD_POSTS) || undefined,
 });
 
 try {
