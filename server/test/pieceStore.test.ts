@@ -207,6 +207,23 @@ describe('a file in pieces', () => {
     expect(send(alice, { index: 1, total: 2, directory, data: mp4(10) }, policy).complete).toBe(true);
   });
 
+  it('caps each kind by its own size and refuses at piece 0 a count that cannot fit', () => {
+    const policy = { ...VIDEO, accepts: [...VIDEO_KINDS, kinds.PDF], kindCaps: { pdf: 1.5 * PIECE_BYTES } };
+    const pdf = Buffer.concat([Buffer.from('%PDF-1.7\n'), Buffer.alloc(PIECE_BYTES - 9)]);
+    expect(() => send(alice, { index: 0, total: 3, directory: '', data: pdf }, policy)).toThrow(
+      'The video is larger than 1.5 MB',
+    );
+    expect(send(alice, { index: 0, total: 3, directory: '', data: mp4(PIECE_BYTES) }, policy).complete).toBe(
+      false,
+    );
+    const { directory } = send(alice, { index: 0, total: 2, directory: '', data: pdf }, policy);
+    expect(() =>
+      send(alice, { index: 1, total: 2, directory, data: Buffer.alloc(PIECE_BYTES) }, policy),
+    ).toThrow(/larger than 1.5 MB/);
+    expect(() => storeWhole(db, dir, alice, { ...policy, maxBytes: 10 }, mp4(20))).toThrow(/larger than/);
+    expect(storeWhole(db, dir, alice, { ...policy, maxBytes: 10 }, pdf).ext).toBe('pdf');
+  });
+
   it('checks the assembled file’s signature again before naming it', () => {
     const { directory } = send(alice, { index: 0, total: 2, directory: '', data: mp4(PIECE_BYTES) });
     // The start of the file is changed behind the store's back (or a repeat rewrote it).

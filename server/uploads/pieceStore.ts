@@ -25,6 +25,8 @@ export interface UploadPolicy {
   accepts: readonly FileKind[];
   /** Most bytes of the whole file. */
   maxBytes: number;
+  /** Caps of single kinds by extension ("pdf": 50 MiB), in place of `maxBytes` for that kind. */
+  kindCaps?: Readonly<Record<string, number>>;
   /** Most pieces of one file; 200 when not given. */
   maxPieces?: number;
   /** The file as refusals name it: "The video", "The cover". */
@@ -68,6 +70,11 @@ const FOLDER = /^[A-Za-z0-9_-]+$/;
 const STORED = /^[A-Za-z0-9_-]+\/[0-9a-f]{24}\.[a-z0-9]+$/;
 const megabytes = (n: number) => `${Math.round((n / (1024 * 1024)) * 10) / 10} MB`;
 
+function refuseOver(policy: UploadPolicy, ext: string, bytes: number): void {
+  const cap = policy.kindCaps?.[ext] ?? policy.maxBytes;
+  if (bytes > cap) throw new Refusal(`${policy.noun} is larger than ${megabytes(cap)}`);
+}
+
 function folderOf(uploadsDir: string, policy: UploadPolicy): string {
   if (!FOLDER.test(policy.folder)) throw new Error(`Bad upload folder "${policy.folder}"`);
   const dir = path.join(uploadsDir, policy.folder);
@@ -87,9 +94,15 @@ function removeFile(file: string): void {
   }
 }
 
+// "an MP4, WebM or QuickTime file", "a PNG, JPEG, GIF or WebP file": the article goes by how the first is said.
+function wrongKind(policy: UploadPolicy): string {
+  const list = kindList(policy.accepts);
+  return `${policy.noun} must be ${/^[AEFHILMNORSX]/.test(list) ? 'an' : 'a'} ${list} file`;
+}
+
 function kindFor(policy: UploadPolicy, head: Buffer): FileKind {
   const kind = kindOf(head.subarray(0, SIGNATURE_BYTES), policy.accepts);
-  if (!kind) throw new Refusal(`${policy.noun} must be a ${kindList(policy.accepts)} file`);
+  if (!kind) throw new Refusal(wrongKind(policy));
   return kind;
 }
 
@@ -126,9 +139,8 @@ export function storeWhole(
   data: Buffer,
 ): StoredUpload {
   if (data.length === 0) throw new Refusal(`${policy.noun} is empty`);
-  if (data.length > policy.maxBytes)
-    throw new Refusal(`${policy.noun} is larger than ${megabytes(policy.maxBytes)}`);
   const kind = kindFor(policy, data);
+  refuseOver(policy, kind.ext, data.length);
   sweepUploads(db, uploadsDir);
   const temp = tempPath(uploadsDir, policy.folder, `w${crypto.randomBytes(12).toString('hex')}`);
   folderOf(uploadsDir, policy);
@@ -184,8 +196,7 @@ export function receivePiece(
   if (index === row.received) start = row.bytes;
   else if (index === row.received - 1) start = row.last_start;
   else throw new Refusal(`Piece ${row.received} was expected, not piece ${index}`);
-  if (start + data.length > policy.maxBytes)
-    throw new Refusal(`${policy.noun} is larger than ${megabytes(policy.maxBytes)}`);
+  refuseOver(policy, row.ext, start + data.length);
 
   const temp = tempPath(uploadsDir, row.folder, row.directory);
   const fd = fs.openSync(temp, 'r+');
@@ -212,8 +223,8 @@ function openDirectory(
   data: Buffer,
 ): PieceOutcome {
   const kind = kindFor(policy, data);
-  if (data.length > policy.maxBytes)
-    throw new Refusal(`${policy.noun} is larger than ${megabytes(policy.maxBytes)}`);
+  // Every piece but the last is a full one, so a count that cannot fit under the cap is refused now.
+  refuseOver(policy, kind.ext, Math.max(data.length, (total - 1) * PIECE_BYTES + 1));
   sweepUploads(db, uploadsDir);
   folderOf(uploadsDir, policy);
   const directory = `u${crypto.randomBytes(12).toString('hex')}`;
@@ -253,7 +264,7 @@ function complete(db: DB, uploadsDir: string, row: PiecesRow, policy: UploadPoli
   if (!kind || kind.ext !== row.ext) {
     removeFile(temp);
     db.prepare('DELETE FROM upload_pieces WHERE directory = ?').run(row.directory);
-    throw new Refusal(`${policy.noun} must be a ${kindList(policy.accepts)} file`);
+    throw new Refusal(wrongKind(policy));
   }
   const upload = record(db, uploadsDir, row.user_id, policy, temp, kind.ext, row.bytes);
   db.prepare('UPDATE upload_pieces SET stored = ?, updated_at = ? WHERE directory = ?').run(
