@@ -367,3 +367,14 @@ describe('posting with media', () => {
     expect((await piece(reader, 1)).body.status).toBe(206);
   });
 });
+
+it('seeds the number of posts asked for, for the feed benchmark', async () => {
+  const big = await startServer({ threadPosts: 500 });
+  try {
+    const r = await big.call('get_threads_list', { user_id: 0, page_no: 50, min_content: 10 });
+    expect(r.body).toMatchObject({ status: 200, total_rows: 500, more_page: false });
+    expect(r.body.result).toHaveLength(10);
+  } finally {
+    await big.app.close();
+  }
+});
