@@ -1,6 +1,7 @@
 // Feature pages plug into the shell here, from the top, so the shell's own modules never import
 // feature pages (that would close an import cycle through the shared routines).
 import { registerAccountPages } from './account/accountPages';
+import { registerAuthorPanelPages } from './authorpanel/authorPanelPages';
 import { apiGroups } from './api/ApiService';
 import { registerDetailPages } from './details/detailPages';
 import { registerAudioPages } from './playback/audioPages';
@@ -35,6 +36,7 @@ export function plugFeatures(): void {
     if (registry?.get(ConnectivityProvider).isOnline && seen === '1') registry.get(HomeProvider).askAhead();
   };
   registerAccountPages();
+  registerAuthorPanelPages();
   shellSlots.signOut = async (registry, ctx) =>
     (await import('./shell/signOut')).signOutLocally(registry, ctx);
   shellSlots.beforeFirstPage = async (registry) => {

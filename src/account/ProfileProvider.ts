@@ -95,6 +95,22 @@ export class ProfileProvider extends RequestHolder {
     }
   }
 
+  /** Saves the author's bank details with the profile update; answers the reply. */
+  async updateBankDetails(bankName: string, accountNo: string, accountName: string): Promise<SuccessModel> {
+    this.successModel = SuccessModel.create();
+    this.updateLoading = true;
+    try {
+      const reply = await this.request(() =>
+        new ApiService().updateBankDetails(bankName, accountNo, accountName),
+      );
+      this.successModel = reply;
+      return reply;
+    } finally {
+      this.updateLoading = false;
+      this.notifyListeners();
+    }
+  }
+
   /** Posts the three payment details of the profile. */
   async getUpdateDataForPayment(fullName: string, email: string, mobile: string): Promise<void> {
     this.successModel = SuccessModel.create();

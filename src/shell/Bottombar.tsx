@@ -176,11 +176,11 @@ export function Bottombar() {
 
   useEffect(() => {
     const onChange = () => {
-      if (!connectivity.isOnline) showNoInternet(ctx);
+      if (!connectivity.isOnline && !bottom.apPanelOpen) showNoInternet(ctx);
     };
     connectivity.addListener(onChange);
     return () => connectivity.removeListener(onChange);
-  }, [connectivity, ctx]);
+  }, [connectivity, ctx, bottom]);
 
   useEffect(() => {
     if (started.current) return;

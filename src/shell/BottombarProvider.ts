@@ -6,6 +6,8 @@ export class BottombarProvider extends ChangeNotifier {
   /** 0 Home, 1 Audiobook, 2 Novel, 3 Settings. */
   bottomNavIndex = 0;
   apBottomNavIndex = 0;
+  /** The author panel is open: it shows its own offline view and keeps the pages above it. */
+  apPanelOpen = false;
   showAppbar = true;
   showMiniPlayer = false;
 

@@ -35,6 +35,7 @@ export async function signOutLocally(registry: Registry, context: PageContext): 
   profile.clearProvider();
   profile.notifyListeners();
   await step('clearing the download state', () => clearDownloadState(registry));
+  await step('clearing the author panel', () => clearAuthorPanel(registry));
   await step('authSignOut', () => platform.firebase.authSignOut());
   await step('googleSignOut', () => platform.firebase.googleSignOut());
   await step('sign-in SDK sign-out', () => signOutOfSdk());
@@ -55,6 +56,11 @@ async function clearDownloadState(registry: Registry): Promise<void> {
   const downloads = registry.get(DownloadProvider);
   downloads.clearProvider();
   downloads.notifyListeners();
+}
+
+/** The author panel's lists must not show for the next user. */
+async function clearAuthorPanel(registry: Registry): Promise<void> {
+  (await import('../authorpanel/apSignOut')).clearAuthorPanel(registry);
 }
 
 /** The splash and the intro replace the top page when they end; a page opened above them would go. */

@@ -101,6 +101,14 @@ export interface PageProps {
   AboutPrivacyTerms: { title: string; url: string };
   /** The author panel, which the Settings tab opens for an author. */
   APBottombar: Record<string, never>;
+  /** The author's bank details form. */
+  APBankEdit: Record<string, never>;
+  /** The episodes or chapters of one of the author's works. */
+  APEpisodesByContent: { kind: 'episodes'; contentid: number; paymenttype: number; title: string };
+  APChaptersByContent: { kind: 'chapters'; contentid: number; paymenttype: number; title: string };
+  /** The contest screens (sample content). */
+  APContest: Record<string, never>;
+  APContestDetails: Record<string, never>;
   /** The large-screen sign-in and language dialogs; `close` ends the dialog with its result. */
   WebDialogs: {
     type: string;
