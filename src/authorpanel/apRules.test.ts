@@ -24,7 +24,8 @@ describe('names and masks', () => {
   it.each([
     [{ fullName: 'Ada Author', userName: 'ada' }, 'Ada Author'],
     [{ fullName: 'null', userName: 'ada' }, 'ada'],
-    [{ fullName: 'Annullo', userName: 'ada' }, 'ada'],
+    [{ fullName: 'Annulla', userName: 'ada' }, 'Annulla'],
+    [{ fullName: ' - ', userName: 'ada' }, 'ada'],
     [{ fullName: '', userName: 'ada' }, 'ada'],
     [undefined, ''],
   ])('%j shows %s', (user, name) => expect(displayName(user)).toBe(name));

@@ -3,10 +3,18 @@
 import type { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
 import type { PlaybackItem } from '../platform/AudioService';
 
-/** The name a profile shows: the full name unless it is empty or holds "null", else the user name. */
+/** A value that stands for nothing: empty, "-" or the word null on its own. */
+function isBlank(value: string): boolean {
+  return value === '' || value === '-' || value.toLowerCase() === 'null';
+}
+
+/**
+ * The name a profile shows: the full name unless it stands for nothing, else the user name. A name with
+ * "null" inside a word ("Annulla") is a name.
+ */
 export function displayName(user: { fullName?: string; userName?: string } | undefined): string {
-  const full = user?.fullName ?? '';
-  return full !== '' && !full.includes('null') ? full : (user?.userName ?? '');
+  const full = (user?.fullName ?? '').trim();
+  return isBlank(full) ? (user?.userName ?? '') : full;
 }
 
 /** "**** **** " and the last four characters; a shorter number shows as it is. */
@@ -21,11 +29,6 @@ export interface BankFields {
 }
 
 const ACCOUNT_NO = /^[A-Za-z0-9]{4,34}$/;
-
-/** A value that stands for nothing: empty, "-" or the word null on its own. */
-function isBlank(value: string): boolean {
-  return value === '' || value === '-' || value.toLowerCase() === 'null';
-}
 
 /** A profile value worth putting into the form (not a stand-in for nothing). */
 export function isPreloadable(value: string | undefined): value is string {
