@@ -5,6 +5,7 @@ import { e164, type IdentityClaims } from '../identity.ts';
 import { hashPassword, needsRehash, verifyPassword } from '../passwords.ts';
 import { createSession } from '../sessions.ts';
 import { privateDir } from '../uploads.ts';
+import { removeUploadsOf } from '../uploads/pieceStore.ts';
 import {
   findUser,
   loginRecord,
@@ -250,7 +251,17 @@ function deleteAccount(ctx: Ctx): Envelope {
     ctx.pictures.replace(before[side], privateDir(ctx.uploadsDir), 'id-proofs');
   const at = now();
   ctx.db.transaction(() => {
-    for (const table of ['sessions', 'bookmarks', 'history', 'positions', 'reviews', 'ownership'])
+    for (const table of [
+      'sessions',
+      'bookmarks',
+      'history',
+      'positions',
+      'reviews',
+      'ownership',
+      'threads_comments',
+      'threads_likes',
+      'threads',
+    ])
       ctx.db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(userId);
     ctx.db
       .prepare(
@@ -264,6 +275,7 @@ function deleteAccount(ctx: Ctx): Envelope {
       .run({ user_name: `deleted_${userId}`, reference_code: `deleted-${userId}`, at, id: userId });
   })();
   ctx.pictures.commit();
+  removeUploadsOf(ctx.db, ctx.uploadsDir, userId);
   return ok('Your account is deleted');
 }
 

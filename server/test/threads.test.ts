@@ -378,3 +378,22 @@ it('seeds the number of posts asked for, for the feed benchmark', async () => {
     await big.app.close();
   }
 });
+
+it('takes a deleted account’s posts, likes, comments and uploaded files with it', async () => {
+  const leaving = actAs(s, 7);
+  const target = await newPost(author);
+  const own = await newPost(leaving);
+  const picture = db
+    .prepare('SELECT image FROM threads_content WHERE threads_id = ?')
+    .pluck()
+    .get(own) as string;
+  const unposted = await image(leaving);
+  await s.call('add_remove_like_dislike', { user_id: leaving, threads_id: target });
+  await s.call('add_comment', { user_id: leaving, threads_id: target, comment: 'bye' });
+
+  expect((await s.call('delete_account', { user_id: leaving })).body.status).toBe(200);
+  const after = (await s.call('get_threads_detail', { user_id: 0, threads_id: target })).body.result[0];
+  expect(after).toMatchObject({ total_like: 0, total_comment: 0 });
+  expect(db.prepare('SELECT COUNT(*) FROM threads WHERE user_id = ?').pluck().get(leaving)).toBe(0);
+  for (const stored of [picture, unposted]) expect(fs.existsSync(path.join(uploadsDir, stored))).toBe(false);
+});

@@ -313,6 +313,22 @@ export function claimUploads(
   })();
 }
 
+/** Removes every upload of a user, claimed or not, and their unfinished files (the account is deleted). */
+export function removeUploadsOf(db: DB, uploadsDir: string, userId: number): void {
+  const files = db.prepare('SELECT stored FROM uploads WHERE user_id = ?').pluck().all(userId) as string[];
+  const open = db
+    .prepare('SELECT directory, folder, stored FROM upload_pieces WHERE user_id = ?')
+    .all(userId) as { directory: string; folder: string; stored: string | null }[];
+  db.transaction(() => {
+    db.prepare('DELETE FROM uploads WHERE user_id = ?').run(userId);
+    db.prepare('DELETE FROM upload_pieces WHERE user_id = ?').run(userId);
+  })();
+  for (const stored of files) if (STORED.test(stored)) removeFile(path.join(uploadsDir, stored));
+  for (const p of open)
+    if (p.stored === null && DIRECTORY.test(p.directory) && FOLDER.test(p.folder))
+      removeFile(tempPath(uploadsDir, p.folder, p.directory));
+}
+
 /**
  * Removes uploads nobody claimed and directories left unfinished (or finished and no longer asked
  * about) a day after they were last touched.
