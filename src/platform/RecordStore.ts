@@ -120,9 +120,10 @@ export class RecordStore {
     return RecordStore.adapters.has(typeId);
   }
 
+  /** The IndexedDB given to `init`, else the device's. */
   private static idb(): IDBFactory {
-    if (!RecordStore.factory) throw new Error('RecordStore: init was not called');
-    return RecordStore.factory;
+    if (!RecordStore.factory) RecordStore.init();
+    return RecordStore.factory as IDBFactory;
   }
 
   /** Opens (creating when needed) the box; a box that is already open is returned as it is. */

@@ -3,7 +3,6 @@ import { startLanguages } from '../core/i18n';
 import { log } from '../core/log';
 import { Registry } from '../core/Registry';
 import { audioHandler, audioHandlerBuilder, setAudioHandler } from '../utils/audioHandle';
-import { initRecordStore } from '../utils/downloadStores';
 import type { AudioServiceConfig } from '../platform/AudioService';
 import type { RemoteMessage } from '../platform/Firebase';
 import { platform } from '../platform/platform';
@@ -57,9 +56,10 @@ export async function startUp(): Promise<Registry> {
   }
   log('audioHandler ========> ', audioHandler());
   await platform.ads.initialize();
-  // The web keeps the record store in the origin's IndexedDB rather than in a folder.
+  // The web keeps the record store in the origin's IndexedDB rather than in a folder. Its code loads
+  // with the first box opened; a device without one fails here, as before.
   log('appDocumentDir Path ==> ', 'IndexedDB');
-  initRecordStore();
+  if (!globalThis.indexedDB) throw new Error('RecordStore: this device offers no IndexedDB');
   await platform.firebase.initializeApp(STARTUP_FIREBASE_APP, config.firebase);
   platform.firebase.onBackgroundMessage(firebaseMessagingBackgroundHandler);
   // The chosen language's table loads beside the first paint: the splash shows no text.

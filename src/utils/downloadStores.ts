@@ -1,13 +1,16 @@
+// The download stores and their record codec. This module loads with the first store opening, so the
+// codec stays out of the start-up chunk.
 import { DownloadItemAdapter, type DownloadItem } from '../model/DownloadItem';
 import { EpisodeChapterItemAdapter, type EpisodeChapterItem } from '../model/EpisodeChapterItem';
 import { RecordStore, type Box } from '../platform/RecordStore';
+import { Constant } from './Constant';
 
 export const DOWNLOAD_ITEM_TYPE = 1;
 export const EPISODE_CHAPTER_ITEM_TYPE = 2;
 export const GUEST_DOWNLOAD_STORE = 'DOWNLOADS';
 export const GUEST_EPISODE_STORE = 'DOWNLOAD_EPISODE';
 
-/** Start-up: the record store and its two record types. */
+/** The record store (on the given IndexedDB, else the device's) and its two record types. */
 export function initRecordStore(factory?: IDBFactory): void {
   RecordStore.init(factory);
   RecordStore.registerAdapter(DOWNLOAD_ITEM_TYPE, new DownloadItemAdapter());
@@ -20,10 +23,31 @@ export const downloadStores: {
   episodes: Box<EpisodeChapterItem> | undefined;
 } = { downloads: undefined, episodes: undefined };
 
+/** A store test may have set up its own IndexedDB first: that one stays. */
+function ensureRecordStore(): void {
+  if (!RecordStore.isRegistered(DOWNLOAD_ITEM_TYPE)) initRecordStore();
+}
+
 export async function openDownloadStores(downloadName: string, episodeName: string): Promise<void> {
+  ensureRecordStore();
   downloadStores.downloads = await RecordStore.openBox<DownloadItem>(downloadName, DOWNLOAD_ITEM_TYPE);
   downloadStores.episodes = await RecordStore.openBox<EpisodeChapterItem>(
     episodeName,
     EPISODE_CHAPTER_ITEM_TYPE,
   );
+}
+
+/** Opens the two stores of the user (or the guest, without an id); a guest's are emptied first. */
+export async function openStoresOf(userId: string | undefined): Promise<void> {
+  if (userId === undefined) {
+    ensureRecordStore();
+    await RecordStore.deleteBox(GUEST_DOWNLOAD_STORE);
+    await RecordStore.deleteBox(GUEST_EPISODE_STORE);
+    await openDownloadStores(GUEST_DOWNLOAD_STORE, GUEST_EPISODE_STORE);
+  } else {
+    await openDownloadStores(
+      `${Constant.downloadStorePrefix}_${userId}`,
+      `${Constant.episodeStorePrefix}_${userId}`,
+    );
+  }
 }

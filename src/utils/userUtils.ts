@@ -3,8 +3,6 @@
 import type { PageContext } from '../core/Navigator';
 import { setSessionToken } from '../api/session';
 import { log } from '../core/log';
-import { openDownloadStores, GUEST_DOWNLOAD_STORE, GUEST_EPISODE_STORE } from './downloadStores';
-import { RecordStore } from '../platform/RecordStore';
 import { shellSlots } from './shellSlots';
 import { Constant } from './Constant';
 import {
@@ -158,16 +156,8 @@ let storesQueue: Promise<void> = Promise.resolve();
 export function initDownloadStores(): Promise<void> {
   const run = storesQueue.then(async () => {
     const userId = Constant.userID;
-    if (userId === undefined) {
-      await RecordStore.deleteBox(GUEST_DOWNLOAD_STORE);
-      await RecordStore.deleteBox(GUEST_EPISODE_STORE);
-      await openDownloadStores(GUEST_DOWNLOAD_STORE, GUEST_EPISODE_STORE);
-    } else {
-      await openDownloadStores(
-        `${Constant.downloadStorePrefix}_${userId}`,
-        `${Constant.episodeStorePrefix}_${userId}`,
-      );
-    }
+    // The stores and their record codec load with the first opening, not at start-up.
+    await (await import('./downloadStores')).openStoresOf(userId);
   });
   storesQueue = run.catch(() => undefined);
   return run;
