@@ -1,37 +1,13 @@
-// The wallet, plan history, current plan, refer-and-earn and contact pages as the openers reach them by name.
-// Only this file is part of the start-up code: each page, with its holders, loads the first time it opens.
-import { lazyPage, registerPage, withHolders as withPageHolders } from '../utils/pageRegistry';
+// The wallet, plan history, current plan, refer-and-earn and contact pages as the openers reach them by
+// name. Only this file is part of the start-up code: the page table loads with the first of them opened,
+// each page with its holders after it.
+import { registerPageTable } from '../utils/pageRegistry';
 
-const withHolders = <T>(load: () => Promise<T>) =>
-  withPageHolders(async () => (await import('./paymentHolders')).paymentHolders, load);
+const names = ['Wallet', 'SubscriptionHistory', 'MySubscribedPlan', 'ReferAndEarn', 'ContactUs'] as const;
+export type PaymentPage = (typeof names)[number];
 
 /** The pages, and (once its code is in) the ad gate and reload that the shell calls. */
 export function registerPaymentPages(): void {
   void import('../utils/adHelper').then((m) => m.plugAds());
-  registerPage(
-    'Wallet',
-    lazyPage(() => withHolders(async () => (await import('./Wallet')).Wallet)),
-  );
-  registerPage(
-    'SubscriptionHistory',
-    lazyPage(
-      () => withHolders(async () => (await import('./SubscriptionHistory')).SubscriptionHistory),
-      async (registry) => {
-        const { SubHistoryProvider } = await withHolders(() => import('./SubHistoryProvider'));
-        registry.get(SubHistoryProvider).setLoading();
-      },
-    ),
-  );
-  registerPage(
-    'MySubscribedPlan',
-    lazyPage(() => withHolders(async () => (await import('./MySubscribedPlan')).MySubscribedPlan)),
-  );
-  registerPage(
-    'ReferAndEarn',
-    lazyPage(() => import('./ReferAndEarn').then((m) => m.ReferAndEarn)),
-  );
-  registerPage(
-    'ContactUs',
-    lazyPage(() => import('./ContactUs').then((m) => m.ContactUs)),
-  );
+  registerPageTable(names, () => import('./paymentPageTable'));
 }

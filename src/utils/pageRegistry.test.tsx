@@ -1,5 +1,13 @@
 import { render, screen } from '@testing-library/react';
-import { buildPage, lazyPage, preparePage, registerPage } from './pageRegistry';
+import { Registry } from '../core/Registry';
+import {
+  buildPage,
+  lazyPage,
+  preparePage,
+  registerPage,
+  registerPageTable,
+  setRootRegistry,
+} from './pageRegistry';
 
 describe('pages that load on demand', () => {
   it('built before their code is in, they appear once it arrives; a failed load is tried again', async () => {
@@ -22,5 +30,45 @@ describe('pages that load on demand', () => {
     render(<>{buildPage('BecomeArtist', {})}</>);
     expect(screen.getAllByTestId('artist')).toHaveLength(2);
     expect(calls).toBe(2);
+  });
+});
+
+describe('a page table', () => {
+  afterEach(() => setRootRegistry(undefined));
+
+  it('loads once for all its pages, on the first opening; a failed load is tried again', async () => {
+    const registry = new Registry([]);
+    setRootRegistry(registry);
+    let tableLoads = 0;
+    const prepared: unknown[] = [];
+    registerPageTable(['MyHistory', 'MyLibrary'] as const, async () => {
+      tableLoads += 1;
+      if (tableLoads === 1) throw new Error('offline');
+      return {
+        pages: {
+          MyHistory: {
+            load: async () => () => <p data-testid="history">history</p>,
+            prepare: (r) => void prepared.push(r),
+          },
+          MyLibrary: { load: async () => () => <p data-testid="library">library</p> },
+        },
+      };
+    });
+    // Registering asks for nothing.
+    expect(tableLoads).toBe(0);
+    await expect(preparePage('MyHistory')).rejects.toThrow('offline');
+    await preparePage('MyHistory');
+    expect(prepared).toEqual([registry]);
+    await preparePage('MyLibrary');
+    expect(tableLoads).toBe(2);
+    render(
+      <>
+        {buildPage('MyHistory', {})}
+        {buildPage('MyLibrary', {})}
+      </>,
+    );
+    expect(screen.getByTestId('history')).toBeInTheDocument();
+    expect(screen.getByTestId('library')).toBeInTheDocument();
+    expect(prepared).toHaveLength(1);
   });
 });

@@ -171,6 +171,46 @@ export function registerPage<N extends PageName>(name: N, spec: PageSpec<N> | Pa
   pages.set(name, s as unknown as PageSpec<PageName>);
 }
 
+/** One page of a feature's page table: how its view loads, and what to get ready before it opens. */
+export interface TableEntry<N extends PageName> {
+  load: () => Promise<ComponentType<PageProps[N]>>;
+  prepare?: (registry: Registry) => void | Promise<void>;
+}
+
+/** A feature's pages by name, in a module that loads with the first opening of any of them. */
+export type PageTable<N extends PageName> = { [K in N]: TableEntry<K> };
+
+/**
+ * Registers a feature's pages by name only. Their loaders live in the feature's page table, a module of
+ * its own that loads with the first opening of any of the pages, so the start-up code holds the names
+ * and one import. A table that fails to load is tried again at the next opening.
+ */
+export function registerPageTable<N extends PageName>(
+  names: readonly N[],
+  table: () => Promise<{ pages: PageTable<N> }>,
+): void {
+  let loading: Promise<PageTable<N>> | undefined;
+  const entry = async (name: N): Promise<TableEntry<N>> => {
+    loading ??= table().then(
+      (m) => m.pages,
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+    return (await loading)[name] as TableEntry<N>;
+  };
+  for (const name of names) {
+    registerPage(
+      name,
+      lazyPage<N>(
+        async () => (await entry(name)).load(),
+        async (registry) => (await entry(name)).prepare?.(registry),
+      ),
+    );
+  }
+}
+
 /** The page's view, or undefined (logged) while its feature is not part of the build. */
 export function buildPage<N extends PageName>(name: N, props: PageProps[N]): ReactNode | undefined {
   const spec = pages.get(name) as PageSpec<N> | undefined;
