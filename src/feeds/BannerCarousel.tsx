@@ -1,4 +1,3 @@
-import { ButtonBase } from '@mui/material';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect } from 'react';
 import { usePageContext } from '../core/Navigator';
@@ -6,6 +5,7 @@ import type { BannerModelResult } from '../model/BannerModel';
 import { Dimens, useDimens } from '../utils/Dimens';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
+import { Pressable } from '../widget/Pressable';
 import type { FeedProvider } from './FeedProvider';
 import type { FeedActions } from './feedTab';
 import { PageDots } from './PageDots';
@@ -266,13 +266,13 @@ export function BannerPlayBtn({
         maxWidth: 'calc(100% - 30px)',
       }}
     >
-      <ButtonBase
+      <Pressable
         data-testid="banner-play"
         onClick={(e) => {
           e.stopPropagation();
           openBanner(actions, banner);
         }}
-        sx={{
+        style={{
           height: 40,
           borderRadius: '25px',
           background: 'rgba(255,255,255,0.78)',
@@ -297,7 +297,7 @@ export function BannerPlayBtn({
           maxLines={1}
           overflow="ellipsis"
         />
-      </ButtonBase>
+      </Pressable>
     </div>
   );
 }

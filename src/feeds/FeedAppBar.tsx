@@ -1,4 +1,3 @@
-import { ButtonBase, InputBase } from '@mui/material';
 import { useRef, useState, type FormEvent } from 'react';
 import { useTranslation } from '../core/translation';
 import { ProfileProvider } from '../account/ProfileProvider';
@@ -8,6 +7,7 @@ import { BottombarProvider } from '../shell/BottombarProvider';
 import { buildPage } from '../utils/pageRegistry';
 import { MyImage } from '../widget/MyImage';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
+import { Pressable } from '../widget/Pressable';
 import { FeedIcon } from './FeedIcon';
 import { feedPages } from './feedPages';
 import type { FeedTab } from './feedTab';
@@ -62,14 +62,14 @@ export function FeedAppBar({ tab, scrolled }: { tab: FeedTab; scrolled: boolean 
         <SearchBox tab={tab} />
       </div>
       <div style={{ position: 'relative', padding: '0 10px 0 12px', flex: 'none' }}>
-        <ButtonBase
+        <Pressable
           data-testid="feed-language"
           aria-label="languages"
-          sx={chip}
+          style={chip}
           onClick={() => openLanguages(ctx, tab.openFrom)}
         >
           <FeedIcon name="ic_language.png" size={23} />
-        </ButtonBase>
+        </Pressable>
       </div>
     </div>
   );
@@ -87,18 +87,18 @@ function Avatar({ onTap }: { onTap: () => void }) {
   const user = profile.profileModel.result[0];
   // A signed-in user's picture stands on its own; only the stand-in icon sits in the bordered chip.
   return user ? (
-    <ButtonBase
+    <Pressable
       data-testid="feed-avatar"
       aria-label="settings"
-      sx={{ width: 30, height: 30, borderRadius: '15px', overflow: 'hidden', flex: 'none' }}
+      style={{ width: 30, height: 30, borderRadius: '15px', overflow: 'hidden', flex: 'none' }}
       onClick={onTap}
     >
       <MyNetworkImage imageUrl={user.image ?? ''} width={30} height={30} fit="cover" />
-    </ButtonBase>
+    </Pressable>
   ) : (
-    <ButtonBase data-testid="feed-avatar" aria-label="settings" sx={chip} onClick={onTap}>
+    <Pressable data-testid="feed-avatar" aria-label="settings" style={chip} onClick={onTap}>
       <MyImage imagePath="ic_stuff.png" width={23} height={23} />
-    </ButtonBase>
+    </Pressable>
   );
 }
 
@@ -130,25 +130,16 @@ function SearchBox({ tab }: { tab: FeedTab }) {
       }}
     >
       <FeedIcon name="ic_find.png" size={18} color="#9A9A9A" />
-      <InputBase
-        inputRef={input}
+      <input
+        ref={input}
+        className="sr-search-input"
         value={text}
         onChange={(e) => setText(e.target.value)}
         placeholder={t(tab.searchHint)}
-        inputProps={{
-          'data-testid': 'feed-search',
-          'data-i18n-placeholder': tab.searchHint,
-          enterKeyHint: 'search',
-          'aria-label': t(tab.searchHint),
-        }}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          color: '#FFFFFF',
-          fontSize: 16,
-          fontWeight: 600,
-          '& input::placeholder': { color: '#9A9A9A', fontSize: 15, fontWeight: 400, opacity: 1 },
-        }}
+        data-testid="feed-search"
+        data-i18n-placeholder={tab.searchHint}
+        enterKeyHint="search"
+        aria-label={t(tab.searchHint)}
       />
     </form>
   );

@@ -1,8 +1,8 @@
-import { ButtonBase } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import type { SectionsModelDatum } from '../model/SectionsModel';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
+import { Pressable } from '../widget/Pressable';
 import { hexToColor } from '../utils/formatUtils';
 import premiumBg1 from './images/ic_premium_bg1.png';
 import premiumBg2 from './images/ic_premium_bg2.png';
@@ -62,21 +62,21 @@ function Tile({
   label?: string;
 }) {
   return (
-    <ButtonBase
+    <Pressable
       onClick={onClick}
       aria-label={label}
       data-tile
-      sx={{
+      style={{
         flex: 'none',
         borderRadius: `${radius}px`,
         overflow: 'hidden',
         display: 'block',
         textAlign: 'initial',
+        ...style,
       }}
-      style={style}
     >
       {children}
-    </ButtonBase>
+    </Pressable>
   );
 }
 

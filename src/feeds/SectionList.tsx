@@ -1,7 +1,7 @@
-import { ButtonBase } from '@mui/material';
 import { createContext, useContext, type RefObject } from 'react';
 import type { SectionsModelResult } from '../model/SectionsModel';
 import { MyText } from '../widget/MyText';
+import { Pressable } from '../widget/Pressable';
 import { NoData } from '../widget/NoData';
 import { WindowedList } from './WindowedList';
 import type { FeedProvider } from './FeedProvider';
@@ -213,7 +213,7 @@ export function TitleViewAll({
         {section.viewAll === 1 && (
           <>
             <div style={{ width: 15, flex: 'none' }} />
-            <ButtonBase onClick={onViewAll} sx={{ borderRadius: '3px', padding: '3px', flex: 'none' }}>
+            <Pressable onClick={onViewAll} style={{ borderRadius: '3px', padding: '3px', flex: 'none' }}>
               <MyText
                 text="viewall"
                 translate
@@ -223,7 +223,7 @@ export function TitleViewAll({
                 fontWeight={400}
                 maxLines={1}
               />
-            </ButtonBase>
+            </Pressable>
           </>
         )}
       </div>

@@ -1,10 +1,10 @@
 // Telling the user about an outcome: the 2 s snack bar at the bottom, the short toast at the top and the
 // blocking wait dialog.
-import { CircularProgress } from '@mui/material';
 import type { PageContext } from '../core/Navigator';
 import { showDialog, type Close } from '../core/overlays';
 import { layer } from '../widget/MessageLayer';
 import { MyText } from '../widget/MyText';
+import { RingSpinner } from '../widget/RingSpinner';
 import { colors, textSizes } from './colors';
 import { drawable, TEXT_HARD_CAP } from '../widget/textBound';
 
@@ -119,7 +119,7 @@ function ProgressBody() {
       }}
     >
       <div style={{ padding: 8, display: 'flex' }}>
-        <CircularProgress size={28} />
+        <RingSpinner size={28} />
       </div>
       <MyText
         text="please_wait"

@@ -1,4 +1,4 @@
-import { CircularProgress } from '@mui/material';
+import { RingSpinner } from './RingSpinner';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { colors } from '../utils/colors';
 
@@ -125,11 +125,10 @@ export function PullToRefresh({ scrollRef, onRefresh, edge = 0, children }: Prop
               justifyContent: 'center',
             }}
           >
-            <CircularProgress
+            <RingSpinner
               size={22}
               thickness={2.5 * (44 / 22)}
-              variant={refreshing ? 'indeterminate' : 'determinate'}
-              value={Math.min(100, (pull / REFRESH_DISPLACEMENT) * 100)}
+              value={refreshing ? undefined : Math.min(100, (pull / REFRESH_DISPLACEMENT) * 100)}
             />
           </div>
         </div>
