@@ -11,4 +11,10 @@ beforeAll(async () => {
   } catch {
     // mocked
   }
+  // Likewise the download stores' module, which the app loads with the first store opening.
+  try {
+    await import('../utils/downloadStores');
+  } catch {
+    // mocked
+  }
 });
