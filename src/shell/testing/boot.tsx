@@ -79,6 +79,9 @@ export async function boot(options: BootOptions = {}): Promise<Booted> {
   const registry = await startUp();
   // Tests read texts from the first render on: the table is in before it.
   await initLanguages();
+  // The theme layer's chunk (the material library) loads while the splash waits; here it is in before
+  // the first render, so its first load does not land in the middle of a test's later steps.
+  await import('../AppTheme');
   const root = createRootNavigator(<Splash />);
   const view = render(
     <StrictMode>
