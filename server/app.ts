@@ -42,7 +42,7 @@ import { seedWallet } from './seedWallet.ts';
 import { seedAuthorPanel } from './seedAuthorPanel.ts';
 import { registerPaymentRoutes } from './routes/payments.ts';
 import { GatewaySecrets, type GatewayKey } from './payments/gateways.ts';
-import { PayGate, registerPayGate } from './payments/payGate.ts';
+import { paymentGateway } from './payments/payGate.ts';
 import { seedThreads } from './seedThreads.ts';
 
 export interface ServerOptions {
@@ -73,6 +73,8 @@ export interface ServerOptions {
   pushStandIn?: boolean;
   /** The payment gateways' secret keys; one not given is a random key for this run. */
   paymentSecrets?: Partial<Record<GatewayKey, string>>;
+  /** The stand-in payment gateway under "/paygate/"; false (production) leaves paid orders unopenable. */
+  paymentStandIn?: boolean;
 }
 
 export const API_PREFIX = '/public/api/';
@@ -268,10 +270,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     },
   };
   const secrets = new GatewaySecrets(opts.paymentSecrets);
-  const payGate = new PayGate(db, secrets);
   registerApi(api);
-  registerPaymentRoutes(api, { client: payGate, secrets });
-  registerPayGate(app, payGate);
+  const gateway = paymentGateway(app, db, secrets, opts.paymentStandIn !== false);
+  registerPaymentRoutes(api, { client: gateway, secrets });
   registerIdentityProvider(app, identity, log);
   registerAdServer(app);
   registerPushStandIn(app, db, log, opts.pushStandIn === true);

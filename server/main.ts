@@ -42,6 +42,7 @@ const app = await buildServer({
   pushStandIn: process.env.NODE_ENV !== 'production',
   paymentSecrets: secretsFromEnv(process.env),
   threadPosts: Number(process.env.SONAREEL_THREAD_POSTS) || undefined,
+  paymentStandIn: process.env.NODE_ENV !== 'production',
 });
 
 try {

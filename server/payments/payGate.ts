@@ -5,6 +5,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { now, type DB } from '../db.ts';
+import { Refusal } from '../envelope.ts';
 import type { GatewayClient, GatewayKey, GatewayPayment, GatewaySecrets } from './gateways.ts';
 
 export const PAYGATE_PREFIX = '/paygate/';
@@ -93,7 +94,29 @@ export class PayGate implements GatewayClient {
   }
 }
 
-export function registerPayGate(app: FastifyInstance, gate: PayGate): void {
+/** No gateway at all: nothing can be charged, and no payment is ever found paid. */
+const NO_GATEWAY: GatewayClient = {
+  createOrder: () => Promise.reject(new Refusal('This payment method is not available')),
+  fetchPayment: () => Promise.resolve(undefined),
+};
+
+/**
+ * The gateway the server charges through. The stand-in plays every gateway, so it runs only where it is
+ * asked for (never in production: anyone could answer its payments); without it no paid order opens.
+ */
+export function paymentGateway(
+  app: FastifyInstance,
+  db: DB,
+  secrets: GatewaySecrets,
+  standIn: boolean,
+): GatewayClient {
+  if (!standIn) return NO_GATEWAY;
+  const gate = new PayGate(db, secrets);
+  registerPayGate(app, gate);
+  return gate;
+}
+
+function registerPayGate(app: FastifyInstance, gate: PayGate): void {
   app.get(`${PAYGATE_PREFIX}v1/payments/:id`, async (request, reply) => {
     const row = gate.row((request.params as { id: string }).id);
     if (!row) return reply.code(404).send({ message: 'Unknown payment' });

@@ -665,3 +665,29 @@ describe('recording a plan purchase', () => {
     }
   });
 });
+
+describe('without the stand-in gateway', () => {
+  it('opens no paid order, serves no stand-in page, and still opens a free one', async () => {
+    const prod = await startServer({ paymentStandIn: false });
+    try {
+      const user = await signIn(prod, DEMO_USERS.reader);
+      const paid = await prod.call('create_payment_order', {
+        user_id: user,
+        pay_type: 'Coins',
+        package_id: 1,
+        payment_gateway: 'stripe',
+      });
+      expect(paid.body).toMatchObject({ status: 400, message: 'This payment method is not available' });
+      const page = await prod.app.inject({ method: 'GET', url: '/paygate/checkout/gw_x' });
+      expect(page.statusCode).toBe(404);
+      const free = await prod.call('create_payment_order', {
+        user_id: user,
+        pay_type: 'Package',
+        package_id: 3,
+      });
+      expect(free.body.result).toMatchObject({ amount: 0, state: 'paid' });
+    } finally {
+      await prod.app.close();
+    }
+  });
+});
