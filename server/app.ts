@@ -36,6 +36,7 @@ import { registerPurchaseRoutes } from './routes/purchase.ts';
 import { registerWalletRoutes } from './routes/wallet.ts';
 import { registerAuthorPanelRoutes } from './routes/authorPanel.ts';
 import { registerThreadRoutes } from './routes/threads.ts';
+import { registerAuthorPublishRoutes } from './routes/authorPublish.ts';
 import { registerAdServer } from './adServer.ts';
 import { registerPushStandIn } from './push.ts';
 import { seedWallet } from './seedWallet.ts';
@@ -323,6 +324,7 @@ function registerApi(api: Api): void {
   registerWalletRoutes(api);
   registerAuthorPanelRoutes(api);
   registerThreadRoutes(api);
+  registerAuthorPublishRoutes(api);
 }
 
 /**

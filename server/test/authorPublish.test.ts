@@ -1,0 +1,338 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DB } from '../db.ts';
+import { DEMO_USERS } from '../seed.ts';
+import { actAs, signIn, startServer, TINY_PNG, type FilePart, type TestServer } from './harness.ts';
+
+let s: TestServer;
+let author: string;
+let other: string;
+let reader: string;
+
+const db = () => (s.app as unknown as { db: DB }).db;
+const png = (field: string): FilePart => ({ field, filename: 'c.png', type: 'image/png', data: TINY_PNG });
+
+beforeAll(async () => {
+  s = await startServer();
+  author = await signIn(s, DEMO_USERS.author);
+  reader = await signIn(s, DEMO_USERS.reader);
+  const second = db()
+    .prepare('SELECT id FROM users WHERE is_artist = 1 AND id <> ? ORDER BY id LIMIT 1')
+    .get(Number(author)) as { id: number };
+  other = actAs(s, second.id);
+});
+afterAll(() => s.app.close());
+
+function work(fields: Record<string, string> = {}) {
+  return {
+    artist_id: author,
+    content_type: '1',
+    title: 'The Quiet Harbour',
+    category_id: '1',
+    language_id: '1',
+    payment_type: '1',
+    full_content_coin: '10',
+    progress_status: '0',
+    description: 'A harbour town.',
+    ...fields,
+  };
+}
+
+/** A fresh work of the user, straight in the database. */
+function makeWork(owner: string, type: 1 | 2, paymentType = 2): number {
+  const r = db()
+    .prepare(
+      `INSERT INTO contents (content_type, artist_id, category_id, language_id, title, payment_type, created_at, updated_at)
+       VALUES (?, ?, 1, 1, 'w', ?, '2026-01-01 00:00:00', '2026-01-01 00:00:00')`,
+    )
+    .run(type, Number(owner), paymentType);
+  return Number(r.lastInsertRowid);
+}
+
+function makeItem(contentId: number, fields: Record<string, unknown> = {}): number {
+  const cols = { content_id: contentId, name: 'item', created_at: 'x', updated_at: 'x', ...fields };
+  const keys = Object.keys(cols);
+  const r = db()
+    .prepare(`INSERT INTO episodes (${keys.join(', ')}) VALUES (${keys.map((k) => `@${k}`).join(', ')})`)
+    .run(cols);
+  return Number(r.lastInsertRowid);
+}
+
+const latestWork = () =>
+  db()
+    .prepare('SELECT * FROM contents WHERE artist_id = ? ORDER BY id DESC LIMIT 1')
+    .get(Number(author)) as Record<string, unknown>;
+
+describe('add_content', () => {
+  it('keeps a paid audiobook with all its fields and pictures, for the session author', async () => {
+    const r = await s.form('add_content', work(), [png('image'), png('web_img')]);
+    expect(r.body).toMatchObject({ status: 200 });
+    const row = latestWork();
+    expect(row).toMatchObject({
+      title: 'The Quiet Harbour',
+      payment_type: 1,
+      full_content_coin: 10,
+      content_type: 1,
+    });
+    expect(row.image).toMatch(/^covers\/[0-9a-f]+\.png$/);
+    expect(row.web_img).toMatch(/^covers\/[0-9a-f]+\.png$/);
+  });
+
+  it.each([
+    ['1.5', 'paid'],
+    ['-5', 'paid'],
+    ['abc', 'paid'],
+    ['0', 'paid'],
+    ['100001', 'paid'],
+    ['', 'paid'],
+  ])('refuses the coin text %j for a %s work', async (coins) => {
+    const before = latestWork().id;
+    const r = await s.form('add_content', work({ full_content_coin: coins }));
+    expect(r.body.status).toBe(400);
+    expect(latestWork().id).toBe(before);
+  });
+
+  it.each([
+    ['100000', 100000],
+    [' 7 ', 7],
+  ])('takes %j coins', async (coins, kept) => {
+    expect((await s.form('add_content', work({ full_content_coin: coins }))).body.status).toBe(200);
+    expect(latestWork().full_content_coin).toBe(kept);
+  });
+
+  it('a free or partly paid work keeps no price, whatever is sent', async () => {
+    expect(
+      (await s.form('add_content', work({ payment_type: '2', full_content_coin: 'abc' }))).body.status,
+    ).toBe(200);
+    expect(latestWork()).toMatchObject({ payment_type: 2, full_content_coin: 0 });
+  });
+
+  it.each([
+    ['a blank title', { title: '   ' }],
+    ['a title of 201 characters', { title: 'x'.repeat(201) }],
+    ['an unknown genre', { category_id: '999' }],
+    ['payment type 3', { payment_type: '3' }],
+    ['content type 3', { content_type: '3' }],
+  ])('refuses %s', async (_, fields) => {
+    expect((await s.form('add_content', work(fields))).body.status).toBe(400);
+  });
+
+  it('takes a title of exactly 200 characters', async () => {
+    expect((await s.form('add_content', work({ title: 'é'.repeat(200) }))).body.status).toBe(200);
+  });
+
+  it('refuses a picture that is not one, whatever its name says', async () => {
+    const fake: FilePart = {
+      field: 'image',
+      filename: 'c.png',
+      type: 'image/png',
+      data: Buffer.from('hello'),
+    };
+    expect((await s.form('add_content', work(), [fake])).body.status).toBe(400);
+  });
+
+  it('refuses readers, guests and a forged author id', async () => {
+    expect((await s.form('add_content', work({ artist_id: reader }))).body.status).toBe(400);
+    expect((await s.form('add_content', work({ artist_id: '0' }), [], { session: null })).body.status).toBe(
+      400,
+    );
+    const forged = await s.form('add_content', work(), [], { session: s.sessions.get(other) });
+    expect(forged.http).toBe(401);
+  });
+});
+
+describe('edit_content', () => {
+  const edit = (contentId: number, fields: Record<string, string> = {}) =>
+    work({ content_id: String(contentId), status: '0', payment_type: '0', ...fields });
+
+  it('changes an own draft and replaces its cover, deleting the old file once committed', async () => {
+    await s.form('add_content', work(), [png('image')]);
+    const before = latestWork();
+    const r = await s.form('edit_content', edit(before.id as number, { title: 'Renamed', status: '1' }), [
+      png('image'),
+    ]);
+    expect(r.body.status).toBe(200);
+    const after = db().prepare('SELECT * FROM contents WHERE id = ?').get(before.id) as Record<
+      string,
+      unknown
+    >;
+    expect(after).toMatchObject({ title: 'Renamed', status: 1, payment_type: 0, full_content_coin: 0 });
+    expect(after.image).not.toBe(before.image);
+    const { existsSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const dir = (s.app as unknown as { uploadsDir: string }).uploadsDir;
+    expect(existsSync(join(dir, after.image as string))).toBe(true);
+    expect(existsSync(join(dir, before.image as string))).toBe(false);
+  });
+
+  it("refuses another author's work and a work of the other kind", async () => {
+    const theirs = makeWork(other, 1);
+    expect((await s.form('edit_content', edit(theirs))).body).toMatchObject({
+      status: 400,
+      message: 'Content not found',
+    });
+    const novel = makeWork(author, 2);
+    expect((await s.form('edit_content', edit(novel, { content_type: '1' }))).body.status).toBe(400);
+  });
+
+  it('a refused edit changes nothing, the cover included', async () => {
+    await s.form('add_content', work(), [png('image')]);
+    const before = latestWork();
+    const r = await s.form(
+      'edit_content',
+      edit(before.id as number, { payment_type: '1', full_content_coin: '1.5' }),
+      [png('image')],
+    );
+    expect(r.body.status).toBe(400);
+    expect(db().prepare('SELECT * FROM contents WHERE id = ?').get(before.id)).toEqual(before);
+  });
+});
+
+describe('episode and chapter records', () => {
+  it("refuses another's episode or chapter, and an episode of a novel", async () => {
+    const theirBook = makeWork(other, 1);
+    const theirNovel = makeWork(other, 2);
+    const episode = makeItem(theirBook);
+    const chapter = makeItem(theirNovel, { book_type: 3, book: '[{"insert":"x\\n"}]' });
+    const edits = [
+      ['edit_content_episode', { episode_id: String(episode), name: 'mine now', description: 'd' }],
+      ['edit_content_chapter', { chapter_id: String(chapter), name: 'mine now', book_type: '3' }],
+      [
+        'add_content_chapter',
+        { content_id: String(theirNovel), name: 'c', book_type: '3', book: '[{"insert":"a\\n"}]' },
+      ],
+      [
+        'add_content_episode',
+        { content_id: String(makeWork(author, 2)), name: 'e', description: 'd', audio: 'x' },
+      ],
+    ] as const;
+    for (const [path, fields] of edits) {
+      const r = await s.form(path, { ...fields }, [], { session: s.sessions.get(author) });
+      expect(r.body.status, path).toBe(400);
+    }
+    expect(db().prepare('SELECT name FROM episodes WHERE id IN (?, ?)').all(episode, chapter)).toEqual([
+      { name: 'item' },
+      { name: 'item' },
+    ]);
+  });
+
+  it('a new episode needs a medium; item prices only in partly paid works', async () => {
+    const as = { session: s.sessions.get(author) };
+    const free = makeWork(author, 1, 0);
+    const none = await s.form(
+      'add_content_episode',
+      { content_id: String(free), name: 'e', description: 'd' },
+      [],
+      as,
+    );
+    expect(none.body.status).toBe(400);
+    const chapterOf = makeWork(author, 2, 1);
+    const paid = await s.form(
+      'add_content_chapter',
+      {
+        content_id: String(chapterOf),
+        name: 'c',
+        book_type: '3',
+        is_book_paid: '1',
+        is_book_coin: '5',
+        book: '[{"insert":"a\\n"}]',
+      },
+      [],
+      as,
+    );
+    expect(paid.body).toMatchObject({
+      status: 400,
+      message: 'Items have their own prices only in partly paid works',
+    });
+  });
+
+  it('a Text chapter keeps its document; an edit without a book keeps it too', async () => {
+    const as = { session: s.sessions.get(author) };
+    const novel = makeWork(author, 2, 2);
+    const doc = JSON.stringify([
+      { insert: 'He said "hi"', attributes: { bold: true, color: '#e60000' } },
+      { insert: '\n', attributes: { align: 'center' } },
+    ]);
+    const add = await s.form(
+      'add_content_chapter',
+      {
+        content_id: String(novel),
+        name: 'One',
+        description: '',
+        book_type: '3',
+        is_book_paid: '1',
+        is_book_coin: '3',
+        book: doc,
+      },
+      [png('image')],
+      as,
+    );
+    expect(add.body.status).toBe(200);
+    const row = db().prepare('SELECT * FROM episodes WHERE content_id = ?').get(novel) as Record<
+      string,
+      unknown
+    >;
+    expect(row).toMatchObject({ book: doc, book_type: 3, is_book_paid: 1, is_book_coin: 3 });
+    const edit = await s.form(
+      'edit_content_chapter',
+      { chapter_id: String(row.id), name: 'One again', status: '0', book_type: '3', is_book_paid: '0' },
+      [],
+      as,
+    );
+    expect(edit.body.status).toBe(200);
+    expect(db().prepare('SELECT * FROM episodes WHERE id = ?').get(row.id)).toMatchObject({
+      book: doc,
+      name: 'One again',
+      status: 0,
+      is_book_paid: 0,
+      is_book_coin: 0,
+    });
+    const toPdf = await s.form(
+      'edit_content_chapter',
+      { chapter_id: String(row.id), name: 'One', book_type: '1', is_book_paid: '0' },
+      [],
+      as,
+    );
+    expect(toPdf.body.status).toBe(400);
+  });
+
+  it.each([
+    ['blank text', [{ insert: '  \n' }]],
+    ['an embed', [{ insert: { image: 'http://x/y.png' } }, { insert: '\n' }]],
+    ['a link', [{ insert: 'a', attributes: { link: 'javascript:alert(1)' } }, { insert: '\n' }]],
+    [
+      'a colour that is markup',
+      [{ insert: 'a', attributes: { color: 'red;background:url(x)' } }, { insert: '\n' }],
+    ],
+    ['a justified line', [{ insert: 'a' }, { insert: '\n', attributes: { align: 'justify' } }]],
+    ['HTML instead of a document', '<p>hi</p>'],
+    ['more than 1 MiB', [{ insert: 'x'.repeat(1024 * 1024) }]],
+  ])('refuses a chapter document with %s', async (_, doc) => {
+    const as = { session: s.sessions.get(author) };
+    const novel = makeWork(author, 2, 0);
+    const book = typeof doc === 'string' ? doc : JSON.stringify(doc);
+    const r = await s.form(
+      'add_content_chapter',
+      { content_id: String(novel), name: 'c', book_type: '3', book },
+      [],
+      as,
+    );
+    expect(r.body.status).toBe(400);
+  });
+
+  it('takes a document as an object with "ops" and keeps the list', async () => {
+    const as = { session: s.sessions.get(author) };
+    const novel = makeWork(author, 2, 0);
+    const ops = [{ insert: 'Hello', attributes: { italic: true, underline: true } }, { insert: '\n' }];
+    const r = await s.form(
+      'add_content_chapter',
+      { content_id: String(novel), name: 'c', book_type: '3', book: JSON.stringify({ ops }) },
+      [],
+      as,
+    );
+    expect(r.body.status).toBe(200);
+    expect(db().prepare('SELECT book FROM episodes WHERE content_id = ?').get(novel)).toEqual({
+      book: JSON.stringify(ops),
+    });
+  });
+});
