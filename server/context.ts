@@ -83,8 +83,6 @@ export interface RouteOptions {
   startsSession?: boolean;
   /** The form fields that may carry a file; a file in any other field is refused before it is read. */
   files?: readonly string[];
-  /** The session's user acts even when no field names it (forms that send no user id). */
-  sessionActs?: boolean;
 }
 
 export interface Api {

@@ -2,6 +2,7 @@
 // feature pages (that would close an import cycle through the shared routines).
 import { registerAccountPages } from './account/accountPages';
 import { registerAuthorPanelPages } from './authorpanel/authorPanelPages';
+import { registerPublishPages } from './authorpanel/publish/publishPages';
 import { apiGroups } from './api/ApiService';
 import { registerDetailPages } from './details/detailPages';
 import { registerAudioPages } from './playback/audioPages';
@@ -21,6 +22,7 @@ export function plugFeatures(): void {
   registerReadingPages();
   registerVideoPages();
   registerAudioPages();
+  registerPublishPages();
   // Not in the first chunk: the splash loads the tabs, their holders and the requests they send while
   // it waits.
   shellSlots.loadTabPages = async () => {

@@ -336,3 +336,140 @@ describe('episode and chapter records', () => {
     });
   });
 });
+
+describe('pieces and media', () => {
+  const MIB = 1024 * 1024;
+
+  /** Sends a file in 1 MiB pieces to a path; answers every reply. */
+  async function sendPieces(
+    path: string,
+    who: string,
+    data: Buffer,
+    extension: string,
+    name = `f.${extension}`,
+  ) {
+    const total = Math.ceil(data.length / MIB);
+    const replies = [];
+    let directory = '';
+    for (let i = 0; i < total; i++) {
+      const piece = data.subarray(i * MIB, Math.min(data.length, (i + 1) * MIB));
+      const r = await s.form(
+        path,
+        { chunk_index: String(i), total_chunks: String(total), directory, extension },
+        [
+          {
+            field: 'file',
+            filename: `${name}.part${i}.${extension}`,
+            type: 'application/octet-stream',
+            data: piece,
+          },
+        ],
+        { session: s.sessions.get(who) },
+      );
+      replies.push(r.body);
+      if (r.body.status === 206) directory = r.body.result.directory;
+      if (r.body.status !== 206) break;
+    }
+    return replies;
+  }
+
+  const mp3 = (bytes: number) => {
+    const b = Buffer.alloc(bytes, 7);
+    b.write('ID3', 0, 'latin1');
+    return b;
+  };
+
+  it('a 2.5 MiB audio goes in three pieces; the episode names it with its duration', async () => {
+    const replies = await sendPieces('add_content_episode', author, mp3(2.5 * MIB), 'mp3');
+    expect(replies.map((r) => r.status)).toEqual([206, 206, 200]);
+    expect(replies[1].result.directory).toBe(replies[0].result.directory);
+    const stored = replies[2].result.file_path as string;
+    expect(stored).toMatch(/^episodes\/[0-9a-f]+\.mp3$/);
+    const book = makeWork(author, 1, 0);
+    const fields = {
+      content_id: String(book),
+      name: 'Ep 1',
+      description: 'd',
+      audio: stored,
+      audio_duration: '1234',
+    };
+    const as = { session: s.sessions.get(author) };
+    expect((await s.form('add_content_episode', fields, [png('image')], as)).body.status).toBe(200);
+    expect(db().prepare('SELECT audio, audio_duration FROM episodes WHERE content_id = ?').get(book)).toEqual(
+      {
+        audio: stored,
+        audio_duration: 1234,
+      },
+    );
+    // The same upload cannot be named twice.
+    expect((await s.form('add_content_episode', fields, [], as)).body.status).toBe(400);
+  });
+
+  it("another author's upload, or an audio named as the video, is refused", async () => {
+    const [done] = await sendPieces('add_content_episode', other, mp3(1000), 'mp3');
+    expect(done.status).toBe(200);
+    const book = makeWork(author, 1, 0);
+    const as = { session: s.sessions.get(author) };
+    const theirs = await s.form(
+      'add_content_episode',
+      { content_id: String(book), name: 'e', description: 'd', audio: done.result.file_path },
+      [],
+      as,
+    );
+    expect(theirs.body.status).toBe(400);
+    const [mine] = await sendPieces('add_content_episode', author, mp3(1000), 'mp3');
+    const asVideo = await s.form(
+      'add_content_episode',
+      { content_id: String(book), name: 'e', description: 'd', video: mine.result.file_path },
+      [],
+      as,
+    );
+    expect(asVideo.body.status).toBe(400);
+  });
+
+  it('a text file named .pdf is refused; a real PDF is kept byte for byte', async () => {
+    const [fake] = await sendPieces('add_content_episode', author, Buffer.from('just some words'), 'pdf');
+    expect(fake.status).toBe(400);
+    const pdf = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(MIB + 10, 3)]);
+    const replies = await sendPieces('add_content_episode', author, pdf, 'pdf');
+    expect(replies.map((r) => r.status)).toEqual([206, 200]);
+    const stored = replies[1].result.file_path as string;
+    const { createHash } = await import('node:crypto');
+    const { readFileSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const dir = (s.app as unknown as { uploadsDir: string }).uploadsDir;
+    const sha = (b: Buffer) => createHash('sha256').update(b).digest('hex');
+    expect(sha(readFileSync(join(dir, stored)))).toBe(sha(pdf));
+    const novel = makeWork(author, 2, 0);
+    const as = { session: s.sessions.get(author) };
+    // A PDF does not pass as an EPUB chapter.
+    const wrong = await s.form(
+      'add_content_chapter',
+      { content_id: String(novel), name: 'c', book_type: '2', book: stored },
+      [],
+      as,
+    );
+    expect(wrong.body.status).toBe(400);
+    const right = await s.form(
+      'add_content_chapter',
+      { content_id: String(novel), name: 'c', book_type: '1', book: stored },
+      [],
+      as,
+    );
+    expect(right.body.status).toBe(200);
+  });
+
+  it('pieces go to either path, and a guest or an unknown extension is refused', async () => {
+    const [viaChapter] = await sendPieces('add_content_chapter', author, mp3(10), 'mp3');
+    expect(viaChapter.status).toBe(200);
+    const [odd] = await sendPieces('add_content_chapter', author, mp3(10), 'exe');
+    expect(odd.status).toBe(400);
+    const guest = await s.form(
+      'add_content_episode',
+      { chunk_index: '0', total_chunks: '1', directory: '', extension: 'mp3' },
+      [{ field: 'file', filename: 'a', type: 'application/octet-stream', data: mp3(10) }],
+      { session: null },
+    );
+    expect(guest.body.status).toBe(400);
+  });
+});

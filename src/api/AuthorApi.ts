@@ -122,6 +122,8 @@ export interface ChunkUpload {
   extension: Passed;
   fileName: Passed;
   totalChunks: number;
+  /** Ends the request when the upload is stopped. */
+  signal?: AbortSignal;
 }
 
 /** The author panel: the author's works, episodes and chapters, their forms and chunk uploads. */
@@ -354,13 +356,13 @@ export function AuthorApi<B extends ApiBaseClass>(Base: B) {
     }
 
     async episodeUploadByChunk(chunk: ChunkUpload): Promise<ChunkUploadModel> {
-      const options = multipartOptions();
+      const options = { ...multipartOptions(), signal: chunk.signal };
       const fields = await chunkFields('add_content_episode', chunk);
       return this.form(ChunkUploadModel, 'add_content_episode', fields, options);
     }
 
     async chapterUploadByChunk(chunk: ChunkUpload): Promise<ChunkUploadModel> {
-      const options = multipartOptions();
+      const options = { ...multipartOptions(), signal: chunk.signal };
       const fields = await chunkFields('add_content_chapter', chunk);
       return this.form(ChunkUploadModel, 'add_content_chapter', fields, options);
     }

@@ -5,6 +5,7 @@ import { WebAudioService, type AudioServiceAdapter } from './AudioService';
 import { CapacitorConnectivity, type ConnectivityAdapter } from './Connectivity';
 import { CapacitorDeviceInfo, type DeviceInfoAdapter } from './DeviceInfo';
 import type { FilesAdapter } from './Files';
+import type { FilePickerAdapter } from './FilePicker';
 import { CapacitorFirebase, StandInFirebase, type FirebaseAdapter } from './Firebase';
 import type { ImageCompressorAdapter } from './ImageCompressor';
 import type { MediaProbeAdapter } from './MediaProbe';
@@ -42,6 +43,7 @@ export interface Platform {
   imageCompressor: ImageCompressorAdapter;
   mediaProbe: MediaProbeAdapter;
   speech: SpeechRecognizerAdapter;
+  filePicker: FilePickerAdapter;
 }
 
 // Services that need an SDK this build cannot reach run through their offline stand-ins. The same test
@@ -78,6 +80,9 @@ export const platform: Platform = {
   // The browser's speech recogniser, loaded with the first search that uses it.
   speech: lazyAdapter<SpeechRecognizerAdapter>(() =>
     import('./SpeechRecognizer').then((m) => new m.WebSpeechRecognizer()),
+  ),
+  filePicker: lazyAdapter<FilePickerAdapter>(() =>
+    import('./FilePicker').then((m) => new m.InputFilePicker()),
   ),
 };
 

@@ -109,6 +109,15 @@ export interface PageProps {
   /** The contest screens (sample content). */
   APContest: Record<string, never>;
   APContestDetails: Record<string, never>;
+  /** The author's forms: a new work, a work changed, and the episodes and chapters of one work. */
+  APAddAudiobook: Record<string, never>;
+  APAddNovel: Record<string, never>;
+  APEditAudiobook: { contentid: number };
+  APEditNovel: { contentid: number };
+  APAddEpisodes: { contentid: number; paymenttype: number };
+  APEditEpisode: { contentid: number; episodeid: number; paymenttype: number };
+  APAddChapters: { contentid: number; paymenttype: number };
+  APEditChapter: { contentid: number; chapterid: number; paymenttype: number };
   /** The large-screen sign-in and language dialogs; `close` ends the dialog with its result. */
   WebDialogs: {
     type: string;
