@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, expect, inject, it } from 'vitest';
-import { api, baseURL, byKey, closeBrowser, launch, phone } from './harness';
+import { api, baseURL, byKey, closeBrowser, launch, newAccount, phone, type TestAccount } from './harness';
 
 afterAll(closeBrowser);
 
@@ -41,9 +41,9 @@ const tokens = new Map<string, string>();
 
 /** A signed-in phone past the intro, on the Home tab. */
 async function phoneOf(
-  email: string,
+  who: string | TestAccount,
 ): Promise<{ context: BrowserContext; page: Page; id: string; errors: string[] }> {
-  const { id, token } = await signIn(email);
+  const { id, token } = typeof who === 'string' ? await signIn(who) : { ...who, id: String(who.id) };
   tokens.set(id, token);
   const context = await (await launch()).newContext({ viewport: phone, isMobile: true, hasTouch: true });
   await context.addInitScript(
@@ -206,7 +206,8 @@ it('a queue of 3 starts item 2 at 90 s with one play report; progress every 30 s
 }, 90_000);
 
 it('a locked next item pauses and shows the unlock sheet; unlocking with coins plays it', async () => {
-  const { context, page, id, errors } = await phoneOf('reader@sonareel.test');
+  // A purchase of its own: the shared demo reader's lists are read by other tests.
+  const { context, page, id, errors } = await phoneOf(await newAccount(500, 'unlock'));
   // The third audiobook sells its later episodes one by one.
   // Its address is withheld until bought.
   const lockedEpisode = (await episodesOf(3, id)).find((e) => e.is_audio_paid === 1 && e.is_audio_buy === 0)!;
