@@ -186,3 +186,202 @@ describe('the work forms', () => {
     await byKey(page, 'form_load_failed').waitFor();
   });
 });
+
+/** A WAV of silence of about `bytes` bytes (44.1 kHz, 16-bit mono). */
+function wav(bytes: number): Buffer {
+  const data = bytes - 44;
+  const b = Buffer.alloc(44 + data);
+  b.write('RIFF', 0, 'latin1');
+  b.writeUInt32LE(36 + data, 4);
+  b.write('WAVE', 8, 'latin1');
+  b.write('fmt ', 12, 'latin1');
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(44100, 24);
+  b.writeUInt32LE(88200, 28);
+  b.writeUInt16LE(2, 32);
+  b.writeUInt16LE(16, 34);
+  b.write('data', 36, 'latin1');
+  b.writeUInt32LE(data, 40);
+  return b;
+}
+
+/** A work of the author, straight in the database. */
+function authorWork(authorId: string, type: 1 | 2, paymentType: number): number {
+  return db((d) =>
+    Number(
+      d
+        .prepare(
+          `INSERT INTO contents (content_type, artist_id, category_id, language_id, title, payment_type, created_at, updated_at)
+           VALUES (?, ?, 1, 1, 'Work for forms', ?, 'x', 'x')`,
+        )
+        .run(type, Number(authorId), paymentType).lastInsertRowid,
+    ),
+  );
+}
+
+/** The piece index of a piece request, or undefined for the record post. */
+function pieceIndex(body: Buffer | null): number | undefined {
+  const m = /name="chunk_index"\r\n\r\n(\d+)/.exec(body?.toString('latin1') ?? '');
+  return m ? Number(m[1]) : undefined;
+}
+
+describe('episodes and chapters', () => {
+  it('a 2.5 MiB audio goes up in three pieces with progress; a refused piece stops and "retry" resumes there', async () => {
+    const { page, errors } = await phonePastIntro();
+    const me = await signedInAuthor(page);
+    const work = authorWork(me.id, 1, 2);
+    const sent: number[] = [];
+    let refusedOnce = false;
+    await page.route('**/public/api/add_content_episode', async (route) => {
+      const index = pieceIndex(route.request().postDataBuffer());
+      if (index === undefined) return route.continue();
+      sent.push(index);
+      if (index === 1 && !refusedOnce) {
+        refusedOnce = true;
+        return route.fulfill({ json: { status: 400, message: 'Piece 1 refused for the test' } });
+      }
+      return route.continue();
+    });
+    await page.goto(baseURL());
+    await openForm(page, 'APAddEpisodes', { contentid: work, paymenttype: 2 });
+    await page.getByTestId('ap-add-episode').waitFor();
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (globalThis as { badgeTexts?: string[] }).badgeTexts = seen;
+      new MutationObserver(() => {
+        const t = document.querySelector('[data-testid="audio-badge"]')?.textContent ?? '';
+        if (t && seen[seen.length - 1] !== t) seen.push(t);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await shot(page, 'add-episode-empty');
+
+    const audio = wav(2.5 * 1024 * 1024);
+    await pickFile(page, () => page.getByTestId('form-audio').click(), {
+      name: 'Chapter One.WAV',
+      mimeType: 'audio/wav',
+      buffer: audio,
+    });
+    await toast(page, 'Piece 1 refused for the test').waitFor();
+    await expect.poll(() => page.getByTestId('audio-badge').getAttribute('data-state')).toBe('retry');
+    expect(sent).toEqual([0, 1]);
+    await page.getByTestId('audio-badge').click();
+    await expect.poll(() => page.getByTestId('audio-badge').getAttribute('data-state')).toBe('uploaded');
+    expect(sent).toEqual([0, 1, 1, 2]);
+    const texts = (await page.evaluate(() => (globalThis as { badgeTexts?: string[] }).badgeTexts)) ?? [];
+    expect(texts).toEqual(expect.arrayContaining(['33.3%', '66.7%']));
+    expect(texts[texts.length - 1]).toBe('Uploaded');
+
+    await page.getByTestId('form-title').fill('Episode with audio');
+    await page.getByTestId('form-description').fill('The first episode.');
+    await pickCover(page, 'form-cover');
+    await shot(page, 'add-episode-filled');
+    await page.getByTestId('form-save').click();
+    await toast(page, 'Episode added successfully').waitFor();
+    const row = db((d) =>
+      d.prepare('SELECT audio, audio_duration, video FROM episodes WHERE content_id = ?').get(work),
+    ) as Json;
+    expect(String(row.audio)).toMatch(/^episodes\/[0-9a-f]+\.wav$/);
+    expect(Number(row.audio_duration)).toBeGreaterThan(29_000);
+    expect(row.video).toBe('');
+    expect(errors).toEqual([]);
+  });
+
+  it('closing a form mid-upload asks; discarding stops the pieces and the next form starts empty', async () => {
+    const { page } = await phonePastIntro();
+    const me = await signedInAuthor(page);
+    const work = authorWork(me.id, 1, 0);
+    const sent: number[] = [];
+    await page.route('**/public/api/add_content_episode', async (route) => {
+      const index = pieceIndex(route.request().postDataBuffer());
+      if (index !== undefined) sent.push(index);
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue().catch(() => undefined);
+    });
+    await page.goto(baseURL());
+    await openForm(page, 'APAddEpisodes', { contentid: work, paymenttype: 0 });
+    await pickFile(page, () => page.getByTestId('form-audio').click(), {
+      name: 'long.wav',
+      mimeType: 'audio/wav',
+      buffer: wav(6 * 1024 * 1024),
+    });
+    await expect.poll(() => sent.length).toBeGreaterThan(0);
+    await page.getByTestId('ap-add-episode').getByTestId('app-bar-back').click();
+    await page.getByTestId('discard-dialog').waitFor();
+    await shot(page, 'discard-dialog');
+    await page.getByTestId('dialog-discard').click();
+    await page.getByTestId('ap-add-episode').waitFor({ state: 'detached' });
+    const after = sent.length;
+    await page.waitForTimeout(2500);
+    expect(sent.length).toBe(after);
+    expect(after).toBeLessThan(6);
+
+    await openForm(page, 'APAddEpisodes', { contentid: work, paymenttype: 0 });
+    await page.getByTestId('ap-add-episode').waitFor();
+    expect(await page.getByTestId('audio-badge').count()).toBe(0);
+    await byKey(page, 'upload_mp3').first().waitFor();
+  });
+
+  it('a Text chapter with bold, colour, centre and a quotation mark saves, reads right and reopens identical', async () => {
+    const { page, errors } = await phonePastIntro();
+    const me = await signedInAuthor(page);
+    const novel = authorWork(me.id, 2, 0);
+    await page.goto(baseURL());
+    await openForm(page, 'APAddChapters', { contentid: novel, paymenttype: 0 });
+    await page.getByTestId('ap-add-chapter').waitFor();
+    const editor = page.locator('.ql-editor');
+    await editor.waitFor();
+    await shot(page, 'add-chapter-empty');
+    await page.getByTestId('form-title').fill('Chapter of quotes');
+    await editor.click();
+    await page.keyboard.type('He said "hello" to me');
+    await page.keyboard.press('Control+A');
+    await page.locator('.ql-bold').click();
+    await page.locator('.ql-color .ql-picker-label').click();
+    await page.locator('.ql-color .ql-picker-item[data-value="#e60000"]').click();
+    await page.locator('.ql-align[value="center"]').click();
+    await pickCover(page, 'form-cover');
+    await shot(page, 'add-chapter-filled');
+    await page.getByTestId('form-save').click();
+    await toast(page, 'Chapter added successfully').waitFor();
+    const row = db((d) =>
+      d.prepare('SELECT id, book, book_type FROM episodes WHERE content_id = ?').get(novel),
+    ) as {
+      id: number;
+      book: string;
+      book_type: number;
+    };
+    expect(row.book_type).toBe(3);
+    expect(JSON.parse(row.book)).toEqual([
+      { insert: 'He said "hello" to me', attributes: { bold: true, color: '#e60000' } },
+      { insert: '\n', attributes: { align: 'center' } },
+    ]);
+
+    await openForm(page, 'NovelReader', {
+      title: 'Chapter of quotes',
+      book: row.book,
+      chapterid: row.id,
+      contentid: novel,
+    });
+    const line = page.getByTestId('novel-reader').getByText('He said "hello" to me');
+    await line.waitFor();
+    expect(await line.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700');
+    expect(await line.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(230, 0, 0)');
+    await page.getByTestId('novel-reader-page').getByTestId('app-bar-back').click();
+
+    await openForm(page, 'APEditChapter', { contentid: novel, chapterid: row.id, paymenttype: 0 });
+    await page.getByTestId('ap-edit-chapter').waitFor();
+    await expect.poll(() => page.locator('.ql-editor').innerText()).toContain('He said "hello" to me');
+    expect(await page.locator('.ql-editor strong').count()).toBeGreaterThan(0);
+    expect(await page.locator('.ql-editor .ql-align-center').count()).toBe(1);
+    await shot(page, 'edit-chapter');
+    await page.getByTestId('form-save').click();
+    await toast(page, 'Chapter updated successfully').waitFor();
+    const again = db((d) => d.prepare('SELECT book FROM episodes WHERE id = ?').get(row.id)) as {
+      book: string;
+    };
+    expect(again.book).toBe(row.book);
+    expect(errors).toEqual([]);
+  });
+});

@@ -36,6 +36,7 @@ export async function signOutLocally(registry: Registry, context: PageContext): 
   profile.notifyListeners();
   await step('clearing the download state', () => clearDownloadState(registry));
   await step('clearing the author panel', () => clearAuthorPanel(registry));
+  await step('stopping the author forms', () => clearAuthorForms(registry));
   await step('authSignOut', () => platform.firebase.authSignOut());
   await step('googleSignOut', () => platform.firebase.googleSignOut());
   await step('sign-in SDK sign-out', () => signOutOfSdk());
@@ -56,6 +57,17 @@ async function clearDownloadState(registry: Registry): Promise<void> {
   const downloads = registry.get(DownloadProvider);
   downloads.clearProvider();
   downloads.notifyListeners();
+}
+
+/** An upload of an author form stops, and nothing of the form is left for the next user. */
+async function clearAuthorForms(registry: Registry): Promise<void> {
+  const { publishHolders } = await import('../authorpanel/publish/publishHolders');
+  for (const cls of publishHolders) {
+    if (!registry.isCreated(cls)) continue;
+    const holder = registry.get(cls);
+    holder.clearProvider();
+    holder.notifyListeners();
+  }
 }
 
 /** The author panel's lists must not show for the next user. */

@@ -94,9 +94,11 @@ export function Dropdown<T extends { id?: number | undefined; name?: string | un
   items,
   selected,
   onSelect,
+  translateHint = true,
 }: {
   testId: string;
   hint: string;
+  translateHint?: boolean;
   items: readonly T[];
   selected: T | undefined;
   onSelect: (item: T | undefined) => void;
@@ -110,7 +112,7 @@ export function Dropdown<T extends { id?: number | undefined; name?: string | un
       onChange={(e) => onSelect(items.find((i) => String(i.id) === e.target.value))}
       style={{ ...fieldBox, height: 48, appearance: 'auto' }}
     >
-      <option value="">{tr(hint)}</option>
+      <option value="">{translateHint ? tr(hint) : hint}</option>
       {items.map((i) => (
         <option key={String(i.id)} value={String(i.id)}>
           {i.name ?? ''}

@@ -2,8 +2,12 @@
 import type { ComponentType } from 'react';
 import type { PageProps } from '../../utils/pageRegistry';
 import { APAddAudiobook } from './APAddAudiobook';
+import { APAddChapters } from './APAddChapters';
+import { APAddEpisodes } from './APAddEpisodes';
 import { APAddNovel } from './APAddNovel';
 import { APEditAudiobook } from './APEditAudiobook';
+import { APEditChapter } from './APEditChapter';
+import { APEditEpisode } from './APEditEpisode';
 import { APEditNovel } from './APEditNovel';
 import type { PublishPage } from './publishPages';
 
@@ -14,4 +18,8 @@ export const forms: { [N in PublishPage]: ComponentType<PageProps[N]> } = {
   APAddNovel,
   APEditAudiobook,
   APEditNovel,
+  APAddEpisodes,
+  APEditEpisode,
+  APAddChapters,
+  APEditChapter,
 };

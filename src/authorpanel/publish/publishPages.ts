@@ -10,6 +10,10 @@ const names = [
   'APAddNovel',
   'APEditAudiobook',
   'APEditNovel',
+  'APAddEpisodes',
+  'APEditEpisode',
+  'APAddChapters',
+  'APEditChapter',
 ] as const satisfies readonly PageName[];
 
 export type PublishPage = (typeof names)[number];
