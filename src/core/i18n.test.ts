@@ -50,3 +50,35 @@ describe('lookup', () => {
     await changeLanguage('en');
   });
 });
+
+describe('start-up', () => {
+  afterEach(() => {
+    localStorage.clear();
+    vi.resetModules();
+  });
+
+  it('takes the stored choice and its direction at once; texts show keys until the table is in', async () => {
+    vi.resetModules();
+    localStorage.setItem('ui_language', 'ar');
+    const fresh = await import('./i18n');
+    const { ready } = await fresh.startLanguages();
+    expect(fresh.currentLanguage()).toBe('ar');
+    expect(fresh.isRtl()).toBe(true);
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(fresh.tr('retry')).toBe('$retry');
+    await ready;
+    expect(fresh.tr('retry')).toBe('إعادة المحاولة');
+  });
+
+  it('an unknown stored choice starts in English', async () => {
+    vi.resetModules();
+    localStorage.setItem('ui_language', 'xx');
+    const fresh = await import('./i18n');
+    await (
+      await fresh.startLanguages()
+    ).ready;
+    expect(fresh.currentLanguage()).toBe('en');
+    expect(document.documentElement.dir).toBe('ltr');
+    expect(fresh.tr('retry')).toBe('Retry');
+  });
+});

@@ -1,4 +1,4 @@
-import i18next, { type i18n as I18n } from 'i18next';
+import type { i18n as I18n } from 'i18next';
 import { useSyncExternalStore } from 'react';
 import { log } from './log';
 
@@ -37,7 +37,44 @@ export function isLanguageCode(code: string): code is LanguageCode {
   return (languageCodes as readonly string[]).includes(code);
 }
 
+// The service itself (i18next) loads beside the first paint too: until it is in, the chosen language
+// stands and texts show their keys.
+let service: I18n | undefined;
+let serviceLoad: Promise<I18n> | undefined;
+let chosen: LanguageCode | undefined;
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((l) => l());
+
+function loadService(): Promise<I18n> {
+  serviceLoad ??= (async () => {
+    const i18next = (await import('i18next')).default;
+    if (!i18next.isInitialized) {
+      await i18next.init({
+        resources: {},
+        partialBundledLanguages: true,
+        lng: currentLanguage(),
+        fallbackLng: false,
+        supportedLngs: [...languageCodes],
+        interpolation: { escapeValue: false },
+        returnNull: false,
+        // A key missing from the current table shows as "$" + the key.
+        parseMissingKeyHandler: (key: string) => '$' + key,
+        keySeparator: false,
+        nsSeparator: false,
+      });
+    }
+    i18next.on('languageChanged', notify);
+    service = i18next;
+    return i18next;
+  })().catch((e: unknown) => {
+    serviceLoad = undefined;
+    throw e;
+  });
+  return serviceLoad;
+}
+
 async function loadTable(code: LanguageCode): Promise<void> {
+  const i18next = await loadService();
   if (i18next.hasResourceBundle(code, 'translation')) return;
   const loader = tables[`../locales/${code}.json`];
   if (!loader) throw new Error(`no language table for ${code}`);
@@ -64,27 +101,14 @@ function applyDirection(code: string): void {
 let firstTable: Promise<void> | undefined;
 
 /**
- * Starts the language service with the user's last choice, without waiting for its table: start-up
+ * Starts the language service with the user's last choice, without waiting for it or its table: start-up
  * paints the splash meanwhile. `ready` settles once the table is in; the views that show texts render
  * again when it arrives. A table that cannot be loaded falls back to English.
  */
 export async function startLanguages(): Promise<{ ready: Promise<void> }> {
-  if (!i18next.isInitialized) {
-    await i18next.init({
-      resources: {},
-      partialBundledLanguages: true,
-      lng: storedLanguage(),
-      fallbackLng: false,
-      supportedLngs: [...languageCodes],
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      // A key missing from the current table shows as "$" + the key.
-      parseMissingKeyHandler: (key: string) => '$' + key,
-      keySeparator: false,
-      nsSeparator: false,
-    });
-  }
-  firstTable ??= loadFirstTable(currentLanguage()).catch((e: unknown) => {
+  chosen ??= storedLanguage();
+  applyDirection(chosen);
+  firstTable ??= loadFirstTable(chosen).catch((e: unknown) => {
     firstTable = undefined;
     throw e;
   });
@@ -94,14 +118,18 @@ export async function startLanguages(): Promise<{ ready: Promise<void> }> {
 async function loadFirstTable(code: LanguageCode): Promise<void> {
   try {
     await loadTable(code);
+    const i18next = await loadService();
+    if (i18next.language !== code) await i18next.changeLanguage(code);
   } catch (e) {
     if (code === 'en') throw e;
     log('language table failed, showing English :======> ', code, e);
     await loadTable('en');
-    await i18next.changeLanguage('en');
+    await (await loadService()).changeLanguage('en');
     code = 'en';
   }
+  chosen = code;
   applyDirection(code);
+  notify();
 }
 
 /** Starts the language service with the user's last choice; resolves once its table is in. */
@@ -109,18 +137,21 @@ export async function initLanguages(): Promise<I18n> {
   await (
     await startLanguages()
   ).ready;
-  return i18next;
+  return loadService();
 }
 
 /** Switches the UI language, keeps the choice for the next run and re-renders the app. */
 export async function changeLanguage(code: LanguageCode): Promise<void> {
   try {
     await loadTable(code);
+    const i18next = await loadService();
+    if (i18next.language !== code) await i18next.changeLanguage(code);
   } catch (e) {
     log('changeLanguage failed :======> ', code, e);
     return;
   }
-  await i18next.changeLanguage(code);
+  await (await loadService()).changeLanguage(code);
+  chosen = code;
   applyDirection(code);
   try {
     localStorage.setItem(LANGUAGE_KEY, code);
@@ -130,8 +161,9 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
 }
 
 export function currentLanguage(): LanguageCode {
-  const l = i18next.language;
-  return l && isLanguageCode(l) ? l : 'en';
+  const l = service?.language;
+  if (l && isLanguageCode(l)) return l;
+  return chosen ?? 'en';
 }
 
 export function isRtl(): boolean {
@@ -141,12 +173,12 @@ export function isRtl(): boolean {
 /** The text for a locale key, or "$" + the normalised key when the table lacks it. */
 export function tr(key: string): string {
   const k = normaliseKey(key);
-  return i18next.isInitialized ? i18next.t(k) : '$' + k;
+  return service?.isInitialized ? service.t(k) : '$' + k;
 }
 
-function onLanguageChange(notify: () => void): () => void {
-  i18next.on('languageChanged', notify);
-  return () => i18next.off('languageChanged', notify);
+function onLanguageChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** The current UI language; the calling view re-renders when it changes. */
