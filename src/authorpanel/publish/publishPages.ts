@@ -1,7 +1,6 @@
 // The author's forms as the panel opens them by name. Only this file is start-up code, so it holds the
 // names and one import: the forms and their holders load together the first time one opens (the chapter
 // forms bring the rich-text editor later, on their own).
-import { openPage } from '../../utils/navUtils';
 import { lazyPage, registerHolders, registerPage, type PageName } from '../../utils/pageRegistry';
 import { shellSlots } from '../../utils/shellSlots';
 
@@ -40,10 +39,11 @@ export function registerPublishPages(): void {
 function installFormHook(): void {
   const links = shellSlots.initDeepLinks;
   shellSlots.initDeepLinks = async (ctx) => {
-    (globalThis as { __sonareelOpenForm?: unknown }).__sonareelOpenForm = (
+    // The openers load here, not with this start-up file.
+    (globalThis as { __sonareelOpenForm?: unknown }).__sonareelOpenForm = async (
       name: PublishPage,
       props: object,
-    ) => openPage(ctx, name, props as never, 'none');
+    ) => (await import('../../utils/navUtils')).openPage(ctx, name, props as never, 'none');
     return links(ctx);
   };
 }
