@@ -385,3 +385,79 @@ describe('episodes and chapters', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('from the author panel', () => {
+  it('the home "+" opens the novel form; the saved novel shows on the author home', async () => {
+    const { page, errors } = await phonePastIntro();
+    await signedInAuthor(page);
+    await page.goto(baseURL());
+    await page.locator('[data-tab="3"]').click();
+    await page.getByTestId('row-author').click();
+    await page.getByTestId('ap-home').waitFor({ timeout: 30_000 });
+    await page.getByTestId('ap-home-add-novel').click();
+    await page.getByTestId('ap-add-novel').waitFor();
+    await expect.poll(() => page.getByTestId('form-language').locator('option').count()).toBeGreaterThan(1);
+    await shot(page, 'add-novel-empty');
+    const title = `Novel ${Date.now()}`;
+    await page.getByTestId('form-title').fill(title);
+    await page.getByTestId('form-synopsis').fill('A story in parts.');
+    await page.getByTestId('form-genre').selectOption({ index: 1 });
+    await page.getByTestId('form-language').selectOption({ index: 1 });
+    await pickCover(page, 'form-cover');
+    await pickCover(page, 'form-webimg');
+    await page.getByTestId('form-payment-partial_paid').click();
+    await page.getByTestId('form-declare-kind').click();
+    await page.getByTestId('form-declare-common').click();
+    await page.getByTestId('form-save').click();
+    await page.getByTestId('ap-add-novel').waitFor({ state: 'detached' });
+    await page
+      .getByTestId('ap-home-novels')
+      .locator('button')
+      .filter({ hasText: title })
+      .waitFor({ timeout: 30_000 });
+    expect(errors).toEqual([]);
+  });
+
+  it("an own episode loads into its form; another author's episode does not", async () => {
+    const { page } = await phonePastIntro();
+    const me = await signedInAuthor(page);
+    const [mine, theirs] = db((d) => {
+      const work = Number(
+        d
+          .prepare(
+            `INSERT INTO contents (content_type, artist_id, category_id, language_id, title, payment_type, created_at, updated_at)
+             VALUES (1, ?, 1, 1, 'Episodes to edit', 2, 'x', 'x')`,
+          )
+          .run(Number(me.id)).lastInsertRowid,
+      );
+      const own = Number(
+        d
+          .prepare(
+            `INSERT INTO episodes (content_id, name, description, audio, audio_duration, is_audio_paid, is_audio_coin, status, created_at, updated_at)
+             VALUES (?, 'Hidden episode', 'Waiting', 'media/audio/sample.mp3', 61000, 1, 7, 0, 'x', 'x')`,
+          )
+          .run(work).lastInsertRowid,
+      );
+      const other = d
+        .prepare(
+          'SELECT e.id FROM episodes e JOIN contents c ON c.id = e.content_id WHERE c.artist_id <> ? AND c.content_type = 1 LIMIT 1',
+        )
+        .get(Number(me.id)) as { id: number };
+      return [own, other.id];
+    });
+    await page.goto(baseURL());
+    await openForm(page, 'APEditEpisode', { contentid: 0, episodeid: mine, paymenttype: 2 });
+    await page.getByTestId('ap-edit-episode').waitFor();
+    await expect.poll(() => page.getByTestId('form-title').inputValue()).toBe('Hidden episode');
+    expect(await page.getByTestId('form-audio-coins').inputValue()).toBe('7');
+    expect(await page.getByTestId('visibility-hide').getAttribute('aria-pressed')).toBe('true');
+    await shot(page, 'edit-episode');
+    await page.getByTestId('ap-edit-episode').getByTestId('app-bar-back').click();
+    await page.getByTestId('ap-edit-episode').waitFor({ state: 'detached' });
+
+    await openForm(page, 'APEditEpisode', { contentid: 0, episodeid: theirs, paymenttype: 2 });
+    await page.getByTestId('form-load-failed').waitFor();
+    expect(await page.getByTestId('form-title').inputValue()).toBe('');
+    expect(await page.getByTestId('form-save').isDisabled()).toBe(true);
+  });
+});
