@@ -461,3 +461,47 @@ describe('from the author panel', () => {
     expect(await page.getByTestId('form-save').isDisabled()).toBe(true);
   });
 });
+
+describe('book files', () => {
+  it('a text file named .pdf is refused with the reason; a real PDF is stored whole and posted as a PDF chapter', async () => {
+    const { page } = await phonePastIntro();
+    const me = await signedInAuthor(page);
+    const novel = authorWork(me.id, 2, 0);
+    await page.goto(baseURL());
+    await openForm(page, 'APAddChapters', { contentid: novel, paymenttype: 0 });
+    await page.getByTestId('ap-add-chapter').waitFor();
+    await page.getByTestId('form-upload-type').selectOption('1');
+    await pickFile(page, () => page.getByTestId('form-book').click(), {
+      name: 'notes.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('just some words, not a PDF'),
+    });
+    await expect.poll(() => page.getByTestId('upload-badge').getAttribute('data-state')).toBe('retry');
+    await page
+      .getByText(/must be a PDF/)
+      .first()
+      .waitFor();
+
+    const pdf = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(1024 * 1024 + 100, 65)]);
+    await pickFile(page, () => page.getByTestId('form-book').click(), {
+      name: 'Real Book.PDF',
+      mimeType: 'application/pdf',
+      buffer: pdf,
+    });
+    await expect.poll(() => page.getByTestId('upload-badge').getAttribute('data-state')).toBe('uploaded');
+    await page.getByTestId('form-title').fill('A PDF chapter');
+    await pickCover(page, 'form-cover');
+    await shot(page, 'add-chapter-pdf');
+    await page.getByTestId('form-save').click();
+    await toast(page, 'Chapter added successfully').waitFor();
+    const row = db((d) =>
+      d.prepare('SELECT book, book_type FROM episodes WHERE content_id = ?').get(novel),
+    ) as Json;
+    expect(row.book_type).toBe(1);
+    const { createHash } = await import('node:crypto');
+    const { readFileSync } = await import('node:fs');
+    const stored = readFileSync(join(inject('dataDir'), 'uploads', String(row.book)));
+    const sha = (b: Buffer) => createHash('sha256').update(b).digest('hex');
+    expect(sha(stored)).toBe(sha(pdf));
+  });
+});
