@@ -207,6 +207,11 @@ const cases: Case[] = [
   list('add_transaction', (s) => s.addTransaction({ packageId: id(3), description: 'Gold', price: 99, transactionId: 'tx1', couponCode: 'SAVE10' }), [['user_id', U], ['package_id', 3], ['description', 'Gold'], ['price', 99], ['transaction_id', 'tx1'], ['unique_id', 'SAVE10']]),
   { ...list('add_transaction', (s) => s.addTransaction({ packageId: id(3), description: 'Gold', price: 99, transactionId: 'tx1', couponCode: '' }), [['user_id', U], ['package_id', 3], ['description', 'Gold'], ['price', 99], ['transaction_id', 'tx1']]), name: 'addTransaction, empty coupon' },
   list('add_coin_transaction', (s) => s.addCoinTransaction({ packageId: id(3), description: 'Coins', price: 49, transactionId: 'tx2', coin: '100' }), [['user_id', U], ['package_id', 3], ['transaction_id', 'tx2'], ['price', 49], ['coin', '100'], ['description', 'Coins']]),
+  list('create_payment_order', (s) => s.createPaymentOrder({ payType: 'Package', packageId: id(3), couponCode: 'SAVE20', gateway: 'stripe' }, '9.6'), [['user_id', U], ['pay_type', 'Package'], ['package_id', 3], ['unique_id', 'SAVE20'], ['payment_gateway', 'stripe'], ['price', '9.6']]),
+  { ...list('create_payment_order', (s) => s.createPaymentOrder({ payType: 'Coins', packageId: id(1), couponCode: '', gateway: 'inapp' }, '1'), [['user_id', U], ['pay_type', 'Coins'], ['package_id', 1], ['payment_gateway', 'inapp'], ['price', '1']]), name: 'createPaymentOrder, no coupon' },
+  list('get_payment_order', (s) => s.getPaymentOrder('ord_1'), [['user_id', U], ['order_id', 'ord_1']]),
+  { ...list('create_razorpay_order', (s) => s.createRazorpayOrder('5', { payType: 'Coins', packageId: id(2), gateway: 'razorpay' }), [['price', '5'], ['user_id', U], ['pay_type', 'Coins'], ['package_id', 2], ['payment_gateway', 'razorpay']]), name: 'createRazorpayOrder with its order' },
+  { ...list('add_coin_transaction', (s) => s.addCoinTransaction({ packageId: id(3), description: 'Coins', price: '1', transactionId: 'ord_1', coin: '100', proof: { gateway: 'paypal', orderId: 'ord_1', paymentId: 'pay_1', signature: 'ab' } }), [['user_id', U], ['package_id', 3], ['transaction_id', 'ord_1'], ['price', '1'], ['coin', '100'], ['description', 'Coins'], ['payment_gateway', 'paypal'], ['order_id', 'ord_1'], ['payment_id', 'pay_1'], ['payment_signature', 'ab']]), name: 'addCoinTransaction with its proof' },
   list('buy_content', (s) => s.buyContent({ artistId: id(9), contentType: 1, contentId: id(11), coin: 25 }), [['user_id', U], ['artist_id', 9], ['content_type', 1], ['content_id', 11], ['content_episode_id', 25], ['coin', 25]]),
   list('buy_content_episode', (s) => s.buyContentEpisode({ artistId: id(9), contentType: 1, contentId: id(11), audiobookType: 1, episodeId: id<EpisodeId>(21), coin: 5 }), [['user_id', U], ['artist_id', 9], ['content_type', 1], ['content_id', 11], ['audiobook_type', 1], ['content_episode_id', 21], ['coin', 5]]),
   list('add_withdrawal_request', (s) => s.addWithdrawalRequest(500, 50), [['artist_id', U], ['coin', 500], ['amount', 50]]),
@@ -416,13 +421,13 @@ describe.each([
   });
 });
 
-test('the table covers all 89 operations on 78 paths', async () => {
+test('the table covers all 91 operations on 80 paths', async () => {
   // The groups' methods, from ApiService down to the shared base.
   const operations: string[] = [];
   for (let p = ApiService.prototype; p !== ApiBase.prototype; p = Object.getPrototypeOf(p)) {
     operations.push(...Object.getOwnPropertyNames(p).filter((n) => n !== 'constructor'));
   }
-  expect(operations).toHaveLength(89);
+  expect(operations).toHaveLength(91);
 
   const covered = new Set<string>();
   for (const c of cases) {
@@ -435,7 +440,7 @@ test('the table covers all 89 operations on 78 paths', async () => {
     await c.call(probe);
   }
   expect([...covered].sort()).toStrictEqual([...operations].sort());
-  expect(new Set(cases.map((c) => c.path)).size).toBe(78);
+  expect(new Set(cases.map((c) => c.path)).size).toBe(80);
 });
 
 test('a form sent with the thread kind goes out as multipart/form-data', async () => {

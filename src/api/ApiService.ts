@@ -138,6 +138,8 @@ const commerce = onDemand<CommerceMethods>(async () => (await import('./Commerce
   applyPackageCoupon: true,
   getPaytmToken: true,
   createRazorpayOrder: true,
+  createPaymentOrder: true,
+  getPaymentOrder: true,
   addTransaction: true,
   addCoinTransaction: true,
   buyContent: true,

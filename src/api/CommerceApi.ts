@@ -9,13 +9,46 @@ import { CouponModel } from '../model/CouponModel';
 import { HistoryModel } from '../model/HistoryModel';
 import { PayTmModel } from '../model/PayTmModel';
 import { PaymentOptionModel } from '../model/PaymentOptionModel';
+import { PaymentOrderModel } from '../model/PaymentOrderModel';
 import { RazorpayOrderModel } from '../model/RazorpayOrderModel';
 import { ReferEarnModel } from '../model/ReferEarnModel';
 import { SubscriptionModel } from '../model/SubscriptionModel';
 import { SuccessModel } from '../model/SuccessModel';
 import { WithdrawalListModel } from '../model/WithdrawalListModel';
 
-/** The order a Paytm payment token is asked for. */
+/** What the back end opens an order for: the item, the coupon (plans only) and the gateway. */
+export interface OrderItem {
+  payType: 'Coins' | 'Package';
+  packageId: PackageId | CoinPackageId;
+  couponCode?: Maybe<string>;
+  gateway: string;
+}
+
+/** The back end's order a recording names, with the gateway's proof (absent for a free order). */
+export interface OrderProof {
+  gateway: string;
+  orderId: string;
+  paymentId?: string;
+  signature?: string;
+}
+
+function orderFields(o: OrderItem): JsonObject {
+  const body: JsonObject = { user_id: userId(), pay_type: o.payType, package_id: o.packageId };
+  if (o.couponCode) body.unique_id = o.couponCode;
+  body.payment_gateway = o.gateway;
+  return body;
+}
+
+function proofFields(body: JsonObject, p: Maybe<OrderProof>): JsonObject {
+  if (!p) return body;
+  body.payment_gateway = p.gateway;
+  body.order_id = p.orderId;
+  body.payment_id = p.paymentId ?? '';
+  body.payment_signature = p.signature ?? '';
+  return body;
+}
+
+/** The order a Paytm payment token is asked for; with `order`, the back end opens its own order too. */
 export interface PaytmTokenRequest {
   merchantId: string;
   orderId: Passed;
@@ -23,6 +56,7 @@ export interface PaytmTokenRequest {
   amount: string;
   website: string;
   callbackUrl: Passed;
+  order?: OrderItem;
 }
 
 /** A paid plan; an empty `couponCode` is left out. */
@@ -32,6 +66,7 @@ export interface PlanPurchase {
   price: Passed;
   transactionId: Passed;
   couponCode?: Maybe<string>;
+  proof?: Maybe<OrderProof>;
 }
 
 /** A paid coin package. */
@@ -41,6 +76,7 @@ export interface CoinPurchase {
   price: Passed;
   transactionId: Passed;
   coin: string;
+  proof?: Maybe<OrderProof>;
 }
 
 /** A whole work bought with coins. */
@@ -86,8 +122,20 @@ export function CommerceApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    createRazorpayOrder(price: Passed): Promise<RazorpayOrderModel> {
-      return this.send(RazorpayOrderModel, 'create_razorpay_order', { price });
+    createRazorpayOrder(price: Passed, order?: OrderItem): Promise<RazorpayOrderModel> {
+      return this.send(RazorpayOrderModel, 'create_razorpay_order', {
+        price,
+        ...(order ? orderFields(order) : {}),
+      });
+    }
+
+    /** Opens the back end's order at its own amount; `price` is the client's, only compared. */
+    createPaymentOrder(order: OrderItem, price: Passed): Promise<PaymentOrderModel> {
+      return this.send(PaymentOrderModel, 'create_payment_order', { ...orderFields(order), price });
+    }
+
+    getPaymentOrder(orderId: string): Promise<PaymentOrderModel> {
+      return this.send(PaymentOrderModel, 'get_payment_order', { user_id: userId(), order_id: orderId });
     }
 
     getPaytmToken({
@@ -97,6 +145,7 @@ export function CommerceApi<B extends ApiBaseClass>(Base: B) {
       amount,
       website,
       callbackUrl,
+      order,
     }: PaytmTokenRequest): Promise<PayTmModel> {
       return this.send(PayTmModel, 'get_payment_token', {
         MID: merchantId,
@@ -107,6 +156,7 @@ export function CommerceApi<B extends ApiBaseClass>(Base: B) {
         WEBSITE: website,
         CALLBACK_URL: callbackUrl,
         INDUSTRY_TYPE_ID: 'Retail',
+        ...(order ? orderFields(order) : {}),
       });
     }
 
@@ -116,6 +166,7 @@ export function CommerceApi<B extends ApiBaseClass>(Base: B) {
       price,
       transactionId,
       couponCode,
+      proof,
     }: PlanPurchase): Promise<SuccessModel> {
       const body: JsonObject = {
         user_id: userId(),
@@ -125,7 +176,7 @@ export function CommerceApi<B extends ApiBaseClass>(Base: B) {
         transaction_id: transactionId,
       };
       if (couponCode !== null && couponCode !== undefined && couponCode !== '') body.unique_id = couponCode;
-      return this.send(SuccessModel, 'add_transaction', body);
+      return this.send(SuccessModel, 'add_transaction', proofFields(body, proof));
     }
 
     addCoinTransaction({
@@ -134,15 +185,17 @@ export function CommerceApi<B extends ApiBaseClass>(Base: B) {
       price,
       transactionId,
       coin,
+      proof,
     }: CoinPurchase): Promise<SuccessModel> {
-      return this.send(SuccessModel, 'add_coin_transaction', {
+      const body: JsonObject = {
         user_id: userId(),
         package_id: packageId,
         transaction_id: transactionId,
         price,
         coin,
         description,
-      });
+      };
+      return this.send(SuccessModel, 'add_coin_transaction', proofFields(body, proof));
     }
 
     buyContent({ artistId, contentType, contentId, coin }: ContentPurchase): Promise<SuccessModel> {

@@ -5,6 +5,12 @@ import { defineModel, flag, int, record, text } from './fields';
 export const PayTmModelResult = defineModel('PayTmModel.Result', {
   paytmChecksum: text(),
   verifySignature: flag(),
+  // The back end's own order behind the token.
+  order_id: text(),
+  gateway_order_id: text(),
+  amount: int(),
+  currency: text(),
+  checkout_url: text(),
 });
 export type PayTmModelResult = z.infer<typeof PayTmModelResult.schema>;
 

@@ -32,6 +32,9 @@ export const EPUB_READER_SETTINGS_KEY = 'epub_reader_settings';
  */
 export const PAY_CURRENCY_KEY = 'payCurrency';
 
+/** Paid payments not yet answered by the back end, each with its user: retried until answered. */
+export const PAYMENT_RECORDS_KEY = 'paymentRecords';
+
 /** The pending payment's fields in save order; each is stored under its own name but the currency. */
 export const PAY_FIELDS = [
   'payType',
@@ -63,6 +66,7 @@ const APP_KEYS: ReadonlySet<string> = new Set<string>([
   PUSH_KEY,
   EPUB_READER_SETTINGS_KEY,
   ...PAY_FIELDS.map(payKey),
+  PAYMENT_RECORDS_KEY,
   LANGUAGE_KEY,
 ]);
 

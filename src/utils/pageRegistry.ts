@@ -8,6 +8,7 @@ import type { HolderClass, Registry } from '../core/Registry';
 import { log } from '../core/log';
 import type { EpisodeChapterItem } from '../model/EpisodeChapterItem';
 import type { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
+import type { PayDetailsModel } from '../model/PayDetailsModel';
 import type { PlayerModel } from '../model/PlayerModel';
 import type { SuccessModel } from '../model/SuccessModel';
 
@@ -74,6 +75,10 @@ export interface PageProps {
   ContactUs: Record<string, never>;
   CoinStore: { name: 'coinsstore' };
   Subscription: { name: 'subscription' };
+  /** The checkout of a coin package or plan, and the pages a payment that left the app returns to. */
+  AllPayment: { paydetails: PayDetailsModel; newpage?: string };
+  SuccessPage: Record<string, never>;
+  CancelPage: Record<string, never>;
   APBankDetails: { name: 'bank' };
   OtherProfile: { name: 'otherprofile'; touserid: string; isArtist: boolean };
   ThreadDetails: { threadid: number };

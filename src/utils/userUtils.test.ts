@@ -199,13 +199,9 @@ describe('pending payment', () => {
     expect(prefs.data.get('currency')).toBe('USD');
     await getCurrencySymbol();
     expect(Constant.currency).toBe('USD');
-    // Only these stay for the next checkout to overwrite.
-    expect(await readPayParams()).toEqual({
-      ...emptyParams(),
-      coins: '100',
-      episodeId: '',
-      audiobookType: '',
-    });
+    // Nothing of the payment stays for another user or checkout to pick up.
+    expect(await readPayParams()).toEqual(emptyParams());
+    expect([...prefs.data.keys()].filter((k) => k !== 'currency')).toEqual([]);
   });
 
   it('stops at a value that is not a text', async () => {

@@ -6,7 +6,6 @@ import { log } from '../core/log';
 import { shellSlots } from './shellSlots';
 import { Constant } from './Constant';
 import {
-  PAY_CURRENCY_KEY,
   PAY_FIELDS,
   payKey,
   SEEN_KEY,
@@ -238,21 +237,9 @@ export async function readPayParams(): Promise<PayParams> {
   return out;
 }
 
-/** Ends the pending payment; "coins", "episodeId" and "audiobookType" stay for the next save to overwrite. */
+/** Ends the pending payment: all twelve values go (the currency's own key, never the general setting). */
 export async function clearPayParams(): Promise<void> {
-  for (const key of [
-    'payType',
-    'itemId',
-    'price',
-    'itemTitle',
-    'artistId',
-    'contentType',
-    'productPackage',
-    PAY_CURRENCY_KEY,
-    'paymentId',
-  ]) {
-    await prefs.remove(key);
-  }
+  for (const [, key] of PAY_PARAM_KEYS) await prefs.remove(key);
 }
 
 /** A client order id: "1317", a digit 0-8, "161613", then a number below 9,999,999. */
