@@ -3,6 +3,7 @@
 import { registerAccountPages } from './account/accountPages';
 import { registerAuthorPanelPages } from './authorpanel/authorPanelPages';
 import { registerPublishPages } from './authorpanel/publish/publishPages';
+import { registerCommunityPages } from './community/communityPages';
 import { apiGroups } from './api/ApiService';
 import { registerDetailPages } from './details/detailPages';
 import { registerAudioPages } from './playback/audioPages';
@@ -23,6 +24,7 @@ export function plugFeatures(): void {
   registerVideoPages();
   registerAudioPages();
   registerPublishPages();
+  registerCommunityPages();
   // Not in the first chunk: the splash loads the tabs, their holders and the requests they send while
   // it waits.
   shellSlots.loadTabPages = async () => {

@@ -237,6 +237,12 @@ export function Settings() {
             icon={<CoinIcon size={20} />}
             onTap={() => thenReload(openCoinsStore(ctx))}
           />
+          <SettingRow
+            testId="row-threads"
+            label="threads"
+            icon={<CardsIcon size={20} />}
+            onTap={() => void openPage(ctx, 'Threads', {})}
+          />
           {switches.refer && (
             <SettingRow
               testId="row-refer"

@@ -12,6 +12,7 @@ import type { CommentId, ThreadId, UserId } from '../model/ids';
 import { ChunkUploadModel } from '../model/ChunkUploadModel';
 import { CommentModel } from '../model/CommentModel';
 import { SuccessModel } from '../model/SuccessModel';
+import { CommentWriteModel, LikeReplyModel } from '../model/ThreadActionModel';
 import { ThreadsModel } from '../model/ThreadsModel';
 
 /** A community post; `postContent` is the list of its uploaded media. */
@@ -58,8 +59,12 @@ export function CommunityApi<B extends ApiBaseClass>(Base: B) {
       return this.send(ThreadsModel, 'get_threads_detail', { user_id: userId(), threads_id: threadId });
     }
 
-    addRemoveLikeDislike(threadId: ThreadId): Promise<SuccessModel> {
-      return this.send(SuccessModel, 'add_remove_like_dislike', { user_id: userId(), threads_id: threadId });
+    /** Toggles the viewer's like; the reply carries the like and the count after the toggle. */
+    addRemoveLikeDislike(threadId: ThreadId): Promise<LikeReplyModel> {
+      return this.send(LikeReplyModel, 'add_remove_like_dislike', {
+        user_id: userId(),
+        threads_id: threadId,
+      });
     }
 
     viewComment(threadId: ThreadId, pageNo: number): Promise<CommentModel> {
@@ -71,16 +76,24 @@ export function CommunityApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    addComment(comment: string, threadId: ThreadId): Promise<SuccessModel> {
-      return this.send(SuccessModel, 'add_comment', { user_id: userId(), threads_id: threadId, comment });
+    addComment(comment: string, threadId: ThreadId): Promise<CommentWriteModel> {
+      return this.send(CommentWriteModel, 'add_comment', {
+        user_id: userId(),
+        threads_id: threadId,
+        comment,
+      });
     }
 
-    editComment(comment: string, commentId: CommentId): Promise<SuccessModel> {
-      return this.send(SuccessModel, 'edit_comment', { user_id: userId(), comment, comment_id: commentId });
+    editComment(comment: string, commentId: CommentId): Promise<CommentWriteModel> {
+      return this.send(CommentWriteModel, 'edit_comment', {
+        user_id: userId(),
+        comment,
+        comment_id: commentId,
+      });
     }
 
-    deleteComment(commentId: CommentId): Promise<SuccessModel> {
-      return this.send(SuccessModel, 'delete_comment', { comment_id: commentId, user_id: userId() });
+    deleteComment(commentId: CommentId): Promise<CommentWriteModel> {
+      return this.send(CommentWriteModel, 'delete_comment', { comment_id: commentId, user_id: userId() });
     }
 
     uploadThreads({ description, isComment, isLike, postContent }: ThreadPost): Promise<SuccessModel> {
@@ -102,8 +115,9 @@ export function CommunityApi<B extends ApiBaseClass>(Base: B) {
       contentType: string,
       image: FileInput,
       video?: Maybe<string>,
+      signal?: AbortSignal,
     ): Promise<ChunkUploadModel> {
-      const options = threadOptions();
+      const options = signal ? { ...threadOptions(), signal } : threadOptions();
       const fields: FormFields = { content_type: contentType };
       // A video post names its video; without one the field goes empty rather than as "undefined".
       if (contentType === '2') fields.video = video ?? '';

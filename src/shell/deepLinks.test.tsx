@@ -101,8 +101,8 @@ describe('handling incoming links', () => {
       'AudioBookDetails',
       { contentid: 7, contenttype: 1, categoryid: 0, languageid: 0, artistid: 0 },
     ],
-    ['https://h/threads/42', 'ThreadDetails', { threadid: 42 }],
-    ['https://h/threaddetails/42', 'ThreadDetails', { threadid: 42 }],
+    ['https://h/threads/42', 'ThreadDetails', { threadId: 42 }],
+    ['https://h/threaddetails/42', 'ThreadDetails', { threadId: 42 }],
     ['https://h/otherprofile/9/1', 'otherprofile', { name: 'otherprofile', touserid: '9', isArtist: true }],
     ['https://h/otherprofile/9/0', 'otherprofile', { name: 'otherprofile', touserid: '9', isArtist: false }],
   ])('%s opens %s after the wait, without a transition', async (url, name, props) => {

@@ -84,7 +84,7 @@ export function openDeepLink(ctx: PageContext, link: DeepLink): void {
       );
       return;
     case 'threaddetails':
-      pushPage(ctx, 'ThreadDetails', { threadid: link.threadId }, 'ThreadDetails');
+      pushPage(ctx, 'ThreadDetails', { threadId: link.threadId }, 'ThreadDetails');
       return;
     case 'details':
       if (link.contentType !== 1 && link.contentType !== 2) return;

@@ -37,6 +37,7 @@ export async function signOutLocally(registry: Registry, context: PageContext): 
   await step('clearing the download state', () => clearDownloadState(registry));
   await step('clearing the author panel', () => clearAuthorPanel(registry));
   await step('stopping the author forms', () => clearAuthorForms(registry));
+  await step('clearing the community', () => clearCommunityState(registry));
   await step('authSignOut', () => platform.firebase.authSignOut());
   await step('googleSignOut', () => platform.firebase.googleSignOut());
   await step('sign-in SDK sign-out', () => signOutOfSdk());
@@ -73,6 +74,12 @@ async function clearAuthorForms(registry: Registry): Promise<void> {
 /** The author panel's lists must not show for the next user. */
 async function clearAuthorPanel(registry: Registry): Promise<void> {
   (await import('../authorpanel/apSignOut')).clearAuthorPanel(registry);
+}
+
+/** Posts, hearts and an upload of the user must not stay for the next one. */
+async function clearCommunityState(registry: Registry): Promise<void> {
+  // Loaded on demand; holders nobody created have nothing to clear.
+  (await import('../community/communitySignOut')).clearCommunity(registry);
 }
 
 /** The splash and the intro replace the top page when they end; a page opened above them would go. */

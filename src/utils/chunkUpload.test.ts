@@ -40,7 +40,7 @@ function file(size: number, name = 'clip.webm'): File {
 }
 
 const ok206 = (directory?: string): PieceReply => ({ status: 206, result: directory ? { directory } : {} });
-const done = (path = 'videos/v.webm'): PieceReply => ({ status: 200, result: { file_path: path } });
+const done = (path = 'videos/v.webm'): PieceReply => ({ status: 200, result: { filePath: path } });
 
 describe('ChunkUpload', () => {
   it.each([

@@ -13,7 +13,7 @@ export const PIECE_SIZE = 1_048_576;
 export interface PieceReply {
   status?: number | undefined;
   message?: string | undefined;
-  result?: { directory?: string | undefined; file_path?: string | undefined } | undefined;
+  result?: { directory?: string | undefined; filePath?: string | undefined } | undefined;
 }
 
 /** One piece request, as the caller's endpoint sends it. */
@@ -154,7 +154,7 @@ export class ChunkUpload<R extends PieceReply> {
       if (reply.status === 200) {
         this.acked = this.total;
         this.onProgress?.(100, this.acked, this.total);
-        this.finished = { kind: 'done', reply, filePath: reply.result?.file_path ?? '' };
+        this.finished = { kind: 'done', reply, filePath: reply.result?.filePath ?? '' };
         return this.finished;
       }
       return { kind: 'refused', index, reply };

@@ -81,7 +81,9 @@ export interface PageProps {
   CancelPage: Record<string, never>;
   APBankDetails: { name: 'bank' };
   OtherProfile: { name: 'otherprofile'; touserid: string; isArtist: boolean };
-  ThreadDetails: { threadid: number };
+  ThreadDetails: { threadId: number };
+  /** The community feed. */
+  Threads: Record<string, never>;
   Languages: { name: 'languages'; newpage: string; openfrom: string };
   BecomeArtist: Record<string, never>;
   Bottombar: Record<string, never>;

@@ -1,0 +1,130 @@
+// The community feed: every loaded post as a card in one virtual list (only the cards near the screen
+// are in the page), paged as the user scrolls, with pull to refresh. Opened offline it waits and loads
+// once the connection is back.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { usePageContext } from '../core/Navigator';
+import { useRead, useWatch } from '../core/Registry';
+import { ConnectivityProvider } from '../shell/ConnectivityProvider';
+import { ThreadsShimmer } from '../shimmer/CommunitySkeletons';
+import { colors } from '../utils/colors';
+import { LoadingOverlay } from '../utils/LoadingOverlay';
+import { PullToRefresh } from '../widget/PullToRefresh';
+import {
+  AddThreadsButton,
+  CommunityBar,
+  FailedView,
+  Spinner,
+  useLoadWhenOnline,
+  usePauseVideoBelow,
+} from './pageParts';
+import { ThreadPostCard } from './ThreadPostCard';
+import { ThreadsProvider } from './ThreadsProvider';
+
+const REFRESH_WAIT_MS = 1500;
+/** Cards drawn before the list has a size (a test DOM without layout). */
+const UNMEASURED_ROWS = 3;
+
+function shownRows<T extends { index: number; start: number; key: unknown }>(items: T[], count: number) {
+  if (items.length > 0 || count === 0) return items;
+  return Array.from({ length: Math.min(count, UNMEASURED_ROWS) }, (_, i) => ({ index: i, start: 0, key: i }));
+}
+const NEAR_END_PX = 200;
+
+export function Threads() {
+  const ctx = usePageContext();
+  const holder = useWatch(ThreadsProvider);
+  const connectivity = useRead(ConnectivityProvider);
+  const online = useWatch(ConnectivityProvider).isOnline;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  usePauseVideoBelow();
+
+  useLoadWhenOnline(online, holder.status, holder.ids.length === 0, () => void holder.fetchThreads(1));
+
+  useEffect(
+    () => () => {
+      holder.clearProvider();
+      LoadingOverlay.hide();
+    },
+    [holder],
+  );
+
+  useLayoutEffect(() => {
+    if (listRef.current) setMargin(listRef.current.offsetTop);
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: holder.ids.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 520,
+    overscan: 2,
+    scrollMargin: margin,
+    getItemKey: (i) => holder.ids[i],
+  });
+
+  const onScroll = () => {
+    const el = scrollRef.current;
+    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) holder.loadNext();
+  };
+
+  const onRefresh = async () => {
+    await new Promise((r) => setTimeout(r, REFRESH_WAIT_MS));
+    if (ctx.mounted() && connectivity.isOnline) await holder.fetchThreads(1);
+  };
+
+  const items = virtualizer.getVirtualItems();
+  const placeholder = holder.loading || (holder.status === 'idle' && holder.ids.length === 0);
+  return (
+    <div
+      data-page-body="Threads"
+      data-testid="threads-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}
+    >
+      <CommunityBar title="threads" action={<AddThreadsButton />} />
+      <div
+        ref={scrollRef}
+        onScroll={onScroll}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+      >
+        <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
+          <div ref={listRef} style={{ padding: '8px 0' }}>
+            {placeholder ? (
+              <ThreadsShimmer />
+            ) : holder.status === 'error' && holder.ids.length === 0 ? (
+              <FailedView onRetry={() => void holder.fetchThreads(1)} />
+            ) : (
+              <div
+                data-testid="thread-list"
+                style={{
+                  position: 'relative',
+                  height: items.length ? virtualizer.getTotalSize() : undefined,
+                }}
+              >
+                {shownRows(items, holder.ids.length).map((v) => (
+                  <div
+                    key={v.key}
+                    data-index={v.index}
+                    ref={virtualizer.measureElement}
+                    style={{
+                      top: 0,
+                      left: 0,
+                      right: 0,
+                      position: items.length ? 'absolute' : 'relative',
+                      transform: items.length ? `translateY(${v.start - margin}px)` : undefined,
+                    }}
+                  >
+                    <ThreadPostCard postId={holder.ids[v.index]} />
+                  </div>
+                ))}
+              </div>
+            )}
+          </div>
+          {holder.loadMore ? <Spinner /> : <div style={{ height: 80 }} />}
+          <div style={{ height: 75 }} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
