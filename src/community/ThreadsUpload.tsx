@@ -1,6 +1,6 @@
 // The post composer: a description, media uploaded as they are picked, and the likes and comments
 // switches. "post" waits for a running upload; leaving asks first and aborts the upload on "discard".
-import { CircularProgress, Switch } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useBackGuard, usePageContext } from '../core/Navigator';
 import { useWatch } from '../core/Registry';
@@ -15,6 +15,39 @@ import { CloseIcon } from './icons';
 import { openMediaSheet } from './MediaSheet';
 import { showFail } from './notices';
 import { ThreadsUploadProvider } from './ThreadsUploadProvider';
+
+function Toggle({ label, on, onChange }: { label: string; on: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      data-testid={`switch-${label}`}
+      onClick={() => onChange(!on)}
+      style={{
+        ...tapReset,
+        width: 44,
+        height: 24,
+        borderRadius: 12,
+        padding: 2,
+        background: on ? colors.teal : colors.surfaceHigh,
+      }}
+    >
+      <span
+        style={{
+          display: 'block',
+          width: 20,
+          height: 20,
+          borderRadius: '50%',
+          background: colors.white,
+          transform: on ? 'translateX(20px)' : 'none',
+          transition: 'transform 150ms',
+        }}
+      />
+    </button>
+  );
+}
 
 export function ThreadsUpload() {
   const ctx = usePageContext();
@@ -106,19 +139,11 @@ export function ThreadsUpload() {
         </div>
         <div style={row}>
           <MyText text="like_off" translate fontSize={15} color={colors.white} />
-          <Switch
-            checked={holder.isLike !== 0}
-            onChange={(_, on) => holder.setLike(on)}
-            slotProps={{ input: { 'aria-label': 'like_off' } }}
-          />
+          <Toggle label="like_off" on={holder.isLike !== 0} onChange={(on) => holder.setLike(on)} />
         </div>
         <div style={row}>
           <MyText text="comment_off" translate fontSize={15} color={colors.white} />
-          <Switch
-            checked={holder.isComment !== 0}
-            onChange={(_, on) => holder.setComment(on)}
-            slotProps={{ input: { 'aria-label': 'comment_off' } }}
-          />
+          <Toggle label="comment_off" on={holder.isComment !== 0} onChange={(on) => holder.setComment(on)} />
         </div>
       </div>
       <button

@@ -34,7 +34,7 @@ const comments = (ids: number[], more = false, current = 1) => ({
 /** Replies that wait until the test lets each go. */
 function gates() {
   const waiting: (() => void)[] = [];
-  const hold = (reply: Json | Error) => async () => {
+  const hold = (reply: Json) => async (): Promise<Json> => {
     await new Promise<void>((r) => waiting.push(r));
     return reply;
   };

@@ -17,7 +17,14 @@ const shown = () => ({ liked: postStore.get(id)?.isUserLike, total: postStore.ge
 function held(reply: Record<string, unknown> | Error) {
   let release!: () => void;
   const gate = new Promise<void>((r) => (release = r));
-  return { release, answer: async () => (await gate, reply) };
+  return {
+    release,
+    answer: async () => {
+      await gate;
+      if (reply instanceof Error) throw reply;
+      return reply;
+    },
+  };
 }
 
 afterEach(() => postStore.clear());
