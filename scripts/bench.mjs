@@ -57,6 +57,8 @@ async function startBackEnd(dataDir) {
       HOST: '127.0.0.1',
       SONAREEL_DB: join(dataDir, 'sonareel.db'),
       SONAREEL_API_TOKEN: API_TOKEN,
+      // The community feed's row scrolls 500 posts.
+      SONAREEL_THREAD_POSTS: '500',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -412,6 +414,54 @@ async function runReading(browser, base, rate, session) {
   };
 }
 
+/**
+ * The community feed scrolled to its 500th post: heap after a garbage collection, the most videos seen
+ * playing at once (sampled every frame), the most video elements alive, and the longest task meanwhile.
+ */
+async function runThreads(browser, base, rate) {
+  const { context, page, cdp } = await newPage(browser, rate);
+  await page.goto(base);
+  await page.locator('[data-tab="3"]').click({ timeout: 60_000 });
+  await page.locator('[data-testid="row-threads"]').click({ timeout: 30_000 });
+  await page.locator('[data-page="Threads"] article[data-post]').first().waitFor({ timeout: 60_000 });
+  await page.evaluate(() => {
+    const b = window.__bench;
+    b.longTasks.length = 0;
+    b.videos = { playing: 0, elements: 0 };
+    const sample = () => {
+      const all = [...document.querySelectorAll('video')];
+      b.videos.playing = Math.max(b.videos.playing, all.filter((v) => !v.paused && !v.ended).length);
+      b.videos.elements = Math.max(b.videos.elements, all.length);
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  const scroller = page.locator('[data-page="Threads"] [data-testid="threads-scroll"]');
+  const started = Date.now();
+  for (;;) {
+    const last = await scroller.evaluate((el) => {
+      el.scrollTop += el.clientHeight;
+      const rows = [...el.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')));
+      return Math.max(-1, ...rows);
+    });
+    if (last >= 499 || Date.now() - started > 600_000) break;
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(1000);
+  const seen = await page.evaluate(() => ({
+    videos: window.__bench.videos,
+    longest: Math.max(0, ...window.__bench.longTasks.map((t) => t.duration)),
+  }));
+  const m = await heapAndDom(page, cdp);
+  await context.close();
+  return {
+    'threads: 500 posts scrolled, JS heap MB': m.heapMB,
+    'threads: most videos playing at once': seen.videos.playing,
+    'threads: most video elements alive': seen.videos.elements,
+    'threads: longest task while scrolling ms': seen.longest,
+  };
+}
+
 function summarise(values) {
   const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
   if (v.length === 0) return '-';
@@ -468,6 +518,7 @@ async function main() {
         add(app);
         add(floor);
         add(await runReading(browser, base, rate, reader));
+        if (rate === 4) add(await runThreads(browser, base, rate));
         add({
           'app/floor: navigation → first section':
             app['navigation → first Home section ms'] / floor['floor: navigation → first section ms'],

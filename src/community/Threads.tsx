@@ -86,6 +86,7 @@ export function Threads() {
       <div
         ref={scrollRef}
         onScroll={onScroll}
+        data-testid="threads-scroll"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
       >
         <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>

@@ -94,11 +94,13 @@ describe('ChunkUpload', () => {
     ]);
   });
 
-  it('ends at a 200 before the last piece without reading the rest', async () => {
+  it('does not take a 200 before the last piece for a stored file: it stops there, unacknowledged', async () => {
     const { seen, send } = backEnd([ok206('d'), done('early')]);
-    const outcome = await new ChunkUpload(file(4 * PIECE_SIZE), send).start();
-    expect(outcome).toMatchObject({ kind: 'done', filePath: 'early' });
+    const up = new ChunkUpload(file(4 * PIECE_SIZE), send);
+    const outcome = await up.start();
+    expect(outcome).toMatchObject({ kind: 'failed', index: 1 });
     expect(seen).toHaveLength(2);
+    expect(up.acknowledged).toBe(1);
   });
 
   it('does not take a 206 on the last piece for completion, and resends that piece on retry', async () => {

@@ -151,6 +151,14 @@ export class ChunkUpload<R extends PieceReply> {
           error: new Error('the back end still expects pieces after the last'),
         };
       }
+      if (reply.status === 200 && index + 1 < this.total) {
+        // The back end says the file is whole while pieces remain: it did not get what we sent.
+        return {
+          kind: 'failed',
+          index,
+          error: new Error('the back end completed the file before its last piece'),
+        };
+      }
       if (reply.status === 200) {
         this.acked = this.total;
         this.onProgress?.(100, this.acked, this.total);
