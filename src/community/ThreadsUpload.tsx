@@ -27,6 +27,8 @@ function Toggle({ label, on, onChange }: { label: string; on: boolean; onChange:
       onClick={() => onChange(!on)}
       style={{
         ...tapReset,
+        boxSizing: 'border-box',
+        flexShrink: 0,
         width: 44,
         height: 24,
         borderRadius: 12,
@@ -132,11 +134,9 @@ export function ThreadsUpload() {
             background: colors.surface,
             color: colors.white,
             fontSize: 15,
+            fontFamily: 'inherit',
           }}
         />
-        <div data-testid="composer-media-count" style={{ padding: '8px 0' }}>
-          <MyText text={`${holder.entries.length}`} fontSize={13} color={colors.textMuted} />
-        </div>
         <div style={row}>
           <MyText text="like_off" translate fontSize={15} color={colors.white} />
           <Toggle label="like_off" on={holder.isLike !== 0} onChange={(on) => holder.setLike(on)} />
