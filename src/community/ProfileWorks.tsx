@@ -206,8 +206,8 @@ export function WorksTab({ profile, list }: { profile: ProfilePage; list: WorkLi
         </div>
       ) : (
         <NoData
-          title={novels ? 'no_ap_novel_title' : 'no_ap_audiobook_title'}
-          subTitle={novels ? 'no_ap_novel_desc' : 'no_ap_audiobook_desc'}
+          title={novels ? 'profile_no_novels_title' : 'profile_no_audiobooks_title'}
+          subTitle={novels ? 'profile_no_novels_desc' : 'profile_no_audiobooks_desc'}
         />
       )}
       {list.loadMore ? <Spinner height={80} /> : null}
