@@ -10,7 +10,6 @@ import { useDimens } from '../utils/Dimens';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { showToast } from '../utils/messageUtils';
 import { checkLoginUser, openDetails, openPage } from '../utils/navUtils';
-import { buildPage, type PageName } from '../utils/pageRegistry';
 import { tapReset } from '../widget/BackButton';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
@@ -21,13 +20,6 @@ import type { ProfilePage, Work, WorkList } from './OtherProfileProvider';
 import { showFail } from './notices';
 import { Spinner } from './pageParts';
 
-/** The edit form of a work, once the author panel has registered it; resolves when it closes. */
-async function pushByName(ctx: PageContext, name: string, props: Record<string, unknown>): Promise<void> {
-  const page = buildPage(name as PageName, props as never);
-  if (page === undefined || !ctx.mounted()) return;
-  await ctx.navigator.push(page, { transition: 'none', name });
-}
-
 /** Opens the edit form of the work, then loads page 1 of its list again. */
 export async function openEditContent(
   ctx: PageContext,
@@ -35,9 +27,14 @@ export async function openEditContent(
   work: Work,
   list: WorkList,
 ) {
-  await pushByName(ctx, kind === 'editnovel' ? 'APEditNovel' : 'APEditAudiobook', {
-    contentid: work.id ?? 0,
-  });
+  await openPage(
+    ctx,
+    kind === 'editnovel' ? 'APEditNovel' : 'APEditAudiobook',
+    {
+      contentid: work.id ?? 0,
+    },
+    'none',
+  );
   if (ctx.mounted()) await list.fetch(1);
 }
 

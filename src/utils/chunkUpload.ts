@@ -13,7 +13,15 @@ export const PIECE_SIZE = 1_048_576;
 export interface PieceReply {
   status?: number | undefined;
   message?: string | undefined;
-  result?: { directory?: string | undefined; filePath?: string | undefined } | undefined;
+  result?:
+    | {
+        directory?: string | undefined;
+        /** The stored file (a decoded reply model's name)... */
+        filePath?: string | undefined;
+        /** ...or as the wire names it. */
+        file_path?: string | undefined;
+      }
+    | undefined;
 }
 
 /** One piece request, as the caller's endpoint sends it. */
@@ -162,7 +170,11 @@ export class ChunkUpload<R extends PieceReply> {
       if (reply.status === 200) {
         this.acked = this.total;
         this.onProgress?.(100, this.acked, this.total);
-        this.finished = { kind: 'done', reply, filePath: reply.result?.filePath ?? '' };
+        this.finished = {
+          kind: 'done',
+          reply,
+          filePath: reply.result?.filePath ?? reply.result?.file_path ?? '',
+        };
         return this.finished;
       }
       return { kind: 'refused', index, reply };
