@@ -88,8 +88,10 @@ describe('a guest', () => {
     expect(await likeOf(page, '[data-page="Threads"]', Number(post.id)).getAttribute('data-liked')).toBe('0');
     await card.getByTestId('post-share').click();
     await byKey(page, 'copy_link').click();
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toMatch(new RegExp(`/threaddetails/${post.id}\\b`));
+    // The copy ends after the sheet has closed.
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toMatch(new RegExp(`/threaddetails/${post.id}\\b`));
     expect(errors).toEqual([]);
     await context.close();
   });
