@@ -5,14 +5,7 @@ import { setSessionToken } from '../api/session';
 import { log } from '../core/log';
 import { shellSlots } from './shellSlots';
 import { Constant } from './Constant';
-import {
-  PAY_FIELDS,
-  payKey,
-  SEEN_KEY,
-  SESSION_KEY,
-  SharedPre,
-  USER_KEYS,
-} from './SharedPre';
+import { PAY_FIELDS, payKey, SEEN_KEY, SESSION_KEY, SharedPre, USER_KEYS } from './SharedPre';
 
 const prefs = new SharedPre();
 
