@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, expect, inject, it } from 'vitest';
-import { api, baseURL, byKey, closeBrowser, launch, phone } from './harness';
+import { api, baseURL, byKey, closeBrowser, launch, newAccount, phone, type TestAccount } from './harness';
 
 afterAll(closeBrowser);
 
@@ -19,9 +19,14 @@ async function signIn(email: string): Promise<{ id: string; token: string }> {
 
 /** A phone whose device already holds the signed-in user (none for a guest), intro seen. */
 async function phoneOf(
-  email?: string,
+  who?: string | TestAccount,
 ): Promise<{ context: BrowserContext; page: Page; id: string; errors: string[] }> {
-  const { id, token } = email ? await signIn(email) : { id: '', token: '' };
+  const { id, token } =
+    typeof who === 'string'
+      ? await signIn(who)
+      : who
+        ? { id: String(who.id), token: who.token }
+        : { id: '', token: '' };
   const b = await launch();
   const context = await b.newContext({ viewport: phone, isMobile: true, hasTouch: true });
   await context.addInitScript(
@@ -109,7 +114,9 @@ it('a priced work shows its coins, a bought one "purchased"; share copies the li
   expect(copied).toMatch(/\/details\/1\/2$/);
   await guest.context.close();
 
-  const { id, token } = await signIn('reader@sonareel.test');
+  // A buyer of its own: the shared demo reader's wallet lists are read by other tests.
+  const buyer = await newAccount(Number(record.full_content_coin) + 10, 'buyer');
+  const { id, token } = { id: String(buyer.id), token: buyer.token };
   const bought = await fetch(new URL('/public/api/buy_content', baseURL()), {
     method: 'POST',
     headers: {
@@ -127,7 +134,7 @@ it('a priced work shows its coins, a bought one "purchased"; share copies the li
     }),
   });
   expect(((await bought.json()) as { status: number }).status).toBe(200);
-  const user = await phoneOf('reader@sonareel.test');
+  const user = await phoneOf(buyer);
   await tileOf(user.page).click({ timeout: 30_000 });
   await expect
     .poll(() => detailPage(user.page).locator('[data-testid="buy"]').innerText(), { timeout: 20_000 })
