@@ -5,13 +5,24 @@
 // Beside each app run it loads a plain-DOM floor page from the same back end, so the app's times can be
 // read as ratios over the floor's: absolute times on a shared machine are noisy.
 // Functions passed to page.evaluate run in the page.
-/* global window, document, requestAnimationFrame, addEventListener, HTMLMediaElement */
+/* global window, document, requestAnimationFrame, addEventListener, HTMLMediaElement, MutationObserver, Element, indexedDB */
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.mjs';
 
@@ -462,6 +473,105 @@ async function runThreads(browser, base, rate) {
   };
 }
 
+// A download of 100 MB (an episode added to the second Hindi demo work): how far the JS heap rises above
+// its level before the tap (sampled every 100 ms, after a garbage collection), how often the progress ring
+// redraws (the most in any one second), and the time from the tap until the episode is stored.
+const BIG_EPISODE = 9_001;
+const BIG_FILE = 'media/downloads/mp3/bench-100mb.wav';
+
+function addBigEpisode(dataDir) {
+  const file = join(dataDir, 'uploads', BIG_FILE);
+  mkdirSync(join(file, '..'), { recursive: true });
+  const fd = openSync(file, 'w');
+  const chunk = Buffer.alloc(1 << 20, 7);
+  for (let i = 0; i < 100; i++) writeSync(fd, chunk);
+  closeSync(fd);
+  const db = new Database(join(dataDir, 'sonareel.db'));
+  try {
+    db.prepare(
+      `INSERT OR IGNORE INTO episodes (id, content_id, name, description, image, audio_type, audio, audio_duration,
+       sort_order, created_at, updated_at) SELECT ?, id, 'Bench: 100 MB', '', image, 1, ?, 60000, 99, created_at,
+       created_at FROM contents WHERE id = 61`,
+    ).run(BIG_EPISODE, BIG_FILE);
+  } finally {
+    db.close();
+  }
+}
+
+function ringProbe() {
+  window.__ring = [];
+  new MutationObserver((changes) => {
+    for (const c of changes)
+      if (c.target instanceof Element && c.target.matches('[data-testid="download-ring"]'))
+        window.__ring.push(performance.now());
+      else if (c.type === 'childList')
+        for (const n of c.addedNodes)
+          if (n instanceof Element && n.querySelector('[data-testid="download-ring"]'))
+            window.__ring.push(performance.now());
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-percent'],
+  });
+}
+
+async function runDownload(browser, base, session) {
+  const { context, page, cdp } = await newPage(browser, 1);
+  await context.addInitScript(
+    ([id, token]) => {
+      localStorage.setItem('CapacitorStorage.userid', id);
+      localStorage.setItem('CapacitorStorage.usertoken', token);
+    },
+    [session.id, session.token],
+  );
+  await context.addInitScript(ringProbe);
+  await page.goto(`${base}/details/1/61`);
+  const button = page.locator(
+    '[data-detail] [data-testid="item-card"][data-index="1"] [data-testid="download"]',
+  );
+  await button.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  let peak = before;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  })();
+  const start = Date.now();
+  await button.tap();
+  await page
+    .locator(
+      '[data-detail] [data-testid="item-card"][data-index="1"] [data-testid="download"][data-stored="1"]',
+    )
+    .waitFor({ timeout: 180_000 });
+  const seconds = (Date.now() - start) / 1000;
+  sampling = false;
+  await sampler;
+  const ring = await page.evaluate(() => window.__ring);
+  let most = 0;
+  for (let i = 0, j = 0; i < ring.length; i++) {
+    while (ring[i] - ring[j] >= 1000) j++;
+    most = Math.max(most, i - j + 1);
+  }
+  // The stored episode goes again, so the next run downloads afresh.
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    await root.removeEntry('external', { recursive: true }).catch(() => undefined);
+    for (const db of await indexedDB.databases()) if (db.name) indexedDB.deleteDatabase(db.name);
+  });
+  await context.close();
+  return {
+    'download 100 MB: tap → stored s': seconds,
+    'download 100 MB: JS heap rise MB (peak − before)': (peak - before) / 1048576,
+    'download 100 MB: progress redraws, most in 1 s': most,
+  };
+}
+
 function summarise(values) {
   const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
   if (v.length === 0) return '-';
@@ -533,6 +643,12 @@ async function main() {
       for (let i = 0; i < RUNS; i++) {
         process.stderr.write(`bench: audio start run ${i + 1}/${RUNS}\n`);
         for (const [k, v] of Object.entries(await runPlay(browser, base, 1))) (rows[k] ??= []).push(v);
+      }
+      addBigEpisode(dataDir);
+      for (let i = 0; i < Math.min(RUNS, 3); i++) {
+        process.stderr.write(`bench: 100 MB download run ${i + 1}/${Math.min(RUNS, 3)}\n`);
+        for (const [k, v] of Object.entries(await runDownload(browser, base, reader)))
+          (rows[k] ??= []).push(v);
       }
     }
   } finally {

@@ -20,6 +20,7 @@ import {
 import { buildWav, LONG_TUNE_PATH, longTune } from './media/sound.ts';
 import { seedVideoDemo } from './seedVideo.ts';
 import { seedPayments } from './payments/seed.ts';
+import { ensureDownloadDemoMedia, seedDownloadDemo } from './seedDownloads.ts';
 
 /*
  * The demo catalogue. Everything here is deterministic (fixed ids, dates and media), so a fresh
@@ -666,6 +667,7 @@ export function ensureMedia(uploadsDir: string): void {
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.writeFileSync(target, file.build());
   }
+  ensureDownloadDemoMedia(uploadsDir);
 }
 
 export const GENERAL_SETTINGS: Record<string, string> = {
@@ -865,6 +867,7 @@ export async function seedIfEmpty(db: DB, opts: SeedOptions): Promise<boolean> {
     ).run(1, firstEpisode(novel(1)).id, novel(1), '2', firstEpisode(novel(1)).book_type, at(43));
 
     seedVideoDemo(db);
+    seedDownloadDemo(db);
     db.prepare("INSERT INTO app_meta (key, value) VALUES ('seeded', ?)").run(now());
   })();
   return true;

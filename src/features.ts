@@ -6,6 +6,7 @@ import { registerPublishPages } from './authorpanel/publish/publishPages';
 import { registerCommunityPages } from './community/communityPages';
 import { apiGroups } from './api/ApiService';
 import { registerDetailPages } from './details/detailPages';
+import { registerDownloadPages } from './downloads/downloadPages';
 import { registerAudioPages } from './playback/audioPages';
 import { ConnectivityProvider } from './shell/ConnectivityProvider';
 import { registerListingPages } from './listings/listingPages';
@@ -19,6 +20,7 @@ import { shellSlots } from './utils/shellSlots';
 export function plugFeatures(): void {
   registerListingPages();
   registerDetailPages();
+  registerDownloadPages();
   registerPaymentPages();
   registerReadingPages();
   registerVideoPages();

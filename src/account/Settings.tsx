@@ -272,7 +272,7 @@ export function Settings() {
               testId="row-downloads"
               label="mydownloads"
               icon={<DownloadIcon size={20} />}
-              onTap={() => shellSlots.openDownloads(ctx, 'settings')}
+              onTap={() => void openPage(ctx, 'MyDownloads', { from: 'settings' })}
             />
           )}
           {switches.subscription && (

@@ -12,7 +12,8 @@ import { getConfigValues } from '../utils/userUtils';
 import { AudioBookDetailsProvider } from './AudioBookDetailsProvider';
 import { AudioBookEpisodeProvider } from './AudioBookEpisodeProvider';
 import { ClockIcon, MicIcon, VideoCamIcon } from './detailIcons';
-import { DownloadButton, Figure, ItemCard, ItemGrid } from './ItemCards';
+import { DownloadButton } from './DownloadButton';
+import { Figure, ItemCard, ItemGrid } from './ItemCards';
 import { playNow, type LaunchPlace } from './launches';
 
 /** The duration shown on a card: the audio's, else the video's, else "-". */
@@ -79,7 +80,7 @@ export function AudioBookEpisodes({ place }: { place: LaunchPlace }) {
         rightAlign="end"
         download={
           episodeDownloadable(work, e, downloadStatus) ? (
-            <DownloadButton hasFile={Boolean(e.audio || e.video)} />
+            <DownloadButton hasFile={Boolean(e.audio || e.video)} work={work} item={e} position={i} />
           ) : undefined
         }
         meta={

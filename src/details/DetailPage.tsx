@@ -6,6 +6,7 @@ import { usePageContext } from '../core/Navigator';
 import { useNotifier, useRegistry } from '../core/Registry';
 import type { ContentDetailModelResult } from '../model/ContentDetailModel';
 import { ShareModel } from '../model/ShareModel';
+import { DownloadProvider } from '../downloads/DownloadProvider';
 import { DetailMobileShimmer } from '../shimmer/DetailSkeletons';
 import { colors } from '../utils/colors';
 import { useDimens } from '../utils/Dimens';
@@ -90,9 +91,10 @@ export function DetailPage({ kind, ids }: { kind: DetailKind; ids: DetailIds }) 
   useEffect(
     () => () => {
       (audio ? episodes : chapters).clearProvider();
+      registry.get(DownloadProvider).clearProvider();
       LoadingOverlay.hide();
     },
-    [audio, episodes, chapters],
+    [audio, episodes, chapters, registry],
   );
 
   const ctx = usePageContext();

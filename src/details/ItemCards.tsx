@@ -1,20 +1,14 @@
-// The parts the episode and chapter lists share: the card with its lock veil and coin badge, the download
-// button and its refusals, the "view_more" band over the list's foot, and the list frame with skeletons.
+// The parts the episode and chapter lists share: the card with its lock veil and coin badge, the
+// "view_more" band over the list's foot, and the list frame with skeletons.
 import type { ReactNode } from 'react';
-import { usePageContext } from '../core/Navigator';
-import { useRegistry } from '../core/Registry';
-import { log } from '../core/log';
-import { ConnectivityProvider } from '../shell/ConnectivityProvider';
 import { EpisodeShimmer } from '../shimmer/DetailSkeletons';
 import { colors } from '../utils/colors';
 import { useDimens } from '../utils/Dimens';
-import { showSnackbar } from '../utils/messageUtils';
-import { isSignedIn, openLogin } from '../utils/navUtils';
 import { tapReset } from '../widget/BackButton';
 import { BottomPad } from '../widget/BottomPad';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
-import { CoinsIcon, DownArrowIcon, DownloadIcon, LockIcon, PlayIcon } from './detailIcons';
+import { CoinsIcon, DownArrowIcon, LockIcon, PlayIcon } from './detailIcons';
 import type { ItemListProvider } from './ItemListProvider';
 
 export interface ItemCardProps {
@@ -141,51 +135,6 @@ export function Figure({ icon, text }: { icon: ReactNode; text: string }) {
       {icon}
       <MyText text={text} color={colors.grey} fontSize={12} fontSizeWeb={14} maxLines={1} />
     </span>
-  );
-}
-
-/**
- * The download button and its refusals. Downloads themselves are not part of this build: a tap that passes
- * the checks says "please_wait" instead of starting one.
- */
-export function DownloadButton({ hasFile }: { hasFile: boolean }) {
-  const ctx = usePageContext();
-  const connectivity = useRegistry().get(ConnectivityProvider);
-  const tap = (e: { stopPropagation(): void }) => {
-    e.stopPropagation();
-    if (!isSignedIn()) {
-      void openLogin(ctx, '');
-      return;
-    }
-    if (!connectivity.isOnline) {
-      showSnackbar(ctx, 'fail', 'no_internet', true);
-      return;
-    }
-    if (!hasFile) {
-      showSnackbar(ctx, 'fail', 'invalid_url', true);
-      return;
-    }
-    log('download: no download service in this build');
-    showSnackbar(ctx, 'info', 'please_wait', true);
-  };
-  return (
-    <button
-      type="button"
-      data-testid="download"
-      aria-label="download"
-      onClick={tap}
-      style={{
-        ...tapReset,
-        width: 35,
-        height: 35,
-        borderRadius: 18,
-        background: colors.surfaceHigh,
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      <DownloadIcon size={20} color={colors.white} />
-    </button>
   );
 }
 

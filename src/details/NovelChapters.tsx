@@ -7,7 +7,8 @@ import { colors } from '../utils/colors';
 import { withSuffix } from '../utils/formatUtils';
 import { getConfigValues } from '../utils/userUtils';
 import { BookReaderIcon } from './detailIcons';
-import { DownloadButton, Figure, ItemCard, ItemGrid } from './ItemCards';
+import { DownloadButton } from './DownloadButton';
+import { Figure, ItemCard, ItemGrid } from './ItemCards';
 import { readNow, type LaunchPlace } from './launches';
 import { NovelChapterProvider } from './NovelChapterProvider';
 import { NovelDetailsProvider } from './NovelDetailsProvider';
@@ -53,7 +54,9 @@ export function NovelChapters({ place }: { place: LaunchPlace }) {
         coins={access.locked && work?.paymentType !== 1 ? String(access.price) : undefined}
         rightAlign="center"
         download={
-          downloadStatus === '1' && !access.locked ? <DownloadButton hasFile={Boolean(c.book)} /> : undefined
+          downloadStatus === '1' && !access.locked ? (
+            <DownloadButton hasFile={Boolean(c.book)} work={work} item={c} position={i} />
+          ) : undefined
         }
         meta={
           <Figure

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { registerHolders } from '../utils/pageRegistry';
+import { registerHolders, rootRegistry } from '../utils/pageRegistry';
+import type { PrepareDownloadArgs, Refusal } from './downloadService';
 
 /** Which episode or chapter is being fetched and how far: the lists draw their ring from it. */
 export class DownloadProvider extends ChangeNotifier {
@@ -36,3 +37,19 @@ export class DownloadProvider extends ChangeNotifier {
 
 // Joins the app registry with the first code that imports it, not at start-up.
 registerHolders([DownloadProvider]);
+
+/** Starts fetching an episode or chapter; resolves once it has ended, with the reason when it was refused. */
+export async function prepareDownload(args: PrepareDownloadArgs): Promise<Refusal | undefined> {
+  const holder = rootRegistry()?.get(DownloadProvider);
+  return (await import('./downloadService')).prepareDownload(args, holder);
+}
+
+/** Removes a stored item of the current user; answers whether the work has no stored item left. */
+export async function deleteDownload(
+  contentId: number,
+  contentType: number,
+  itemId: number,
+): Promise<boolean> {
+  const { deleteStoredItem, currentDownloadStores } = await import('./downloadService');
+  return deleteStoredItem({ stores: await currentDownloadStores(), contentId, contentType, itemId });
+}

@@ -1,18 +1,9 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { FilesAdapter } from './Files';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem, Directory } from '@capacitor/filesystem';
+import { FileTransfer } from '@capacitor/file-transfer';
+import { DownloadError, partPath, type DownloadOptions, type FilesAdapter } from './Files';
 
-// Android only: its own chunk, so the web build never loads it.
-interface FilesystemPlugin {
-  getUri(o: { path: string; directory: string }): Promise<{ uri: string }>;
-  stat(o: { path: string }): Promise<{ type: string }>;
-  mkdir(o: { path: string; recursive: boolean }): Promise<void>;
-  rmdir(o: { path: string; recursive: boolean }): Promise<void>;
-  writeFile(o: { path: string; data: string; recursive: boolean }): Promise<unknown>;
-  readFile(o: { path: string }): Promise<{ data: string | Blob }>;
-}
-
-/** The filesystem plugin as it registers itself natively; its package is added with the native build. */
-const Filesystem = registerPlugin<FilesystemPlugin>('Filesystem');
+// Android only: its own chunk, so the web build never loads it (nor the two plugins).
 
 const fileUri = (path: string) => 'file://' + path;
 
@@ -26,7 +17,7 @@ async function toBase64(blob: Blob): Promise<string> {
 
 /** Android: the app's real folders through the native filesystem plugin. */
 export class CapacitorFiles implements FilesAdapter {
-  private async folder(directory: string): Promise<string | undefined> {
+  private async folder(directory: Directory): Promise<string | undefined> {
     try {
       const { uri } = await Filesystem.getUri({ path: '', directory });
       return decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/$/, '');
@@ -35,13 +26,13 @@ export class CapacitorFiles implements FilesAdapter {
     }
   }
   async externalDir() {
-    return this.folder('EXTERNAL');
+    return this.folder(Directory.External);
   }
   async documentsDir() {
-    return (await this.folder('DATA')) ?? '/';
+    return (await this.folder(Directory.Data)) ?? '/';
   }
   async cacheDir() {
-    return this.folder('CACHE');
+    return this.folder(Directory.Cache);
   }
   async exists(path: string) {
     try {
@@ -71,5 +62,54 @@ export class CapacitorFiles implements FilesAdapter {
   }
   async displayUrl(path: string) {
     return { url: Capacitor.convertFileSrc(fileUri(path)), release: () => {} };
+  }
+  async deleteFile(path: string) {
+    if (!(await this.exists(path))) return;
+    await Filesystem.deleteFile({ path: fileUri(path) });
+  }
+  async rename(from: string, to: string) {
+    await Filesystem.rename({ from: fileUri(from), to: fileUri(to) });
+  }
+  async size(path: string) {
+    try {
+      const info = await Filesystem.stat({ path: fileUri(path) });
+      return info.type === 'file' ? info.size : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * The native transfer writes straight to the ".part" (the bytes never cross into JavaScript). It has no
+   * Range support, so an interrupted file starts again; the length check and the rename are ours.
+   */
+  async download(url: string, path: string, opts: DownloadOptions = {}) {
+    const part = partPath(path);
+    let total = -1;
+    const listener = await FileTransfer.addListener('progress', (p) => {
+      if (p.type !== 'download' || p.url !== url) return;
+      total = p.lengthComputable ? p.contentLength : -1;
+      opts.onProgress?.(p.bytes, total);
+    });
+    try {
+      if (opts.signal?.aborted) throw new DownloadError('the transfer was cancelled');
+      await this.deleteFile(part);
+      try {
+        await FileTransfer.downloadFile({ url, path: fileUri(part), progress: true });
+      } catch (e) {
+        const status = (e as { data?: { httpStatus?: number } }).data?.httpStatus;
+        throw new DownloadError(`the transfer failed: ${String(e)}`, status);
+      }
+      // The plugin cannot be stopped: a cancelled transfer is dropped once it ends.
+      if (opts.signal?.aborted) throw new DownloadError('the transfer was cancelled');
+      const length = (await this.size(part)) ?? 0;
+      if (total >= 0 && length !== total) throw new DownloadError(`the file has ${length} of ${total} bytes`);
+      await this.rename(part, path);
+    } catch (e) {
+      await this.deleteFile(part).catch(() => undefined);
+      throw e;
+    } finally {
+      await listener.remove();
+    }
   }
 }

@@ -65,12 +65,17 @@ export class Box<T> {
     return stored === undefined ? undefined : this.readOne(key, stored);
   }
 
-  async delete(key: string): Promise<void> {
+  async delete(key: IDBValidKey): Promise<void> {
     await request(this.store('readwrite').delete(key));
   }
 
-  async keys(): Promise<string[]> {
-    return (await request(this.store('readonly').getAllKeys())).map(String);
+  /** The object store with the box's codec, for record operations that load with the feature using them. */
+  raw(mode: IDBTransactionMode) {
+    return {
+      store: this.store(mode),
+      encode: (record: T): unknown => ({ typeId: this.typeId, data: this.adapter.write(record) }),
+      decode: (key: unknown, stored: unknown) => this.readOne(key, stored as Stored),
+    };
   }
 
   async values(): Promise<T[]> {

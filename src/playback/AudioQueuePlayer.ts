@@ -147,7 +147,25 @@ export class AudioQueuePlayer {
       positionMs: positionMs,
       durationMs: 0,
     });
-    el.src = item.id;
+    let src = item.id;
+    this.releaseStored();
+    // A stored episode is a path on the device: the element gets an address for that file.
+    if (src.startsWith('/')) {
+      try {
+        const shown = await platform.files.displayUrl(src);
+        if (gen !== this.generation) {
+          shown.release();
+          return false;
+        }
+        this.stored = shown;
+        src = shown.url;
+      } catch (e) {
+        log('the stored episode could not be opened :======> ', e);
+        this.host.publish({ playing: false, buffering: false, error: mediaErrorKey(4) });
+        return false;
+      }
+    }
+    el.src = src;
     el.playbackRate = this.state.speed;
     if (positionMs > 0) el.currentTime = positionMs / 1000;
     try {
@@ -256,6 +274,14 @@ export class AudioQueuePlayer {
     }
   }
 
+  /** The address of the stored file being played, freed when another item or nothing takes its place. */
+  private stored: { release(): void } | undefined;
+
+  private releaseStored(): void {
+    this.stored?.release();
+    this.stored = undefined;
+  }
+
   /** Stops, reports where the listener stopped, empties the queue; resolves once idle. */
   async stop(): Promise<void> {
     const out = this.output;
@@ -268,6 +294,7 @@ export class AudioQueuePlayer {
         out.element.removeAttribute('src');
         out.element.load();
       }
+      this.releaseStored();
       out.session.setMetadata(null);
       out.session.setPositionState(null);
       out.session.setPlaybackState('none');

@@ -4,7 +4,7 @@ import { useRead, useWatch } from '../core/Registry';
 import { colors, textSizes } from '../utils/colors';
 import { setGradientBGWithCenter } from '../utils/decorUtils';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
-import { redirectToMainPage } from '../utils/navUtils';
+import { openPage, redirectToMainPage } from '../utils/navUtils';
 import noInternetArt from '../assets/images/ic_no_internet.png';
 import { MyText } from '../widget/MyText';
 import { BottombarProvider } from './BottombarProvider';
@@ -145,7 +145,7 @@ export function NoInternet() {
         <button
           type="button"
           data-testid="no-internet-downloads"
-          onClick={() => shellSlots.openDownloads(ctx, 'home')}
+          onClick={() => void openPage(ctx, 'MyDownloads', { from: 'home' })}
           style={{ ...buttonBox, background: 'none' }}
         >
           <MyText

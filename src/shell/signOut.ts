@@ -34,6 +34,7 @@ export async function signOutLocally(registry: Registry, context: PageContext): 
   home.clearProvider();
   profile.clearProvider();
   profile.notifyListeners();
+  await step('cancelling the running download', () => cancelRunningDownload(registry));
   await step('clearing the download state', () => clearDownloadState(registry));
   await step('clearing the author panel', () => clearAuthorPanel(registry));
   await step('stopping the author forms', () => clearAuthorForms(registry));
@@ -48,6 +49,13 @@ export async function signOutLocally(registry: Registry, context: PageContext): 
   void home.fetchSections(1);
   if (context.mounted()) void loadAds(context);
   await step('reopening the guest stores', () => initDownloadStores());
+}
+
+/** A download the user started stops with the sign-out and leaves no partial files. */
+async function cancelRunningDownload(registry: Registry): Promise<void> {
+  const { DownloadProvider } = await import('../downloads/DownloadProvider');
+  if (!registry.isCreated(DownloadProvider)) return;
+  await (await import('../downloads/downloadService')).cancelDownload();
 }
 
 /** The ring of a download the user started must not show for the next one. */

@@ -33,11 +33,6 @@ export const shellSlots = {
   /** Whether the audio player is expanded to full screen, and how to fold it. */
   isPlayerExpanded: (): boolean => false,
   collapsePlayer: (): void => {},
-  /** Opens the downloads page with its origin. */
-  openDownloads: (ctx: PageContext, origin: string): void => {
-    void ctx;
-    log('openDownloads: the downloads page is not part of this build yet, origin :======> ', origin);
-  },
   /** The one sign-out on the device (the shell's), for pages that sign the user out themselves. */
   signOut: async (registry: Registry, ctx: PageContext): Promise<void> => {
     void registry;

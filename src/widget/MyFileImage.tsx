@@ -1,28 +1,14 @@
 import { platform } from '../platform/platform';
 import { useEffect, useState } from 'react';
 
-import { placeholderLandscape, placeholderPortrait } from './assets';
 import { FitImg, type BoxFit, type Size } from './fit';
-import { MyImage } from './MyImage';
+import { Placeholder } from './MyNetworkImage';
 
 export interface MyFileImageProps {
   imagePath: string;
   width?: Size;
   height?: Size;
   fit?: BoxFit;
-}
-
-const numeric = (v: Size) => (typeof v === 'number' ? v : 0);
-
-/** The landscape placeholder for a box wider than high, else the portrait one (unset sides count as 0). */
-export function placeholderFor(width: Size, height: Size): string {
-  return numeric(width) > numeric(height) ? placeholderLandscape : placeholderPortrait;
-}
-
-export function Placeholder({ width, height, name }: { width?: Size; height?: Size; name?: string }) {
-  return (
-    <MyImage imagePath={name ?? placeholderFor(width, height)} width={width} height={height} fit="cover" />
-  );
 }
 
 /** A picture from a file on the device; an empty path, a URL or an unreadable file shows the placeholder. */

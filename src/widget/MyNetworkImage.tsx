@@ -1,8 +1,21 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { placeholderLandscape, placeholderPortrait } from './assets';
 import { FitImg, type BoxFit, type Size } from './fit';
-import { Placeholder, placeholderFor } from './MyFileImage';
 import { MyImage } from './MyImage';
+
+const numeric = (v: Size) => (typeof v === 'number' ? v : 0);
+
+/** The landscape placeholder for a box wider than high, else the portrait one (unset sides count as 0). */
+export function placeholderFor(width: Size, height: Size): string {
+  return numeric(width) > numeric(height) ? placeholderLandscape : placeholderPortrait;
+}
+
+// Here, on the first road with the network image; the file image (downloads) takes it from here.
+export function Placeholder({ width, height, name }: { width?: Size; height?: Size; name?: string }) {
+  return (
+    <MyImage imagePath={name ?? placeholderFor(width, height)} width={width} height={height} fit="cover" />
+  );
+}
 
 /** The back end's mark for a work or user without a picture: such URLs are never requested. */
 export const noImageMark = 'no_img';

@@ -4,6 +4,7 @@
 // but hls.js handles every stream alike and reports its failures, so it goes first.
 import type HlsFull from 'hls.js';
 import { log } from '../../core/log';
+import { platform } from '../../platform/platform';
 
 export type SourceKind = 'file' | 'hls';
 export type Playback = 'element' | 'hls.js' | 'native-hls';
@@ -61,6 +62,7 @@ export function attachSource(
   address: string,
   onFatal: (e: SourceError) => void,
 ): AttachedSource {
+  if (address.startsWith('/')) return attachStored(video, address);
   const playback = playbackFor(sourceKind(address), video);
   if (!playback) throw new SourceError('unsupported', 'This device cannot play streams');
   if (playback !== 'hls.js') {
@@ -108,6 +110,36 @@ export function attachSource(
     detach: () => {
       detached = true;
       hls?.destroy();
+    },
+  };
+}
+
+/** A stored video is a path on the device: the element gets an address for that file, freed on detach. */
+function attachStored(video: HTMLVideoElement, path: string): AttachedSource {
+  let detached = false;
+  let release: (() => void) | undefined;
+  const ready = (async () => {
+    let shown: { url: string; release(): void };
+    try {
+      shown = await platform.files.displayUrl(path);
+    } catch (e) {
+      throw new SourceError('media', `the stored video could not be opened: ${String(e)}`);
+    }
+    if (detached) {
+      shown.release();
+      return;
+    }
+    release = shown.release;
+    video.src = shown.url;
+  })();
+  return {
+    playback: 'element',
+    ready,
+    detach: () => {
+      detached = true;
+      video.removeAttribute('src');
+      video.load();
+      release?.();
     },
   };
 }

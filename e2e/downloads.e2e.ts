@@ -1,0 +1,376 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { afterAll, expect, it } from 'vitest';
+import { baseURL, byKey, closeBrowser, launch, newAccount, phone, type TestAccount } from './harness';
+
+afterAll(closeBrowser);
+
+const shots = new URL('./artifacts/downloads/', import.meta.url).pathname;
+mkdirSync(shots, { recursive: true });
+
+// The seeded download demo (server/seedDownloads.ts).
+const NIGHT = 60;
+const MORNING = 61;
+const slow = { timeout: 20_000 };
+
+interface Device {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  /** Media addresses asked for, with their Range header. */
+  media: { url: string; range?: string }[];
+}
+
+/** A phone whose first start is signed in as the account (none: a guest). */
+async function device(account?: TestAccount): Promise<Device> {
+  const context = await (await launch()).newContext({ viewport: phone, isMobile: true, hasTouch: true });
+  await context.addInitScript(
+    ([uid, tok]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      if (uid) {
+        localStorage.setItem('CapacitorStorage.userid', uid);
+        localStorage.setItem('CapacitorStorage.usertoken', tok);
+      }
+      localStorage.setItem('CapacitorStorage.seen', '1');
+    },
+    [account ? String(account.id) : '', account?.token ?? ''],
+  );
+  // Every toast shown, in order: they replace one another on screen.
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const t of Array.from(document.querySelectorAll('[data-testid="toast"]'))) {
+        const el = t as HTMLElement;
+        if (el.dataset.seen) continue;
+        el.dataset.seen = '1';
+        seen.push(el.textContent ?? '');
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const media: Device['media'] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/uploads/media/'))
+      media.push({ url: new URL(r.url()).pathname, range: r.headers()['range'] });
+  });
+  return { context, page, errors, media };
+}
+
+/** Signs the device's user in afresh (as a start after sign-in would), keeping its storage. */
+async function signInAs(d: Device, account: TestAccount | undefined) {
+  await d.page.evaluate(
+    ([uid, tok]) => {
+      if (uid) {
+        localStorage.setItem('CapacitorStorage.userid', uid);
+        localStorage.setItem('CapacitorStorage.usertoken', tok);
+      } else {
+        localStorage.removeItem('CapacitorStorage.userid');
+        localStorage.removeItem('CapacitorStorage.usertoken');
+      }
+    },
+    [account ? String(account.id) : '', account?.token ?? ''],
+  );
+  await d.page.goto(baseURL());
+  await d.page.locator('[data-tab="3"]').waitFor(slow);
+}
+
+const detail = (p: Page) => p.locator('[data-detail]').last();
+const card = (p: Page, i: number) => detail(p).locator(`[data-testid="item-card"][data-index="${i}"]`);
+const shownToasts = (p: Page) =>
+  p.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+
+async function openWork(d: Device, id: number) {
+  await d.page.goto(`${baseURL()}/details/1/${id}`);
+  await card(d.page, 0).waitFor({ timeout: 30_000 });
+}
+
+/** Taps the card's download button and waits for the service's toasts. */
+async function download(d: Device, index: number, end = 'Download completed!') {
+  const before = (await shownToasts(d.page)).length;
+  await card(d.page, index).locator('[data-testid="download"]').click();
+  await expect
+    .poll(async () => (await shownToasts(d.page)).slice(before), slow)
+    .toEqual(['Download started...', end]);
+}
+
+async function openDownloads(d: Device) {
+  await d.page.goto(baseURL());
+  await d.page.locator('[data-tab="3"]').click(slow);
+  await d.page.getByTestId('row-downloads').click(slow);
+  await d.page.getByTestId('my-downloads').waitFor(slow);
+}
+
+const works = (p: Page) => p.getByTestId('download-work');
+const items = (p: Page) => p.getByTestId('download-item');
+
+/** The names under the user's downloads folder in the origin-private file system. */
+async function storedFiles(p: Page, userId: number): Promise<string[]> {
+  return p.evaluate(async (uid) => {
+    const names: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, at: string): Promise<void> => {
+      for await (const [name, h] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (h.kind === 'directory') await walk(h as FileSystemDirectoryHandle, `${at}${name}/`);
+        else names.push(`${at}${name}`);
+      }
+    };
+    try {
+      let d = await navigator.storage.getDirectory();
+      for (const s of ['external', 'downloads', String(uid)]) d = await d.getDirectoryHandle(s);
+      await walk(d, '');
+    } catch {
+      // No folder yet.
+    }
+    return names.sort();
+  }, userId);
+}
+
+const audioState = (p: Page) =>
+  p.evaluate(() => {
+    const hook = (window as unknown as { sonareelAudio: { state(): unknown; element(): Promise<unknown> } })
+      .sonareelAudio;
+    return Promise.all([hook.state(), hook.element()]) as Promise<
+      [{ playing: boolean; queue: { id: string }[]; index: number }, { src: string }]
+    >;
+  });
+
+it('a reader downloads a free episode: toasts, a ring, one work listed, and it plays with every request blocked', async () => {
+  const reader = await newAccount(0, 'dl-reader');
+  const d = await device(reader);
+  await openWork(d, NIGHT);
+  // Slow enough to watch the ring fill.
+  const cdp = await d.context.newCDPSession(d.page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: 300_000,
+    uploadThroughput: 300_000,
+  });
+  await card(d.page, 0).locator('[data-testid="download"]').click();
+  await expect.poll(() => shownToasts(d.page), slow).toEqual(['Download started...']);
+  const ring = card(d.page, 0).locator('[data-testid="download-ring"]');
+  await ring.waitFor(slow);
+  const first = Number(await ring.getAttribute('data-percent'));
+  await d.page.screenshot({ path: `${shots}ring.png` });
+  await expect
+    .poll(async () => Number((await ring.getAttribute('data-percent').catch(() => '100')) ?? 100), slow)
+    .toBeGreaterThan(first);
+  await expect.poll(() => shownToasts(d.page), slow).toEqual(['Download started...', 'Download completed!']);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await expect
+    .poll(() => card(d.page, 0).locator('[data-testid="download"]').getAttribute('data-stored'))
+    .toBe('1');
+
+  // A second episode of the work fetches its own cover and audio, nothing of the first.
+  d.media.length = 0;
+  await download(d, 1);
+  expect(d.media.map((m) => m.url.split('/').pop())).toEqual(['content-60.svg', 'raat-2.wav']);
+
+  await card(d.page, 0).locator('[data-testid="download"]').click();
+  await d.page.getByTestId('take_me_to_the_downloads_page').click();
+  await d.page.getByTestId('my-downloads').waitFor(slow);
+  await expect.poll(() => works(d.page).count(), slow).toBe(1);
+  await d.page.waitForTimeout(500);
+  await d.page.screenshot({ path: `${shots}my-downloads.png` });
+
+  // The back end is out of reach; the app's own code stays (on a device it is part of the app).
+  await d.context.route(/\/(public\/api|uploads)\//, (route) => route.abort());
+  await works(d.page).first().click();
+  await expect.poll(() => items(d.page).count(), slow).toBe(2);
+  await d.page.waitForTimeout(500);
+  await d.page.screenshot({ path: `${shots}items.png` });
+  await items(d.page).first().click();
+  await expect.poll(async () => (await audioState(d.page))[0].playing, slow).toBe(true);
+  const [state, element] = await audioState(d.page);
+  expect(state.queue.map((q) => q.id.split('/').pop())).toEqual([
+    `Ep1__audio_951_${reader.id}.wav`,
+    `Ep2__audio_952_${reader.id}.wav`,
+  ]);
+  expect(element.src).toMatch(/^blob:/);
+  expect(d.errors).toEqual([]);
+  await d.context.close();
+});
+
+it('a transfer cut at half fails with no record; the retry asks from the stored length and ends at full size', async () => {
+  const reader = await newAccount(0, 'dl-cut');
+  const d = await device(reader);
+  await openWork(d, NIGHT);
+  let full = 0;
+  await d.context.route('**/raat-1.wav', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.body();
+    full = body.length;
+    // The whole file announced, half of it sent: the connection ends early.
+    await route.fulfill({ status: 200, headers: reply.headers(), body: body.subarray(0, body.length / 2) });
+  });
+  await download(d, 0, 'Download failed!');
+  expect(await card(d.page, 0).locator('[data-testid="download"]').getAttribute('data-stored')).toBe('0');
+  const part = (await storedFiles(d.page, reader.id)).find((n) => n.endsWith('.part'));
+  expect(part).toBeDefined();
+
+  await d.context.unroute('**/raat-1.wav');
+  d.media.length = 0;
+  await download(d, 0);
+  const retry = d.media.find((m) => m.url.endsWith('raat-1.wav'));
+  expect(retry?.range).toBe(`bytes=${full / 2}-`);
+  const sizes = await d.page.evaluate(async (uid) => {
+    let dir = await navigator.storage.getDirectory();
+    for (const s of ['external', 'downloads', String(uid), '1_60']) dir = await dir.getDirectoryHandle(s);
+    const out: Record<string, number> = {};
+    for await (const [name, h] of dir as unknown as AsyncIterable<[string, FileSystemFileHandle]>)
+      out[name] = (await h.getFile()).size;
+    return out;
+  }, reader.id);
+  expect(sizes[`Ep1__audio_951_${reader.id}.wav`]).toBe(full);
+  expect(Object.keys(sizes).some((n) => n.endsWith('.part'))).toBe(false);
+  expect(d.errors).toEqual([]);
+  await d.context.close();
+});
+
+it("deleting a Hindi work's last item closes the page and removes its records and folder; other downloads still play", async () => {
+  const a = await newAccount(0, 'dl-a');
+  const b = await newAccount(0, 'dl-b');
+  const d = await device(b);
+  await openWork(d, NIGHT);
+  await download(d, 1);
+
+  await signInAs(d, a);
+  await openWork(d, NIGHT);
+  expect(await card(d.page, 1).locator('[data-testid="download"]').getAttribute('data-stored')).toBe('0');
+  await download(d, 1);
+  await openWork(d, MORNING);
+  await download(d, 0);
+  expect((await storedFiles(d.page, a.id)).filter((n) => n.startsWith('1_60/'))).toEqual([
+    `1_60/Ep2__audio_952_${a.id}.wav`,
+    '1_60/item_952.svg',
+    '1_60/work_60.svg',
+  ]);
+
+  await openDownloads(d);
+  await expect.poll(() => works(d.page).count(), slow).toBe(2);
+  await works(d.page).first().click();
+  await d.page.getByTestId('download-more-button').first().click();
+  await d.page.screenshot({ path: `${shots}more-sheet.png` });
+  await d.page.getByTestId('more-delete_download').click();
+  await d.page.getByTestId('my-epi-chap-downloads').waitFor({ state: 'detached', ...slow });
+  await expect.poll(() => works(d.page).count(), slow).toBe(1);
+  expect(await works(d.page).first().getAttribute('data-id')).toBe(String(MORNING));
+  expect((await storedFiles(d.page, a.id)).filter((n) => n.startsWith('1_60'))).toEqual([]);
+
+  await works(d.page).first().click();
+  await items(d.page).first().click();
+  await expect.poll(async () => (await audioState(d.page))[0].playing, slow).toBe(true);
+
+  // B's download of the same work is untouched and still plays.
+  await signInAs(d, b);
+  await openDownloads(d);
+  await expect.poll(() => works(d.page).count(), slow).toBe(1);
+  await works(d.page).first().click();
+  await items(d.page).first().click();
+  await expect.poll(async () => (await audioState(d.page))[0].playing, slow).toBe(true);
+  expect(d.errors).toEqual([]);
+  await d.context.close();
+});
+
+it('after A signs out B sees nothing stored, A again sees the same, a guest after a restart sees nothing', async () => {
+  const a = await newAccount(0, 'dl-switch-a');
+  const b = await newAccount(0, 'dl-switch-b');
+  const d = await device(a);
+  await openWork(d, MORNING);
+  await download(d, 0);
+
+  await d.page.goto(baseURL());
+  await d.page.locator('[data-tab="3"]').click(slow);
+  await d.page.getByTestId('logout').click(slow);
+  await d.page.getByTestId('dialog-confirm').click();
+  await d.page.getByTestId('login-normal').waitFor(slow);
+
+  await signInAs(d, b);
+  await openDownloads(d);
+  await byKey(d.page, 'no_downloads').waitFor(slow);
+  await openWork(d, MORNING);
+  expect(await card(d.page, 0).locator('[data-testid="download"]').getAttribute('data-stored')).toBe('0');
+
+  await signInAs(d, a);
+  await openDownloads(d);
+  await expect.poll(() => works(d.page).count(), slow).toBe(1);
+
+  await signInAs(d, undefined);
+  await openDownloads(d);
+  await byKey(d.page, 'no_downloads').waitFor(slow);
+  await d.page.screenshot({ path: `${shots}no-downloads.png` });
+  expect(d.errors).toEqual([]);
+  await d.context.close();
+});
+
+it('offline: no "view_details"; a video-only episode plays from its file; PDF and rich-text chapters open', async () => {
+  const reader = await newAccount(0, 'dl-offline');
+  const d = await device(reader);
+  await openWork(d, NIGHT);
+  await download(d, 2);
+  // The fourth novel is free; its first chapter is a PDF, its third rich text.
+  await d.page.goto(`${baseURL()}/details/2/28`);
+  await card(d.page, 0).waitFor({ timeout: 30_000 });
+  await download(d, 0);
+  await download(d, 2);
+
+  const openStored = async (work: number, index: number, sheet = false) => {
+    await works(d.page)
+      .and(d.page.locator(`[data-id="${work}"]`))
+      .click();
+    await items(d.page).nth(index).waitFor(slow);
+    if (!sheet) return items(d.page).nth(index).click();
+    await d.page.getByTestId('download-more-button').nth(index).click();
+    await d.page.getByTestId('more-play_now').waitFor();
+  };
+  const back = async (times: number) => {
+    for (let i = 0; i < times; i++) {
+      await d.page
+        .locator('[data-testid="back-button"]:visible, [data-testid="app-bar-back"]:visible')
+        .last()
+        .click();
+      await d.page.waitForTimeout(400);
+    }
+  };
+  const checks = async (offline: boolean) => {
+    await openStored(28, 0);
+    await d.page.locator('[data-testid="pdf-canvas"][data-rendered]').first().waitFor(slow);
+    if (offline) await d.page.screenshot({ path: `${shots}offline-pdf.png` });
+    await back(2);
+    await openStored(28, 1);
+    await d.page.locator('[data-testid="novel-reader"] [data-line]').first().waitFor(slow);
+    if (offline) await d.page.screenshot({ path: `${shots}offline-text.png` });
+    await back(2);
+    await openStored(NIGHT, 0, true);
+    expect(await d.page.getByTestId('more-view_details').count()).toBe(offline ? 0 : 1);
+    if (offline) await d.page.screenshot({ path: `${shots}offline-sheet.png` });
+    await d.page.getByTestId('more-play_now').click();
+    const video = d.page.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc), slow).toMatch(/^blob:/);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), slow).toBeGreaterThan(0);
+    if (offline) await d.page.screenshot({ path: `${shots}offline-video.png` });
+  };
+
+  // Online first: the readers' and the player's code is in the cache, as it is in the app on a device.
+  await openDownloads(d);
+  await checks(false);
+
+  await d.page.goto(baseURL());
+  await d.page.locator('[data-tab="0"]').waitFor(slow);
+  await d.context.setOffline(true);
+  await d.page.getByTestId('no-internet-downloads').click({ timeout: 15_000 });
+  await d.page.getByTestId('my-downloads').waitFor(slow);
+  await d.page.waitForTimeout(500);
+  await d.page.screenshot({ path: `${shots}offline-downloads.png` });
+  await checks(true);
+  expect(d.errors).toEqual([]);
+  await d.context.close();
+});
