@@ -5,7 +5,7 @@ import type { EpisodeChapterItem } from '../model/EpisodeChapterItem';
 import type { Box } from '../platform/RecordStore';
 import { Constant } from './Constant';
 import { downloadStores, GUEST_DOWNLOAD_STORE, GUEST_EPISODE_STORE } from './downloadStores';
-import { downloadStoresSettled, initDownloadStores } from './userUtils';
+import { initDownloadStores } from './userUtils';
 
 /** The names of a user's two stores (work store, item store), as the opening at sign-in gives them. */
 function storeNames(userId: string | undefined): [string, string] {
@@ -23,11 +23,10 @@ export interface UserDownloadStores {
 }
 
 /**
- * The signed-in user's (or the guest's) stores, once any opening under way has ended. Stores that are not
- * the current user's are never handed out: they are opened for that user first.
+ * The signed-in user's (or the guest's) stores. Stores that are not the current user's are never handed
+ * out: they are opened for that user first (after any opening under way, which the openings queue keeps).
  */
 export async function currentDownloadStores(): Promise<UserDownloadStores> {
-  await downloadStoresSettled();
   const userId = Constant.userID;
   const [works, items] = storeNames(userId);
   const ready = () =>

@@ -155,11 +155,6 @@ export function initDownloadStores(): Promise<void> {
   return run;
 }
 
-/** Settles once every store opening asked for so far has ended. */
-export function downloadStoresSettled(): Promise<void> {
-  return storesQueue;
-}
-
 /** Reloads the ad state when the caller is still shown; not awaited. */
 export function loadAds(context: Pick<PageContext, 'mounted'>): Promise<void> {
   if (context.mounted()) {
