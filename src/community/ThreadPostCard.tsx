@@ -1,6 +1,6 @@
 // One post: avatar and name, the text (10 lines, then "more"), the media pager, like / comments / share,
 // and the post's age. The post comes from the shared post store by id, so every page shows the same like.
-import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { usePageContext } from '../core/Navigator';
 import type { ThreadId } from '../model/ids';
 import { ShareModel } from '../model/ShareModel';
@@ -60,9 +60,19 @@ function PostText({ id, text }: { id: ThreadId; text: string }) {
   const [long, setLong] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const lines = isBigScreen ? 50 : 10;
-  useLayoutEffect(() => {
+  // Measured once the browser has laid the card out: reading the heights while the list commits made it lay
+  // the page out again for every card that came into view.
+  useEffect(() => {
     const span = box.current?.firstElementChild as HTMLElement | null;
-    if (span && !expanded) setLong(span.scrollHeight > span.clientHeight + 1);
+    if (!span || expanded) return;
+    const measure = () => setLong(span.scrollHeight > span.clientHeight + 1);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(span);
+    return () => observer.disconnect();
   }, [text, expanded]);
   const toggle = () => {
     rememberCard(id, { expanded: !expanded });

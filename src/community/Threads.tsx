@@ -62,6 +62,9 @@ export function Threads() {
     overscan: 2,
     scrollMargin: margin,
     getItemKey: (i) => holder.ids[i],
+    // Rows follow the scroll in React's own time; a synchronous render on every scroll event made each one
+    // a long task.
+    useFlushSync: false,
   });
 
   const onScroll = () => {
