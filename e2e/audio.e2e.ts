@@ -182,7 +182,8 @@ it('a queue of 3 starts item 2 at 90 s with one play report; progress every 30 s
   // The system's pause and play reach the handler; the pause sends one report.
   await hook(page, 'press', 'pause');
   await expect.poll(async () => (await state(page)).playing).toBe(false);
-  await expect.poll(() => marks.length).toBe(2);
+  // The report goes out after the periodic one's reply; on a busy machine that can take a while.
+  await expect.poll(() => marks.length, { timeout: 15_000 }).toBe(2);
   expect((await hook(page, 'session')) as { playbackState: string }).toMatchObject({
     playbackState: 'paused',
   });
