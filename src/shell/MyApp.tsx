@@ -43,18 +43,19 @@ export function responsiveBreakpoint(width: number): Breakpoint {
   return '4K';
 }
 
-function TvRoot() {
-  const TvHome = shellSlots.tvHome;
-  return <TvHome />;
-}
-
 let tvMode = false;
 
-/** The one switch to the large-screen page set: the root navigator then holds only its home. */
+/**
+ * The one switch to the large-screen page set: the root navigator's stack goes to the route table's router,
+ * which opens the large-screen home.
+ */
 export function startTvMode(): void {
   if (tvMode || !navigatorKey) return;
   tvMode = true;
-  void navigatorKey.clearAndOpen(<TvRoot />, { name: 'tv' });
+  const root = navigatorKey;
+  import('../tv/tvStart')
+    .then((m) => m.startTvRouter(root))
+    .catch((e: unknown) => log('startTvRouter failed :======> ', e));
 }
 
 export function isTvMode(): boolean {

@@ -355,7 +355,9 @@ describe('main screen and bottom bar', () => {
 describe('TV device', () => {
   it('never shows the intro: the splash hands over to the large-screen home', async () => {
     const b = await boot({ tv: true, prefs: { on_boarding_screen_status: '1' }, routes: routes('1', 3) });
-    await waitFor(() => expect(topName(b)).toBe('tv'));
+    // The route table's router takes the stack over at "/".
+    await waitFor(() => expect(topName(b)).toBe('home'));
+    expect(location.pathname).toBe('/');
     expect(isTvMode()).toBe(true);
     expect(screen.queryByTestId('intro')).toBeNull();
     expect(b.root.length).toBe(1);

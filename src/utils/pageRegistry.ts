@@ -322,12 +322,16 @@ export function getPurchaseHolder(): PurchaseHolder | undefined {
   return registry && purchaseHolder ? purchaseHolder(registry) : undefined;
 }
 
-/** The large-screen navigator, which the TV page set plugs in: paths with plain-text extras. */
+/** What a large-screen path carries along: plain JSON, mostly a map of texts (kept in the browser history). */
+export type RouteValue =
+  string | number | boolean | null | readonly RouteValue[] | { readonly [key: string]: RouteValue };
+
+/** The large-screen navigator, which the TV page set plugs in: paths with plain-JSON extras. */
 export interface TvNavigation {
   /** Replaces the stack with the page at the path. */
-  go(path: string, extra?: Record<string, string>): void;
+  go(path: string, extra?: RouteValue): void;
   /** Opens the page at the path above the current one; resolves with its result. */
-  push<T = unknown>(path: string, extra?: Record<string, string>): Promise<T | undefined>;
+  push<T = unknown>(path: string, extra?: RouteValue): Promise<T | undefined>;
 }
 
 let tv: TvNavigation | undefined;
