@@ -204,7 +204,8 @@ describe('Home feed', () => {
     expect(banner.at - released).toBeGreaterThanOrEqual(1400);
     expect(section.at - released).toBeGreaterThanOrEqual(1400);
     await expect.poll(() => page.getByTestId('refresh-indicator').count()).toBe(0);
-    expect(await drawnSections(page)).toEqual(firstPage);
+    // The list draws what fills the view first and the rest a frame later.
+    await expect.poll(() => drawnSections(page)).toEqual(firstPage);
     await context.close();
   });
 });
@@ -379,7 +380,8 @@ describe('banner carousel', () => {
     const moved = async () =>
       -(await track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)) / width;
     // Time moves only when the test says so.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    // The pause lies a little ahead: the page's clock keeps running while the reading travels back.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
     // The 10 s period began when the carousel was set up, a busy machine's while before the pause.
     await page.clock.runFor(7_000);
     let waited = 0;

@@ -86,13 +86,16 @@ function mount(count: number) {
   return { navigator, feed };
 }
 
+/** One frame of the faked animation clock. */
+const FRAME_MS = 20;
 const wait = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
 it.each([2, 3])(
   '%i banners turn every 10 s on top, not while a page covers the tab, again once it closes',
   async (n) => {
     const { navigator, feed } = mount(n);
-    await wait(0);
+    // The carousel starts once its first frame is painted.
+    await wait(FRAME_MS);
     await wait(BANNER_AUTOPLAY_MS - 100);
     expect(feed.bannerIndex).toBe(0);
     await wait(100 + BANNER_TURN_MS + 50);

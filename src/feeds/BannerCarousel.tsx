@@ -1,5 +1,6 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { afterPaint } from '../core/afterPaint';
 import { usePageContext } from '../core/Navigator';
 import type { BannerModelResult } from '../model/BannerModel';
 import { Dimens, useDimens } from '../utils/Dimens';
@@ -157,6 +158,10 @@ function TitleCarousel({ banners, feed }: { banners: readonly BannerModelResult[
     align: 'start',
     skipSnaps: false,
   });
+  // The engine measures its slides when it starts, which would make the browser lay the new feed out
+  // inside the commit; the first page is the same without it, so it starts once that frame is painted.
+  const [live, setLive] = useState(false);
+  useEffect(() => (live ? undefined : afterPaint(() => setLive(true))), [live]);
 
   useEffect(() => {
     if (!embla) return;
@@ -205,7 +210,7 @@ function TitleCarousel({ banners, feed }: { banners: readonly BannerModelResult[
 
   return (
     <div
-      ref={viewportRef}
+      ref={live ? viewportRef : undefined}
       style={{ overflow: 'hidden', width: '100%', aspectRatio: '16 / 9' }}
       data-testid="banner-carousel"
     >

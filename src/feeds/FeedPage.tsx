@@ -38,8 +38,9 @@ export function FeedPage({ tab }: { tab: FeedTab }) {
   const [scrolled, setScrolled] = useState(false);
   const firstLoading = useHolderValue(feed, (f) => f.firstLoading);
   // A tab tap paints the page's frame at once; its rows (and their effects) render once that frame is
-  // on screen, outside the tap, so the tap never waits for a whole feed.
-  const [rowsReady, setRowsReady] = useState(false);
+  // on screen, outside the tap, so the tap never waits for a whole feed. A page that opens on its
+  // placeholder has nothing to defer: its rows come with the first reply.
+  const [rowsReady, setRowsReady] = useState(() => feed.firstLoading);
   useEffect(() => (rowsReady ? undefined : afterPaint(() => setRowsReady(true))), [rowsReady]);
 
   const shown = useCallback(() => mounted.current && ctx.mounted(), [ctx]);

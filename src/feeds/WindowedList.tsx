@@ -1,4 +1,15 @@
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+
+import { afterPaint } from '../core/afterPaint';
+import { windowHeight } from '../utils/Dimens';
 
 /** Items at the end of the list that are drawn wherever the view is. */
 const TAIL = 2;
@@ -25,6 +36,11 @@ export function WindowedList<T>({ items, itemKey, estimate, scrollRef, render, o
   const heights = useRef(new Map<string, number>());
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
   const view = useView(listRef, scrollRef);
+  // The first frame draws only what fills the view; the room beyond its ends and the tail come after
+  // that paint, so the list's first appearance costs no more than what is on screen.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => (settled ? undefined : afterPaint(() => setSettled(true))), [settled]);
+  if (!settled) overscan = 0;
 
   const sizes = items.map((item, i) => heights.current.get(itemKey(item, i)) ?? estimate(item));
   const from = view.top - overscan;
@@ -38,7 +54,7 @@ export function WindowedList<T>({ items, itemKey, estimate, scrollRef, render, o
   const last = i;
   // The last items are always drawn, so the end of the list sits at its true place: a guessed height
   // there would move the end out of view just as the user reaches it.
-  const tail = Math.max(last, sizes.length - TAIL);
+  const tail = settled ? Math.max(last, sizes.length - TAIL) : sizes.length;
   let between = 0;
   for (; i < tail; i++) between += sizes[i];
 
@@ -69,8 +85,10 @@ export function WindowedList<T>({ items, itemKey, estimate, scrollRef, render, o
 
 /** The part of the list under the scroll view: its top measured from the list's top, and its height. */
 function useView(listRef: RefObject<HTMLElement | null>, scrollRef: RefObject<HTMLElement | null>) {
-  const [view, setView] = useState({ top: 0, height: 0 });
-  useLayoutEffect(() => {
+  // Until the first reading, the window's height stands in for the view's: reading the view's own
+  // would make the browser lay the new list out inside the commit.
+  const [view, setView] = useState(() => ({ top: 0, height: windowHeight() }));
+  useEffect(() => {
     const root = scrollRef.current;
     const list = listRef.current;
     if (!root || !list) return;
@@ -79,7 +97,8 @@ function useView(listRef: RefObject<HTMLElement | null>, scrollRef: RefObject<HT
       const height = root.clientHeight;
       setView((v) => (Math.abs(v.top - top) < 1 && v.height === height ? v : { top, height }));
     };
-    read();
+    // The observer's first report comes once the list is laid out; without one, read now.
+    if (typeof ResizeObserver === 'undefined') read();
     root.addEventListener('scroll', read, { passive: true });
     // Content above the list (the banner block loading) moves it without a scroll.
     const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read);
@@ -110,8 +129,12 @@ function Measured({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    report.current(el.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after layout, so a new item's height is read without making
+    // the browser lay the page out inside the commit; without an observer, read it now.
+    if (typeof ResizeObserver === 'undefined') {
+      report.current(el.offsetHeight);
+      return;
+    }
     const ro = new ResizeObserver(() => report.current(el.offsetHeight));
     ro.observe(el);
     return () => ro.disconnect();
