@@ -121,6 +121,11 @@ describe('going and pushing', () => {
     expect(names()).toEqual(['WebErrorPage']);
   });
 
+  it('tells which paths it serves, so openers of pages not built yet open the phone pages', () => {
+    expect(router.serves('/threaddetails/4')).toBe(true);
+    expect(router.serves('/details/1/5')).toBe(false);
+  });
+
   it('a page pushed past the router keeps the address of the routed page below', async () => {
     await router.go('/threads');
     void nav.push(<div />, { name: 'sheet' });

@@ -12,7 +12,7 @@ import {
 } from '../utils/pageRegistry';
 import { shellSlots } from '../utils/shellSlots';
 import { resolveRoute, routes, type Resolved, type RouteRow } from './RoutesConfig';
-import { fillPath, type PathParams } from './routeMatch';
+import { fillPath, matchPath, type PathParams } from './routeMatch';
 import { WebErrorPage } from './WebErrorPage';
 
 /** Where a routed page was reached: the path asked for and the extra value it came with. */
@@ -105,6 +105,10 @@ export class TvRouter implements TvNavigation {
     const path = row && fillPath(row.path, params);
     if (!path) log('goNamed: no route of that name, or a parameter is missing :======> ', name);
     return this.go(path ?? `/${encodeURIComponent(name)}`, extra);
+  }
+
+  serves(path: string): boolean {
+    return this.rows.some((r) => matchPath(r.path, path) !== undefined);
   }
 
   canPop(): boolean {

@@ -295,6 +295,18 @@ describe('openDetails and openDetailsWithReplace', () => {
     expect(nav.length).toBe(1);
     expect(registry.get(FakeDetailsHolder).loading).toBe(11);
   });
+
+  it('on a TV device whose router has no detail route yet, the phone detail pages open', async () => {
+    Constant.isTV = true;
+    const go = vi.fn();
+    setTvNavigation({ go, push: vi.fn(), serves: (path) => !path.startsWith('/details/') });
+    const nav = new Navigator(<div />);
+    void openDetails(ctxOf(nav), ids, 'home');
+    await vi.waitFor(() => expect(pageNames(nav)).toEqual([undefined, 'AudioBookDetails']));
+    void openDetailsWithReplace(ctxOf(nav), { ...ids, contenttype: 2 });
+    await vi.waitFor(() => expect(pageNames(nav)).toEqual([undefined, 'NovelDetails']));
+    expect(go).not.toHaveBeenCalled();
+  });
 });
 
 describe('gates and leaving', () => {

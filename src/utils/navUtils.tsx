@@ -86,6 +86,12 @@ export async function openLogin<T = unknown>(ctx: PageContext, origin: string): 
   return push<'LoginNormal', T>(ctx, 'LoginNormal', {});
 }
 
+/** The large-screen router on a TV device, when one of its routes serves the path; else the phone pages open. */
+function largeScreenRoute(path: string) {
+  const tv = tvNavigation();
+  return Constant.isTV && tv && tv.serves?.(path) !== false ? tv : undefined;
+}
+
 function detailPath(ids: DetailIds): string {
   return `/details/${ids.contenttype}/${ids.contentid}`;
 }
@@ -113,8 +119,8 @@ export async function openDetails(ctx: PageContext, ids: DetailIds, newpage = ''
   if (!name) return;
   const ready = prepare(name);
   if (ready) await ready;
-  const tv = tvNavigation();
-  if (Constant.isTV && tv) {
+  const tv = largeScreenRoute(detailPath(ids));
+  if (tv) {
     tv.go(detailPath(ids), detailExtras(ids, newpage));
     return;
   }
@@ -133,8 +139,8 @@ export async function openDetailsWithReplace(ctx: PageContext, ids: DetailIds): 
   const ready = prepare(name);
   if (ready) await ready;
   if (!ctx.mounted()) return;
-  const tv = tvNavigation();
-  if (Constant.isTV && tv) {
+  const tv = largeScreenRoute(detailPath(ids));
+  if (tv) {
     tv.go(detailPath(ids), detailExtras(ids, ''));
     return;
   }

@@ -332,6 +332,8 @@ export interface TvNavigation {
   go(path: string, extra?: RouteValue): void;
   /** Opens the page at the path above the current one; resolves with its result. */
   push<T = unknown>(path: string, extra?: RouteValue): Promise<T | undefined>;
+  /** Whether a route serves the path: pages not built for the large screen yet open as on a phone. */
+  serves?(path: string): boolean;
 }
 
 let tv: TvNavigation | undefined;
