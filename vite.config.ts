@@ -41,15 +41,6 @@ function precompress(): Plugin {
  */
 function scriptlessBookFrames(): Plugin {
   const asked = "'allow-same-origin allow-scripts'";
-  // The paginator's deferred work after a style change still runs when the book was closed meanwhile,
-  // and throws on the view it dropped: it must find the view still there.
-  const deferred: [string, string][] = [
-    [
-      'this.#replaceBackground(this.#view.docBackground, this.columnCount)\n        })',
-      'if (this.#view) this.#replaceBackground(this.#view.docBackground, this.columnCount)\n        })',
-    ],
-    ['fonts?.ready?.then(() => this.#view.expand())', 'fonts?.ready?.then(() => this.#view?.expand())'],
-  ];
   return {
     name: 'scriptless-book-frames',
     transform(code, id) {
@@ -59,8 +50,8 @@ function scriptlessBookFrames(): Plugin {
         this.error(`${id}: the frame sandbox changed; book frames must stay without scripts`);
       let out = code.replaceAll(asked, "'allow-same-origin'");
       if (/paginator\.js$/.test(file)) {
-        for (const [from, to] of deferred) {
-          if (!out.includes(from)) this.error(`${id}: the paginator changed; check its deferred style work`);
+        for (const { why, from, to } of paginatorPatches) {
+          if (!out.includes(from)) this.error(`${id}: the paginator changed; check our patch: ${why}`);
           out = out.replace(from, to);
         }
       }
@@ -68,6 +59,195 @@ function scriptlessBookFrames(): Plugin {
     },
   };
 }
+
+/**
+ * Our changes to the paginator, each found by its exact text (the build stops when the engine's code
+ * moved). A long section opened at its start is opened in steps so that no step holds the page for long:
+ * its frame, the frame's own work, the layout of its first part, the first page; the rest of the section
+ * follows a part per task, and whatever still waits is laid in at once before any turn, swipe or move
+ * inside it. Positions stay exact: only trailing parts wait, so every node before them keeps its index,
+ * and the first part always runs past the page after the first, so the first page breaks as in the whole.
+ */
+const paginatorPatches: { why: string; from: string; to: string }[] = [
+  {
+    // The deferred work after a style change still runs when the book was closed meanwhile.
+    why: 'a closed book’s deferred background',
+    from: 'this.#replaceBackground(this.#view.docBackground, this.columnCount)\n        })',
+    to: 'if (this.#view) this.#replaceBackground(this.#view.docBackground, this.columnCount)\n        })',
+  },
+  {
+    why: 'a closed book’s deferred expand',
+    from: 'fonts?.ready?.then(() => this.#view.expand())',
+    to: 'fonts?.ready?.then(() => this.#view?.expand())',
+  },
+  {
+    // The root's width is known before the first layout; set late, it cost a second full layout.
+    why: 'the root width before the first layout',
+    from: "? { 'width': `${width}px` }\n                : { 'height': `${height}px` }),",
+    to: "? { 'width': `${width}px` }\n                : { 'height': `${height}px`, 'width': `${width}px` }),",
+  },
+  {
+    why: 'the view’s state for held parts',
+    from: '    #layout = {}\n',
+    to: '    #layout = {}\n    #loading = false\n    #held = []\n',
+  },
+  {
+    why: 'the frame load in steps',
+    from: `    async load(src, afterLoad, beforeRender) {
+        if (typeof src !== 'string') throw new Error(\`\${src} is not string\`)
+        return new Promise(resolve => {
+            this.#iframe.addEventListener('load', () => {`,
+    to: `    async load(src, afterLoad, beforeRender, holdBack) {
+        if (typeof src !== 'string') throw new Error(\`\${src} is not string\`)
+        return new Promise(resolve => {
+            this.#iframe.addEventListener('load', async () => {`,
+  },
+  {
+    why: 'the first part laid out in its own task',
+    from: `                this.#contentRange.selectNodeContents(doc.body)
+                const layout = beforeRender?.({ vertical, rtl, background })
+                this.#iframe.style.display = 'block'
+                this.render(layout)
+                this.#observer.observe(doc.body)`,
+    to: `                if (holdBack) this.#holdBack(doc)
+                await wait(0)
+                if (this.document !== doc) return
+                this.#contentRange.selectNodeContents(doc.body)
+                const layout = beforeRender?.({ vertical, rtl, background })
+                this.#iframe.style.display = 'block'
+                // the section's own first move follows; one from here would only repeat it
+                this.#loading = true
+                this.render(layout)
+                this.#fillFirstPages()
+                this.#loading = false
+                this.#observer.observe(doc.body)
+                await wait(0)
+                if (this.document !== doc) return`,
+  },
+  {
+    why: 'the first page, then the held parts',
+    from: `                doc.fonts.ready.then(() => this.expand())
+
+                resolve()`,
+    to: `                resolve()
+                doc.fonts.ready.then(() => this.expand())
+                this.#feedHeld(doc)`,
+  },
+  {
+    why: 'holding, feeding and laying in the held parts',
+    from: '    render(layout) {\n',
+    to: `    #holdBack(doc) {
+        // the parts of one wrapper, when the whole section sits in one
+        let parent = doc.body
+        while (parent.childElementCount === 1 && parent.firstElementChild.childElementCount > 1
+            && parent.firstElementChild.localName !== 'svg'
+            && parent.textContent.trim() === parent.firstElementChild.textContent.trim())
+            parent = parent.firstElementChild
+        const nodes = Array.from(parent.childNodes)
+        const sizes = nodes.map(node => node.textContent.length)
+        const total = sizes.reduce((a, b) => a + b, 0)
+        if (total < 12000) return
+        let i = 0
+        for (let seen = 0; i < nodes.length && seen < 4000; i++) seen += sizes[i]
+        let slice, size = 0
+        for (; i < nodes.length; i++) {
+            if (!slice || size >= 6000) {
+                slice = doc.createDocumentFragment()
+                size = 0
+                this.#held.push({ parent, slice })
+            }
+            slice.append(nodes[i])
+            size += sizes[i]
+        }
+    }
+    #fillFirstPages() {
+        // the first page's end and what may not be split from it are sure once the part runs past its next
+        const side = this.#vertical ? 'height' : 'width'
+        while (this.#held.length
+            && (!this.#column || parseFloat(this.#iframe.style[side]) < this.#size * 3))
+            this.#layInHeld(this.#column ? 1 : Infinity)
+    }
+    async #feedHeld(doc) {
+        if (!this.#held.length) return
+        while (this.#held.length) {
+            await wait(0)
+            if (this.document !== doc) return
+            this.#layInHeld(1)
+        }
+        // the page in view stayed where it was; its place in the grown section is told once, at the end
+        await wait(0)
+        if (this.document === doc) this.onExpand()
+    }
+    #layInHeld(count) {
+        if (!this.#held.length) return
+        for (const { parent, slice } of this.#held.splice(0, count)) parent.append(slice)
+        this.#contentRange.selectNodeContents(this.document.body)
+        this.setImageSize()
+        const loading = this.#loading
+        this.#loading = true
+        this.expand()
+        this.#loading = loading
+    }
+    /** Lays in at once whatever of the section still waits. */
+    layInAll() {
+        this.#layInHeld(Infinity)
+    }
+    render(layout) {
+`,
+  },
+  {
+    why: 'the frame’s resizes while its parts come in',
+    from: '#observer = new ResizeObserver(() => this.expand())',
+    to: '#observer = new ResizeObserver(() => this.#held.length || this.expand())',
+  },
+  {
+    why: 'no move to the stale anchor while a section loads',
+    from: '        this.onExpand()\n',
+    to: '        if (!this.#loading) this.onExpand()\n',
+  },
+  {
+    why: 'the held parts of a section opened at its start',
+    from: 'await view.load(src, afterLoad, beforeRender)',
+    to: 'await view.load(src, afterLoad, beforeRender, anchor == null || anchor === 0)',
+  },
+  {
+    // Making a frame is a long step of its own; the section's text was prepared in the task before.
+    why: 'the new frame in a task of its own',
+    from: '        const { index, src, anchor, onLoad, select } = await promise\n',
+    to: '        const { index, src, anchor, onLoad, select } = await promise\n        if (src) await wait(0)\n',
+  },
+  {
+    why: 'a place in the same section needs all of it',
+    from: "        await this.scrollToAnchor((typeof anchor === 'function'",
+    to: "        if (!src) this.#view?.layInAll()\n        await this.scrollToAnchor((typeof anchor === 'function'",
+  },
+  {
+    why: 'the next section opens at its start',
+    from: 'anchor: prev ? () => 1 : () => 0,',
+    to: 'anchor: prev ? () => 1 : 0,',
+  },
+  {
+    // A page's place in the book is told from the section's page count: a turn waits for all of it.
+    why: 'a turn forward needs the whole section',
+    from: '        if (this.atEnd) return\n        const page = this.page + 1',
+    to: '        this.#view.layInAll()\n        if (this.atEnd) return\n        const page = this.page + 1',
+  },
+  {
+    why: 'a turn back needs the whole section',
+    from: '        if (this.atStart) return\n        const page = this.page - 1',
+    to: '        this.#view.layInAll()\n        if (this.atStart) return\n        const page = this.page - 1',
+  },
+  {
+    why: 'a swipe may reach the section’s end',
+    from: 'const { start, end, pages, size } = this',
+    to: 'this.#view?.layInAll()\n        const { start, end, pages, size } = this',
+  },
+  {
+    why: 'the frame’s document is handed out whole',
+    from: '    getContents() {\n',
+    to: '    getContents() {\n        this.#view?.layInAll()\n',
+  },
+];
 
 // The dev back end serves the built client; `npm run dev` proxies the API to it instead.
 export default defineConfig({

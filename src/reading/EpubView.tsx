@@ -111,6 +111,9 @@ export function EpubView({
     setLoaded({ state: 'loading' });
     void (async () => {
       try {
+        // The page is drawn first; the book and its engine are asked for in a task of their own.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (ctl.signal.aborted) return;
         const [blob, kept, stored] = await Promise.all([
           loadBookBlob(source, ctl.signal),
           loadReaderSettings(),
@@ -271,8 +274,9 @@ export function EpubView({
           style={edge('right')}
         />
       </div>
-      {loaded.state === 'ready' && (
-        <ReaderBar testId="epub-bar">
+      {/* The bar takes its room while the book opens: the pages are laid out once, for their final size. */}
+      {loaded.state !== 'error' && (
+        <ReaderBar testId="epub-bar" empty={loaded.state !== 'ready'}>
           <ToolButton label="contents" onTap={() => setPanel('contents')} testId="epub-contents">
             <ListIcon />
           </ToolButton>

@@ -6,6 +6,8 @@ import { PAGE_TYPES, sanitizePage } from './sanitizeBook';
 
 const ZIP_MAGIC = [0x50, 0x4b, 0x03, 0x04];
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * The engine's modules, asked for together: each imports the next only when it runs, and that chain of
  * round trips would otherwise stand between the tap and the first page.
@@ -50,7 +52,13 @@ export async function openEpub(blob: Blob): Promise<EpubBook> {
     const detail = (e as CustomEvent<{ data: unknown; type: string }>).detail;
     if (!PAGE_TYPES.includes(detail.type)) return;
     const type = detail.type;
-    detail.data = Promise.resolve(detail.data).then((text) => sanitizePage(String(text), type));
+    detail.data = Promise.resolve(detail.data).then(async (text) => {
+      // Cleaning a long page is one task of its own, apart from the reading and the frame around it.
+      await nextTask();
+      const clean = sanitizePage(String(text), type);
+      await nextTask();
+      return clean;
+    });
   });
   return book;
 }

@@ -85,7 +85,16 @@ export function ToolButton({
 }
 
 /** The bar under a reader: its buttons spread out on the surface colour. */
-export function ReaderBar({ children, testId }: { children: ReactNode; testId?: string }) {
+export function ReaderBar({
+  children,
+  testId,
+  empty = false,
+}: {
+  children: ReactNode;
+  testId?: string;
+  /** Drawn without its buttons (while a book opens) at the height it has with them. */
+  empty?: boolean;
+}) {
   return (
     <div
       data-testid={testId}
@@ -95,12 +104,15 @@ export function ReaderBar({ children, testId }: { children: ReactNode; testId?: 
         alignItems: 'center',
         justifyContent: 'space-between',
         gap: 4,
+        boxSizing: 'border-box',
+        // a tool button's height, the padding and the border line
+        minHeight: 40 + 2 * 4 + 1,
         padding: '4px 8px',
         background: colors.surface,
         borderTop: `1px solid ${colors.divider}`,
       }}
     >
-      {children}
+      {empty ? null : children}
     </div>
   );
 }

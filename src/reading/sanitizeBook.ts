@@ -10,8 +10,6 @@ const SVG = 'image/svg+xml';
 
 export const PAGE_TYPES: readonly string[] = [XHTML, HTML, SVG];
 
-const purify = DOMPurify();
-
 const OPTIONS: Config = {
   IN_PLACE: true,
   WHOLE_DOCUMENT: true,
@@ -24,6 +22,24 @@ const OPTIONS: Config = {
   KEEP_CONTENT: true,
   PARSER_MEDIA_TYPE: XHTML,
 };
+
+const KIND_OPTIONS: Record<string, Config> = {
+  [XHTML]: OPTIONS,
+  [HTML]: { ...OPTIONS, PARSER_MEDIA_TYPE: HTML },
+  [SVG]: { ...OPTIONS, USE_PROFILES: { svg: true, svgFilters: true } },
+};
+
+// One cleaner per kind of page, its settings read once: reading them again costs as much as a short page.
+const purifiers = new Map<string, ReturnType<typeof DOMPurify>>();
+function purifierFor(kind: string) {
+  let purify = purifiers.get(kind);
+  if (!purify) {
+    purify = DOMPurify();
+    purify.setConfig(KIND_OPTIONS[kind]);
+    purifiers.set(kind, purify);
+  }
+  return purify;
+}
 
 /** A link of the book may only lead to a web page or a place in the book. */
 function safeLinks(root: Element): void {
@@ -44,11 +60,7 @@ export function sanitizePage(text: string, type: string): string {
   }
   const root = doc.documentElement;
   if (!root) return '';
-  if (kind === SVG) {
-    purify.sanitize(root, { ...OPTIONS, USE_PROFILES: { svg: true, svgFilters: true } });
-  } else {
-    purify.sanitize(root, { ...OPTIONS, PARSER_MEDIA_TYPE: kind === HTML ? HTML : XHTML });
-  }
+  purifierFor(kind).sanitize(root);
   safeLinks(root);
   return kind === HTML ? `<!DOCTYPE html>\n${root.outerHTML}` : new XMLSerializer().serializeToString(doc);
 }
