@@ -52,6 +52,11 @@ export function WindowedList<T>({ items, itemKey, estimate, scrollRef, render, o
   const before = y;
   while (i < sizes.length && y <= to) y += sizes[i++];
   const last = i;
+  // Drawn items wholly outside the view (the room beyond its ends) wait to be laid out until they near it.
+  const waits = new Set<number>();
+  for (let k = first, top = before; k < last; top += sizes[k++]) {
+    if (top + sizes[k] < view.top || top > view.top + view.height) waits.add(k);
+  }
   // The last items are always drawn, so the end of the list sits at its true place: a guessed height
   // there would move the end out of view just as the user reaches it.
   const tail = settled ? Math.max(last, sizes.length - TAIL) : sizes.length;
@@ -67,7 +72,12 @@ export function WindowedList<T>({ items, itemKey, estimate, scrollRef, render, o
   const drawn = (item: T, index: number) => {
     const key = itemKey(item, index);
     return (
-      <Measured key={key} index={index} onSize={(h) => onSize(key, h)}>
+      <Measured
+        key={key}
+        index={index}
+        expected={waits.has(index) ? sizes[index] : undefined}
+        onSize={(h) => onSize(key, h)}
+      >
         {render(item, index)}
       </Measured>
     );
@@ -114,10 +124,13 @@ function useView(listRef: RefObject<HTMLElement | null>, scrollRef: RefObject<HT
 
 function Measured({
   index,
+  expected,
   onSize,
   children,
 }: {
   index: number;
+  /** Given, the item is laid out only near the view and holds this height (or its last) until then. */
+  expected: number | undefined;
   onSize: (height: number) => void;
   children: ReactNode;
 }) {
@@ -140,7 +153,17 @@ function Measured({
     return () => ro.disconnect();
   }, []);
   return (
-    <div ref={ref} data-index={index}>
+    // Drawn but off screen, an item is not laid out or painted until it nears the view: the room beyond
+    // the view's ends costs its elements only.
+    <div
+      ref={ref}
+      data-index={index}
+      style={
+        expected === undefined
+          ? undefined
+          : { contentVisibility: 'auto', containIntrinsicSize: `auto ${expected}px` }
+      }
+    >
       {children}
     </div>
   );
