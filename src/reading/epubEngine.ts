@@ -2,7 +2,7 @@
 // every page cleaned before it is shown.
 import type { EpubBook } from 'foliate-js/epub.js';
 import { BookError } from './bookFile';
-import { PAGE_TYPES, sanitizePage } from './sanitizeBook';
+import { cleanPage, PAGE_TYPES, readPage } from './sanitizeBook';
 
 const ZIP_MAGIC = [0x50, 0x4b, 0x03, 0x04];
 
@@ -53,9 +53,11 @@ export async function openEpub(blob: Blob): Promise<EpubBook> {
     if (!PAGE_TYPES.includes(detail.type)) return;
     const type = detail.type;
     detail.data = Promise.resolve(detail.data).then(async (text) => {
-      // Cleaning a long page is one task of its own, apart from the reading and the frame around it.
+      // A long page is read and cleaned in tasks of their own, apart from the engine's work around them.
       await nextTask();
-      const clean = sanitizePage(String(text), type);
+      const page = readPage(String(text), type);
+      await nextTask();
+      const clean = cleanPage(page);
       await nextTask();
       return clean;
     });

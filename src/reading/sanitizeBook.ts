@@ -50,17 +50,32 @@ function safeLinks(root: Element): void {
   for (const el of root.querySelectorAll('meta[http-equiv]')) el.remove();
 }
 
-/** The page text cleaned; the kind tells how it is read (a broken XHTML page is read as HTML). */
-export function sanitizePage(text: string, type: string): string {
+/** A page read for cleaning; the kind tells how it was read (a broken XHTML page is read as HTML). */
+export interface ReadPage {
+  doc: Document;
+  kind: string;
+}
+
+export function readPage(text: string, type: string): ReadPage {
   let kind = type;
   let doc = new DOMParser().parseFromString(text, kind as DOMParserSupportedType);
   if (kind === XHTML && (doc.querySelector('parsererror') || !doc.documentElement?.namespaceURI)) {
     kind = HTML;
     doc = new DOMParser().parseFromString(text, HTML);
   }
+  return { doc, kind };
+}
+
+/** Cleans the page in place and writes it out again. */
+export function cleanPage({ doc, kind }: ReadPage): string {
   const root = doc.documentElement;
   if (!root) return '';
   purifierFor(kind).sanitize(root);
   safeLinks(root);
   return kind === HTML ? `<!DOCTYPE html>\n${root.outerHTML}` : new XMLSerializer().serializeToString(doc);
+}
+
+/** The page text cleaned. */
+export function sanitizePage(text: string, type: string): string {
+  return cleanPage(readPage(text, type));
 }
