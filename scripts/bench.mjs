@@ -432,6 +432,9 @@ async function runReading(browser, base, rate, session) {
 async function runThreads(browser, base, rate) {
   const { context, page, cdp } = await newPage(browser, rate);
   await page.goto(base);
+  // Home shows its first section before the user leaves it: a tap earlier leaves Home's late replies to
+  // render in the tab being left while the feed scrolls, a cost that is Home's and not the feed's.
+  await page.locator('[data-feed="home"] [data-section]').first().waitFor({ timeout: 60_000 });
   await page.locator('[data-tab="3"]').click({ timeout: 60_000 });
   await page.locator('[data-testid="row-threads"]').click({ timeout: 30_000 });
   await page.locator('[data-page="Threads"] article[data-post]').first().waitFor({ timeout: 60_000 });

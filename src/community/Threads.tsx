@@ -2,7 +2,7 @@
 // are in the page), paged as the user scrolls, with pull to refresh. Opened offline it waits and loads
 // once the connection is back.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePageContext } from '../core/Navigator';
 import { useRead, useWatch } from '../core/Registry';
 import { ConnectivityProvider } from '../shell/ConnectivityProvider';
@@ -25,9 +25,11 @@ const REFRESH_WAIT_MS = 1500;
 /** Cards drawn before the list has a size (a test DOM without layout). */
 const UNMEASURED_ROWS = 3;
 
-function shownRows<T extends { index: number; start: number; key: unknown }>(items: T[], count: number) {
-  if (items.length > 0 || count === 0) return items;
-  return Array.from({ length: Math.min(count, UNMEASURED_ROWS) }, (_, i) => ({ index: i, start: 0, key: i }));
+// Rows are keyed by post, so the cards drawn before the list had a size stay when it gets one. The rows
+// may lag the list by a render (a refresh can shorten it meanwhile): rows past its end are left out.
+function shownRows<T extends { index: number; start: number }>(items: T[], count: number) {
+  if (items.length > 0 || count === 0) return items.filter((v) => v.index < count);
+  return Array.from({ length: Math.min(count, UNMEASURED_ROWS) }, (_, i) => ({ index: i, start: 0 }));
 }
 const NEAR_END_PX = 200;
 
@@ -77,7 +79,8 @@ export function Threads() {
     if (ctx.mounted() && connectivity.isOnline) await holder.fetchThreads(1);
   };
 
-  const items = virtualizer.getVirtualItems();
+  // Cards that come into range mount in a render the browser may interrupt, not in the scroll's own task.
+  const items = useDeferredValue(virtualizer.getVirtualItems());
   const placeholder = holder.loading || (holder.status === 'idle' && holder.ids.length === 0);
   return (
     <div
@@ -108,7 +111,7 @@ export function Threads() {
               >
                 {shownRows(items, holder.ids.length).map((v) => (
                   <div
-                    key={v.key}
+                    key={holder.ids[v.index]}
                     data-index={v.index}
                     ref={virtualizer.measureElement}
                     style={{

@@ -63,14 +63,21 @@ function lineLimit(lines: number | undefined, overflow: MyTextProps['overflow'])
  * lacks reads "$" + the key) or a literal.
  */
 export function MyText(props: MyTextProps) {
+  // A literal never changes with the language: it skips the language hook, which costs a lot per mount in
+  // long lists.
+  return props.translate ? <KeyText {...props} /> : <TextSpan props={props} text={props.text} />;
+}
+
+function KeyText(props: MyTextProps) {
   const { t, i18n } = useTranslation();
+  const key = normaliseKey(props.text);
+  return <TextSpan props={props} text={i18n.isInitialized ? t(key) : '$' + key} i18nKey={key} />;
+}
+
+function TextSpan({ props, text, i18nKey }: { props: MyTextProps; text: string; i18nKey?: string }) {
   const { isBigScreen, width } = useDimens();
-  const key = props.translate ? normaliseKey(props.text) : undefined;
   const size = isBigScreen ? props.fontSizeWeb : props.fontSize;
-  const content = boundText(
-    key === undefined ? props.text : i18n.isInitialized ? t(key) : '$' + key,
-    charCap(props.maxLines, size, width),
-  );
+  const content = boundText(text, charCap(props.maxLines, size, width));
   const style: CSSProperties = {
     fontFamily,
     color: props.color,
@@ -98,7 +105,7 @@ export function MyText(props: MyTextProps) {
   };
   const Tag = props.as ?? 'span';
   return (
-    <Tag className={props.className} style={style} data-i18n={key}>
+    <Tag className={props.className} style={style} data-i18n={i18nKey}>
       {content}
     </Tag>
   );
