@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
-import { flushSync } from 'react-dom';
-import { afterPaint, whenPainted } from '../core/afterPaint';
+import { afterPaint } from '../core/afterPaint';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { log } from '../core/log';
 import { usePageContext, useRouteAware, type PageContext } from '../core/Navigator';
@@ -133,16 +132,8 @@ function TabBody() {
   const bottom = useWatch(BottombarProvider);
   const [pages] = useState(() => [...shellSlots.tabPages]);
   // An index the shell does not have falls back to Home.
-  const selected =
+  const index =
     bottom.bottomNavIndex >= 0 && bottom.bottomNavIndex < pages.length ? bottom.bottomNavIndex : 0;
-  // The bar marks a tapped tab in the tap itself; the tab's page is built in the task after that frame
-  // is painted, so the tap's frame never waits for a whole page to be made. Not a transition: other
-  // updates (pictures arriving, a feed loading) must not hold the page back.
-  const [index, setIndex] = useState(selected);
-  useEffect(
-    () => (index === selected ? undefined : whenPainted(() => flushSync(() => setIndex(selected)))),
-    [index, selected],
-  );
   // The tab that was shown goes once the new one has been painted, not in the tap: a tap paints the
   // new tab without first taking a whole feed down. Until then it stays hidden.
   const [leaving, setLeaving] = useState(index);

@@ -251,8 +251,7 @@ describe('main screen and bottom bar', () => {
     bottom.bottomNavIndex = 0;
     fireEvent.click(tab(2));
     expect(tab(2)).toHaveAttribute('aria-selected', 'true');
-    // The tab's page follows once the tap's frame is painted.
-    await waitFor(() => expect(screen.getByTestId('tab-page')).toHaveAttribute('data-tab-page', '2'));
+    expect(screen.getByTestId('tab-page')).toHaveAttribute('data-tab-page', '2');
     act(() => dispatchBack());
     expect(tab(0)).toHaveAttribute('aria-selected', 'true');
     expect(exit).not.toHaveBeenCalled();
