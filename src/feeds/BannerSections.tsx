@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { useWatch } from '../core/Registry';
-import { useDimens } from '../utils/Dimens';
+import { Dimens, useDimens } from '../utils/Dimens';
 import { BottomPad } from '../widget/BottomPad';
 import { SmartBannerAd } from '../widget/SmartBannerAd';
 import {
@@ -34,7 +34,7 @@ export function SectionShimmer() {
 /** The body column of a feed tab: banners, ad slot, sections, the load-more placeholder, the bottom pad. */
 export function BannerSections({ tab, actions, endRef }: Props) {
   const feed = useWatch(tab.holder);
-  const { isBigScreen } = useDimens();
+  const { isBigScreen, height } = useDimens();
   const banners = feed.bannerModel.result;
   let bannerRow;
   if (feed.bannerLoading) {
@@ -50,6 +50,8 @@ export function BannerSections({ tab, actions, endRef }: Props) {
   } else {
     bannerRow = <MobileHomeBanner banners={banners} feed={feed} actions={actions} />;
   }
+  // The banner block stands above the list: its first frame then draws only the rows in view below it.
+  const bannerShown = !feed.bannerLoading && feed.bannerModel.status === 200 && banners.length > 0;
   let sectionRow = null;
   if (feed.sectionLoading && !feed.loadMore) sectionRow = <SectionShimmer />;
   else if (feed.sectionList.length > 0)
@@ -59,6 +61,7 @@ export function BannerSections({ tab, actions, endRef }: Props) {
         feed={feed}
         actions={actions}
         fixedAuthorImage={tab.fixedAuthorImage}
+        startGuess={bannerShown ? Dimens.getBannerHeight(height) : 0}
       />
     );
   return (

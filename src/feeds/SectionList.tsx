@@ -21,6 +21,8 @@ interface Props {
   feed: FeedProvider;
   actions: FeedActions;
   fixedAuthorImage: boolean;
+  /** How far below the top of the feed's view the list is expected to start (the banner above it). */
+  startGuess?: number;
 }
 
 /** The feed's scroll view, in which the section list is windowed. */
@@ -67,6 +69,7 @@ function WindowedSectionList({
   actions,
   fixedAuthorImage,
   scrollRef,
+  startGuess,
 }: Props & { scrollRef: RefObject<HTMLElement | null> }) {
   return (
     <div style={{ paddingTop: 15 }} data-testid="section-list">
@@ -75,6 +78,7 @@ function WindowedSectionList({
         itemKey={(section, index) => `${section.id ?? 'null'}-${section.contentType ?? 'null'}-${index}`}
         estimate={entryHeight}
         scrollRef={scrollRef}
+        startGuess={startGuess}
         render={(section) => (
           <SectionEntry section={section} feed={feed} actions={actions} fixedAuthorImage={fixedAuthorImage} />
         )}

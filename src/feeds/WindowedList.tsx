@@ -24,6 +24,8 @@ interface Props<T> {
   render: (item: T, index: number) => ReactNode;
   /** Room drawn beyond each end of the view, so a quick scroll rarely shows a gap. */
   overscan?: number;
+  /** How far below the top of the view the list is expected to start, until it is measured. */
+  startGuess?: number;
 }
 
 /**
@@ -31,11 +33,19 @@ interface Props<T> {
  * space of their measured (or expected) height. The space is in the flow, so the browser's scroll
  * anchoring keeps the view steady when a measured height differs from the expected one.
  */
-export function WindowedList<T>({ items, itemKey, estimate, scrollRef, render, overscan = 1200 }: Props<T>) {
+export function WindowedList<T>({
+  items,
+  itemKey,
+  estimate,
+  scrollRef,
+  render,
+  overscan = 1200,
+  startGuess = 0,
+}: Props<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
-  const view = useView(listRef, scrollRef);
+  const view = useView(listRef, scrollRef, startGuess);
   // The first frame draws only what fills the view; the room beyond its ends and the tail come after
   // that paint, so the list's first appearance costs no more than what is on screen.
   const [settled, setSettled] = useState(false);
@@ -94,10 +104,14 @@ export function WindowedList<T>({ items, itemKey, estimate, scrollRef, render, o
 }
 
 /** The part of the list under the scroll view: its top measured from the list's top, and its height. */
-function useView(listRef: RefObject<HTMLElement | null>, scrollRef: RefObject<HTMLElement | null>) {
-  // Until the first reading, the window's height stands in for the view's: reading the view's own
-  // would make the browser lay the new list out inside the commit.
-  const [view, setView] = useState(() => ({ top: 0, height: windowHeight() }));
+function useView(
+  listRef: RefObject<HTMLElement | null>,
+  scrollRef: RefObject<HTMLElement | null>,
+  startGuess: number,
+) {
+  // Until the first reading, the window's height and the caller's guess stand in for the view: reading
+  // them would make the browser lay the new list out inside the commit.
+  const [view, setView] = useState(() => ({ top: -startGuess, height: windowHeight() }));
   useEffect(() => {
     const root = scrollRef.current;
     const list = listRef.current;
