@@ -1,6 +1,6 @@
 // The feed page's behaviours, one harness for all of them (stubbed replies, layout faked for jsdom): over
 // 400 lines because splitting would copy that harness into each file.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileProvider } from '../account/ProfileProvider';
@@ -395,9 +395,10 @@ describe('a long list', () => {
     endVisible = false;
     mount(Home);
     await settle(30);
+    // The room beyond the view is drawn a frame after the rows in view.
+    await waitFor(() => expect(drawn().length).toBeGreaterThan(3));
     const shown = drawn();
     expect(shown[0]).toBe('S1');
-    expect(shown.length).toBeGreaterThan(3);
     expect(shown.length).toBeLessThan(30);
   });
 });
