@@ -1,13 +1,13 @@
 import { startTransition } from 'react';
 
 /**
- * Runs `action` as a transition once the browser has painted the current frame: the next animation frame
- * comes just before that paint, a timer from it just after. Answers the routine that cancels it.
+ * Runs `action` once the browser has painted the current frame: the next animation frame comes just
+ * before that paint, a timer from it just after. Answers the routine that cancels it.
  */
-export function afterPaint(action: () => void): () => void {
+export function whenPainted(action: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const later = () => {
-    timer = setTimeout(() => startTransition(action), 0);
+    timer = setTimeout(action, 0);
   };
   if (typeof requestAnimationFrame !== 'function') {
     later();
@@ -18,4 +18,9 @@ export function afterPaint(action: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+/** `whenPainted`, with the action's updates as a transition: work that may wait behind anything else. */
+export function afterPaint(action: () => void): () => void {
+  return whenPainted(() => startTransition(action));
 }

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
-import { afterPaint } from '../core/afterPaint';
+import { flushSync } from 'react-dom';
+import { whenPainted } from '../core/afterPaint';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { log } from '../core/log';
 import { usePageContext, useRouteAware, type PageContext } from '../core/Navigator';
@@ -135,11 +136,13 @@ function TabBody() {
   const index =
     bottom.bottomNavIndex >= 0 && bottom.bottomNavIndex < pages.length ? bottom.bottomNavIndex : 0;
   // The tab that was shown goes once the new one has been painted, not in the tap: a tap paints the
-  // new tab without first taking a whole feed down. Until then it stays hidden.
+  // new tab without first taking a whole feed down. Until then it stays hidden. Not as a transition:
+  // on a busy page other updates kept interrupting it, and the hidden tab stayed (rendering its late
+  // replies) for seconds.
   const [leaving, setLeaving] = useState(index);
   useEffect(() => {
     if (leaving === index) return;
-    return afterPaint(() => setLeaving(index));
+    return whenPainted(() => flushSync(() => setLeaving(index)));
   }, [leaving, index]);
   if (pages.length === 0) return <div />;
   const shown = leaving === index ? [index] : [leaving, index];
