@@ -1,13 +1,14 @@
 // Small line icons drawn inline, in the current text colour.
 import type { CSSProperties, ReactNode } from 'react';
 
-interface IconProps {
+export interface IconProps {
   size?: number;
   color?: string;
   style?: CSSProperties;
 }
 
-function Svg({
+/** The frame of every inline icon: a 24-unit view box filled in the given (or current) colour. */
+export function Svg({
   size = 24,
   color,
   style,
