@@ -61,6 +61,30 @@ function scriptlessBookFrames(): Plugin {
 }
 
 /**
+ * The book loader parses each page to point its links at the book's own files: the page is handed to
+ * our cleaner ("document" event, the cleaning's promise put in `detail.done`) right after that parse and
+ * before the links are replaced, so it is read once and the addresses of the book's own pictures and
+ * style sheets (made by the loader) are never taken for foreign ones.
+ */
+function bookPagesCleanedOnce(): Plugin {
+  const from = `            // replace hrefs in XML processing instructions
+            // this is mainly for SVGs that use xml-stylesheet`;
+  const to = `            const cleaning = { doc, type: item.mediaType, done: null }
+            Object.defineProperty(cleaning, 'name', { value: href })
+            this.eventTarget.dispatchEvent(new CustomEvent('document', { detail: cleaning }))
+            await cleaning.done
+${from}`;
+  return {
+    name: 'book-pages-cleaned-once',
+    transform(code, id) {
+      if (!/foliate-js[\\/]epub\.js$/.test(id.split('?')[0])) return;
+      if (!code.includes(from)) this.error(`${id}: the book loader changed; check where pages are cleaned`);
+      return code.replace(from, to);
+    },
+  };
+}
+
+/**
  * Our changes to the paginator, each found by its exact text (the build stops when the engine's code
  * moved). A long section opened at its start is opened in steps so that no step holds the page for long:
  * its frame, the frame's own work, the layout of its first part, the first page; the rest of the section
@@ -251,7 +275,7 @@ const paginatorPatches: { why: string; from: string; to: string }[] = [
 
 // The dev back end serves the built client; `npm run dev` proxies the API to it instead.
 export default defineConfig({
-  plugins: [react(), precompress(), scriptlessBookFrames()],
+  plugins: [react(), precompress(), scriptlessBookFrames(), bookPagesCleanedOnce()],
   resolve: {
     alias: {
       'use-sync-external-store/shim': fileURLToPath(

@@ -160,6 +160,20 @@ it('runs no script of a book, tells each broken book apart, and buys a locked ch
   const frame = () => page.frames().find((f) => f.url().startsWith('blob:'));
   await expect.poll(() => frame() !== undefined, { timeout: 15_000 }).toBe(true);
   expect(await frame()!.locator('h1').first().innerText()).toBe('Scripted 1');
+  // The book's own style sheet applies and its picture shows.
+  await expect
+    .poll(() =>
+      frame()!
+        .locator('h1')
+        .first()
+        .evaluate((h) => getComputedStyle(h).color),
+    )
+    .toBe('rgb(1, 2, 3)');
+  expect(
+    await frame()!
+      .locator('img[alt="dot"]')
+      .evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth) as Promise<number>),
+  ).toBe(20);
   const sandbox = await (await frame()!.frameElement()).getAttribute('sandbox');
   expect(sandbox).not.toContain('allow-scripts');
   // ...and neither its script, its onload nor its onerror ran, there or here.

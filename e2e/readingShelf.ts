@@ -35,9 +35,22 @@ export async function addReadingShelf(dataDir: string): Promise<void> {
   const uploads = path.join(dataDir, 'uploads');
   const files: Record<string, Buffer | string> = {
     'media/books/shelf-scripted.epub': buildEpub(text('Scripted'), 'urn:test:scripted', {
-      head: '<script>window.top.__bookScriptRan = 1; window.parent.__bookScriptRan = 1;</script>',
+      head:
+        '<link rel="stylesheet" type="text/css" href="style.css"/>' +
+        '<script>window.top.__bookScriptRan = 1; window.parent.__bookScriptRan = 1;</script>',
       bodyAttributes: 'onload="window.top.__bookOnloadRan = 1"',
-      bodyEnd: '<img src="missing.png" alt="" onerror="window.top.__bookOnerrorRan = 1"/>',
+      bodyEnd:
+        '<img src="missing.png" alt="" onerror="window.top.__bookOnerrorRan = 1"/>' +
+        '<img src="dot.svg" alt="dot"/>',
+      // The book's own style sheet and picture, which the cleaner must leave pointing at the book's files.
+      files: [
+        { href: 'style.css', mediaType: 'text/css', data: 'h1 { color: rgb(1, 2, 3); }' },
+        {
+          href: 'dot.svg',
+          mediaType: 'image/svg+xml',
+          data: '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="10"><rect width="20" height="10"/></svg>',
+        },
+      ],
     }),
     'media/books/shelf-broken.epub': Buffer.concat([
       Buffer.from([0x50, 0x4b, 0x03, 0x04]),

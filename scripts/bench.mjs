@@ -385,7 +385,22 @@ async function runReading(browser, base, rate, session) {
   await page.goto(`${base}/details/2/25`);
   const card = page.locator('[data-detail] [data-testid="item-card"]').nth(1);
   await card.waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(500);
+  // The app settles first (a second without a long task, 10 s at most): the row weighs the reader's
+  // tasks, not the start-up's late ones.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const b = window.__bench;
+        const until = performance.now() + 10_000;
+        const check = () => {
+          const now = performance.now();
+          const last = Math.max(0, ...b.longTasks.map((t) => t.start + t.duration));
+          if (now - last >= 1000 || now > until) resolve();
+          else setTimeout(check, 100);
+        };
+        setTimeout(check, 1000);
+      }),
+  );
   await page.evaluate((sel) => {
     const b = window.__bench;
     b.pending = { ready: b.watch(sel) };
@@ -416,7 +431,11 @@ async function runReading(browser, base, rate, session) {
     );
   }
   await page.waitForTimeout(200);
-  const longest = await page.evaluate(() => Math.max(0, ...window.__bench.longTasks.map((t) => t.duration)));
+  // Long tasks are reported late: one that began before the tap may still come in after the list was emptied.
+  const longest = await page.evaluate(
+    (down) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= down).map((t) => t.duration)),
+    open.down,
+  );
   await context.close();
   return {
     'reading: 1 MB EPUB, tap → first page ms': open.ready - open.down,

@@ -20,6 +20,8 @@ export interface EpubExtras {
   bodyEnd?: string;
   /** Files of the book left out of the zip although the package lists them, e.g. "ch2.xhtml". */
   leaveOut?: string[];
+  /** More files of the book (a style sheet, a picture), listed in the package beside the chapters. */
+  files?: { href: string; mediaType: string; data: string | Buffer }[];
 }
 
 /** An EPUB 3 book (with an NCX table for older readers), one XHTML file per chapter. */
@@ -59,7 +61,12 @@ ${extras.bodyEnd ?? ''}
   <manifest>
     <item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>
     <item id="ncx" href="toc.ncx" media-type="application/x-dtbncx+xml"/>
-${chapterFiles.map((c) => `    <item id="${c.id}" href="${c.href}" media-type="application/xhtml+xml"/>`).join('\n')}
+${[
+  ...chapterFiles.map((c) => `    <item id="${c.id}" href="${c.href}" media-type="application/xhtml+xml"/>`),
+  ...(extras.files ?? []).map(
+    (f, i) => `    <item id="file${i + 1}" href="${f.href}" media-type="${f.mediaType}"/>`,
+  ),
+].join('\n')}
   </manifest>
   <spine toc="ncx">
 ${chapterFiles.map((c) => `    <itemref idref="${c.id}"/>`).join('\n')}
@@ -100,6 +107,7 @@ ${chapterFiles
     ...chapterFiles
       .filter((c) => !extras.leaveOut?.includes(c.href))
       .map((c) => ({ name: `OEBPS/${c.href}`, data: c.body })),
+    ...(extras.files ?? []).map((f) => ({ name: `OEBPS/${f.href}`, data: f.data })),
   ]);
 }
 

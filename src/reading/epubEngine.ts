@@ -1,8 +1,9 @@
 // Opens an EPUB for the engine: our own zip loader (so a broken zip or a missing part is told apart),
-// every page cleaned before it is shown.
+// every page cleaned before it is shown: in parts, as the engine's loader reads it (see the build
+// plugin), or else whole, from its text.
 import type { EpubBook } from 'foliate-js/epub.js';
 import { BookError } from './bookFile';
-import { cleanPage, PAGE_TYPES, readPage } from './sanitizeBook';
+import { cleanDocumentInParts, cleanPage, PAGE_TYPES, readPage } from './sanitizeBook';
 
 const ZIP_MAGIC = [0x50, 0x4b, 0x03, 0x04];
 
@@ -48,12 +49,25 @@ export async function openEpub(blob: Blob): Promise<EpubBook> {
   if (book.sections.length === 0) throw new BookError('damaged', 'the book has no pages');
   const missing = book.sections.find((s) => !files.has(s.id));
   if (missing) throw new BookError('missing_part', `the book lacks ${missing.id}`);
+  const cleaned = new Set<string>();
+  book.transformTarget?.addEventListener('document', (e) => {
+    const detail = (e as CustomEvent<{ doc: Document; type: string; name: string; done?: Promise<void> }>)
+      .detail;
+    const { name } = detail;
+    cleaned.add(name);
+    // The engine writes the page out in the task after its last part; a page not cleaned is not shown.
+    detail.done = cleanDocumentInParts(detail.doc, detail.type, nextTask)
+      .then(nextTask)
+      .catch((error: unknown) => {
+        cleaned.delete(name);
+        throw error;
+      });
+  });
   book.transformTarget?.addEventListener('data', (e) => {
-    const detail = (e as CustomEvent<{ data: unknown; type: string }>).detail;
-    if (!PAGE_TYPES.includes(detail.type)) return;
+    const detail = (e as CustomEvent<{ data: unknown; type: string; name: string }>).detail;
+    if (!PAGE_TYPES.includes(detail.type) || cleaned.delete(detail.name)) return;
     const type = detail.type;
     detail.data = Promise.resolve(detail.data).then(async (text) => {
-      // A long page is read and cleaned in tasks of their own, apart from the engine's work around them.
       await nextTask();
       const page = readPage(String(text), type);
       await nextTask();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizePage } from './sanitizeBook';
+import { cleanDocumentInParts, readPage, sanitizePage, writePage } from './sanitizeBook';
 
 const page = (head: string, body: string, bodyAttrs = '') => `<?xml version="1.0" encoding="utf-8"?>
 <!DOCTYPE html>
@@ -44,5 +44,52 @@ describe('sanitizePage', () => {
     );
     expect(out).toContain('Open');
     expect(out).not.toMatch(/script|hacked/);
+  });
+});
+
+describe('cleanDocumentInParts', () => {
+  const xhtml = 'application/xhtml+xml';
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>parent.hacked=1</script><circle r="2"/></svg>';
+  it.each([
+    [
+      'scripts between the paragraphs',
+      page('', '<script>parent.hacked=1</script><p>Two</p>text<p>Three</p>'),
+      xhtml,
+    ],
+    [
+      'forbidden wrappers that keep their text',
+      page('', '<form action="x"><p>In a form</p></form><object><p>Inside</p></object>'),
+      xhtml,
+    ],
+    [
+      'handlers and script links deep down',
+      page('', '<div><p><img src="a.png" onerror="parent.hacked=1"/><a href=" javascript:1">x</a></p></div>'),
+      xhtml,
+    ],
+    [
+      'a refresh in the body and a picture',
+      page('', `<meta http-equiv="refresh" content="0"/>${svg}`),
+      xhtml,
+    ],
+    [
+      'handlers on the body itself',
+      page('<script>1</script>', '<p>Two</p>', 'onload="parent.hacked=1"'),
+      xhtml,
+    ],
+    [
+      'a page read as HTML',
+      '<html><body><p>Open <b>tags<script>parent.hacked=1</script><p>More</body>',
+      xhtml,
+    ],
+    ['a picture page', `<?xml version="1.0"?>${svg}`, 'image/svg+xml'],
+  ])('cleans %s to the very page cleaned whole', async (_, input, type) => {
+    const read = readPage(input, type);
+    const runs = read.doc.body?.childNodes.length ?? 0;
+    let pauses = 0;
+    await cleanDocumentInParts(read.doc, read.kind, async () => void pauses++, 1);
+    const out = writePage(read);
+    expect(out).toBe(sanitizePage(input, type));
+    expect(out).not.toMatch(/hacked|javascript:|refresh/);
+    if (runs > 1) expect(pauses).toBeGreaterThan(2);
   });
 });

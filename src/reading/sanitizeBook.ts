@@ -72,10 +72,59 @@ export function cleanPage({ doc, kind }: ReadPage): string {
   if (!root) return '';
   purifierFor(kind).sanitize(root);
   safeLinks(root);
+  return writePage({ doc, kind });
+}
+
+/** A read page written out as text of its kind. */
+export function writePage({ doc, kind }: ReadPage): string {
+  const root = doc.documentElement;
+  if (!root) return '';
   return kind === HTML ? `<!DOCTYPE html>\n${root.outerHTML}` : new XMLSerializer().serializeToString(doc);
 }
 
 /** The page text cleaned. */
 export function sanitizePage(text: string, type: string): string {
   return cleanPage(readPage(text, type));
+}
+
+/**
+ * Cleans a read page in place, a part at a time with `pause()` between the parts, so that no step of a
+ * long page holds the reader for long. The parts are runs of the body's children of about `partSize`
+ * characters of text; the rest of the page (its root, head and body element) goes first.
+ */
+export async function cleanDocumentInParts(
+  doc: Document,
+  kind: string,
+  pause: () => Promise<void>,
+  partSize = 4000,
+): Promise<void> {
+  const root = doc.documentElement;
+  if (!root) return;
+  const purify = purifierFor(kind);
+  // Pictures and other pages without a body are cleaned whole.
+  const body = doc.body;
+  const parts: DocumentFragment[] = [];
+  let part: DocumentFragment | undefined;
+  let size = 0;
+  for (const node of body ? Array.from(body.childNodes) : []) {
+    if (!part || size >= partSize) {
+      part = doc.createDocumentFragment();
+      parts.push(part);
+      size = 0;
+    }
+    part.append(node);
+    size += node.textContent?.length ?? 0;
+  }
+  await pause();
+  purify.sanitize(root);
+  safeLinks(root);
+  for (const run of parts) {
+    await pause();
+    // Each run is cleaned on its own under a wrapper, then handed back to the body.
+    const wrapper = doc.createElementNS(body?.namespaceURI ?? null, 'div');
+    wrapper.append(run);
+    purify.sanitize(wrapper);
+    safeLinks(wrapper);
+    if (body?.isConnected) body.append(...Array.from(wrapper.childNodes));
+  }
 }
