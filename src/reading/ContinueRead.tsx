@@ -108,7 +108,10 @@ export default function ContinueRead(args: PageProps['ContinueRead']) {
   const readingId = chapter && !locked ? `${holder.index}:${chapter.id}` : undefined;
 
   useEffect(() => {
-    if (readingId !== undefined) void holder.reportReading(connectivity.isOnline);
+    if (readingId === undefined) return;
+    // Sent in a task of its own: the reader's first drawing does not wait for the request to be made.
+    const timer = setTimeout(() => void holder.reportReading(connectivity.isOnline), 0);
+    return () => clearTimeout(timer);
   }, [holder, connectivity, readingId]);
 
   return (

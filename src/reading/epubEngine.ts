@@ -3,7 +3,6 @@
 // plugin), or else whole, from its text.
 import type { EpubBook } from 'foliate-js/epub.js';
 import { BookError } from './bookFile';
-import { cleanDocumentInParts, cleanPage, PAGE_TYPES, readPage } from './sanitizeBook';
 
 const ZIP_MAGIC = [0x50, 0x4b, 0x03, 0x04];
 
@@ -11,7 +10,8 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The engine's modules, asked for together: each imports the next only when it runs, and that chain of
- * round trips would otherwise stand between the tap and the first page.
+ * round trips would otherwise stand between the tap and the first page. The cleaner comes with them:
+ * setting it up is a step of its own that the reader page's first drawing need not wait for.
  */
 export function loadEpubEngine(): Promise<unknown> {
   return Promise.all([
@@ -19,6 +19,7 @@ export function loadEpubEngine(): Promise<unknown> {
     import('foliate-js/vendor/zip.js'),
     import('foliate-js/epub.js'),
     import('foliate-js/paginator.js'),
+    import('./sanitizeBook'),
   ]);
 }
 
@@ -39,7 +40,10 @@ export async function openEpub(blob: Blob): Promise<EpubBook> {
     loadBlob: (name: string, type?: string) => files.get(name)?.getData(new zip.BlobWriter(type)) ?? null,
     getSize: (name: string) => files.get(name)?.uncompressedSize ?? 0,
   };
-  const { EPUB } = await import('foliate-js/epub.js');
+  const [{ EPUB }, { cleanDocumentInParts, cleanPage, PAGE_TYPES, readPage }] = await Promise.all([
+    import('foliate-js/epub.js'),
+    import('./sanitizeBook'),
+  ]);
   let book: EpubBook;
   try {
     book = await new EPUB(loader).init();
