@@ -235,6 +235,19 @@ const paginatorPatches: { why: string; from: string; to: string }[] = [
     to: 'await view.load(src, afterLoad, beforeRender, anchor == null || anchor === 0)',
   },
   {
+    // A frame put in with its address set makes no blank page first (nor its load): a third of the cost.
+    why: 'the new frame put in once its address is set',
+    from: '        this.#container.append(this.#view.element)\n        return this.#view\n',
+    to: '        return this.#view\n',
+  },
+  {
+    why: 'the new frame put in after its address',
+    from: 'await view.load(src, afterLoad, beforeRender, anchor == null || anchor === 0)',
+    to: `const loading = view.load(src, afterLoad, beforeRender, anchor == null || anchor === 0)
+            this.#container.append(view.element)
+            await loading`,
+  },
+  {
     // Making a frame is a long step of its own; the section's text was prepared in the task before.
     why: 'the new frame in a task of its own',
     from: '        const { index, src, anchor, onLoad, select } = await promise\n',
