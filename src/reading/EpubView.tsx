@@ -1,5 +1,5 @@
 import type { EpubBook, TocItem } from 'foliate-js/epub.js';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { log } from '../core/log';
 import { colors } from '../utils/colors';
 import { MyText } from '../widget/MyText';
@@ -225,6 +225,42 @@ export function EpubView({
     void viewRef.current?.goTo(target)?.catch((e: unknown) => log('going to a place failed :======> ', e));
   };
 
+  // The bar's buttons that a turn leaves as they are are not drawn again on every turn.
+  const tools = useMemo(
+    () => ({
+      contents: (
+        <ToolButton label="contents" onTap={() => setPanel('contents')} testId="epub-contents">
+          <ListIcon />
+        </ToolButton>
+      ),
+      prev: (
+        <ToolButton label="previous_page" onTap={() => turn(-1)} testId="page-prev">
+          <ChevronLeft />
+        </ToolButton>
+      ),
+      next: (
+        <ToolButton label="next_page" onTap={() => turn(1)} testId="page-next">
+          <ChevronRight />
+        </ToolButton>
+      ),
+      settings: (
+        <ToolButton label="reader_settings" onTap={() => setPanel('settings')} testId="epub-settings">
+          <SettingsIcon />
+        </ToolButton>
+      ),
+    }),
+    [turn],
+  );
+  const bookmarkCount = place.bookmarks.length;
+  const bookmarksTool = useMemo(
+    () => (
+      <ToolButton label="bookmarks" onTap={() => setPanel('bookmarks')} testId="epub-bookmarks">
+        <MyText text={String(bookmarkCount)} color={colors.white} fontSize={13} fontWeight={700} />
+      </ToolButton>
+    ),
+    [bookmarkCount],
+  );
+
   const theme = themeColors[settings.theme];
   const loc = where.location;
   return (
@@ -277,12 +313,8 @@ export function EpubView({
       {/* The bar takes its room while the book opens: the pages are laid out once, for their final size. */}
       {loaded.state !== 'error' && (
         <ReaderBar testId="epub-bar" empty={loaded.state !== 'ready'}>
-          <ToolButton label="contents" onTap={() => setPanel('contents')} testId="epub-contents">
-            <ListIcon />
-          </ToolButton>
-          <ToolButton label="previous_page" onTap={() => turn(-1)} testId="page-prev">
-            <ChevronLeft />
-          </ToolButton>
+          {tools.contents}
+          {tools.prev}
           <span data-testid="epub-location" style={{ minWidth: 72, textAlign: 'center' }}>
             <MyText
               text={loc ? `${loc.current + 1} / ${loc.total}` : ''}
@@ -290,9 +322,7 @@ export function EpubView({
               fontSize={13}
             />
           </span>
-          <ToolButton label="next_page" onTap={() => turn(1)} testId="page-next">
-            <ChevronRight />
-          </ToolButton>
+          {tools.next}
           <ToolButton
             label={marked ? 'remove_bookmark' : 'add_bookmark'}
             onTap={toggleMark}
@@ -301,17 +331,8 @@ export function EpubView({
           >
             <BookmarkIcon filled={marked} />
           </ToolButton>
-          <ToolButton label="bookmarks" onTap={() => setPanel('bookmarks')} testId="epub-bookmarks">
-            <MyText
-              text={String(place.bookmarks.length)}
-              color={colors.white}
-              fontSize={13}
-              fontWeight={700}
-            />
-          </ToolButton>
-          <ToolButton label="reader_settings" onTap={() => setPanel('settings')} testId="epub-settings">
-            <SettingsIcon />
-          </ToolButton>
+          {bookmarksTool}
+          {tools.settings}
         </ReaderBar>
       )}
       {panel === 'contents' && (
