@@ -1,6 +1,7 @@
+import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Constant } from './Constant';
-import { Dimens, windowWidth } from './Dimens';
+import { Dimens, useDimens, windowWidth } from './Dimens';
 
 afterEach(() => {
   Constant.isTV = false;
@@ -59,6 +60,27 @@ describe('Dimens', () => {
     } finally {
       Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: 1024 });
       window.dispatchEvent(new Event('resize'));
+    }
+  });
+
+  it('re-renders the views that watch the size only when a resize changed it', () => {
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders++;
+      return useDimens();
+    });
+    const before = result.current;
+    const counted = renders;
+    try {
+      act(() => window.dispatchEvent(new Event('resize')));
+      expect(renders).toBe(counted);
+      Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: 1300 });
+      act(() => window.dispatchEvent(new Event('resize')));
+      expect([renders, result.current.width, result.current.isWeb]).toEqual([counted + 1, 1300, true]);
+      expect(before.width).not.toBe(1300);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: 1024 });
+      act(() => window.dispatchEvent(new Event('resize')));
     }
   });
 });

@@ -48,6 +48,7 @@ export const Dimens = {
 // Reading `innerWidth`/`innerHeight` makes the browser lay the page out first when anything changed, and
 // views read the size on every render: one reading per resize instead.
 let snapshot: WindowSize | undefined;
+let stale = true;
 let watching = false;
 
 function readSize(): WindowSize {
@@ -55,9 +56,16 @@ function readSize(): WindowSize {
   if (!watching) {
     watching = true;
     // Capture: runs before the views' own resize listeners read the new size.
-    window.addEventListener('resize', () => (snapshot = undefined), { capture: true });
+    window.addEventListener('resize', () => (stale = true), { capture: true });
   }
-  snapshot ??= { width: window.innerWidth, height: window.innerHeight };
+  if (stale || !snapshot) {
+    stale = false;
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    // A phone's browser sends resize events while a page scrolls and grows, at the same size: the same
+    // object then, so the views that watch the size neither re-render nor see their render as torn.
+    if (!snapshot || snapshot.width !== width || snapshot.height !== height) snapshot = { width, height };
+  }
   return snapshot;
 }
 
