@@ -1,10 +1,11 @@
 // The community feed: every loaded post as a card in one virtual list (only the cards near the screen
 // are in the page), paged as the user scrolls, with pull to refresh. Opened offline it waits and loads
 // once the connection is back.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePageContext } from '../core/Navigator';
 import { useRead, useWatch } from '../core/Registry';
+import type { ThreadId } from '../model/ids';
 import { ConnectivityProvider } from '../shell/ConnectivityProvider';
 import { ThreadsShimmer } from '../shimmer/CommunitySkeletons';
 import { colors } from '../utils/colors';
@@ -79,8 +80,6 @@ export function Threads() {
     if (ctx.mounted() && connectivity.isOnline) await holder.fetchThreads(1);
   };
 
-  // Cards that come into range mount in a render the browser may interrupt, not in the scroll's own task.
-  const items = useDeferredValue(virtualizer.getVirtualItems());
   const placeholder = holder.loading || (holder.status === 'idle' && holder.ids.length === 0);
   return (
     <div
@@ -102,36 +101,52 @@ export function Threads() {
             ) : holder.status === 'error' && holder.ids.length === 0 ? (
               <FailedView onRetry={() => void holder.fetchThreads(1)} />
             ) : (
-              <div
-                data-testid="thread-list"
-                style={{
-                  position: 'relative',
-                  height: items.length ? virtualizer.getTotalSize() : undefined,
-                }}
-              >
-                {shownRows(items, holder.ids.length).map((v) => (
-                  <div
-                    key={holder.ids[v.index]}
-                    data-index={v.index}
-                    ref={virtualizer.measureElement}
-                    style={{
-                      top: 0,
-                      left: 0,
-                      right: 0,
-                      position: items.length ? 'absolute' : 'relative',
-                      transform: items.length ? `translateY(${v.start - margin}px)` : undefined,
-                    }}
-                  >
-                    <ThreadPostCard postId={holder.ids[v.index]} />
-                  </div>
-                ))}
-              </div>
+              <ThreadRows ids={holder.ids} virtualizer={virtualizer} margin={margin} />
             )}
           </div>
           {holder.loadMore ? <Spinner /> : <div style={{ height: 80 }} />}
           <div style={{ height: 75 }} />
         </PullToRefresh>
       </div>
+    </div>
+  );
+}
+
+// The rows are a component of their own that reads no holder: the deferred render that mounts the cards coming
+// into range is then never thrown away and redone in one piece because the feed's holder changed meanwhile (a
+// page arriving while the user scrolls).
+function ThreadRows({
+  ids,
+  virtualizer,
+  margin,
+}: {
+  ids: readonly ThreadId[];
+  virtualizer: Virtualizer<HTMLDivElement, Element>;
+  margin: number;
+}) {
+  // Cards that come into range mount in a render the browser may interrupt, not in the scroll's own task.
+  const items = useDeferredValue(virtualizer.getVirtualItems());
+  return (
+    <div
+      data-testid="thread-list"
+      style={{ position: 'relative', height: items.length ? virtualizer.getTotalSize() : undefined }}
+    >
+      {shownRows(items, ids.length).map((v) => (
+        <div
+          key={ids[v.index]}
+          data-index={v.index}
+          ref={virtualizer.measureElement}
+          style={{
+            top: 0,
+            left: 0,
+            right: 0,
+            position: items.length ? 'absolute' : 'relative',
+            transform: items.length ? `translateY(${v.start - margin}px)` : undefined,
+          }}
+        >
+          <ThreadPostCard postId={ids[v.index]} />
+        </div>
+      ))}
     </div>
   );
 }
