@@ -104,12 +104,15 @@ export function useFeedScroll({ feed, bottombar, scrollRef, endEl, shown, onScro
   }, [feed, loadNext]);
 
   // The size of the view and of its content, kept current without a scroll, so that the first
-  // scroll step after a load is read as the user's and not as a resize.
+  // scroll step after a load is read as the user's and not as a resize. Read only from the observer,
+  // after layout: a read on mount would lay out the new tab inside the tap.
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
-    last.current = measure(el);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      last.current = measure(el);
+      return;
+    }
     const ro = new ResizeObserver(() => (last.current = measure(el)));
     const observeAll = () => {
       ro.disconnect();

@@ -136,7 +136,7 @@ function TabBody() {
   const index =
     bottom.bottomNavIndex >= 0 && bottom.bottomNavIndex < pages.length ? bottom.bottomNavIndex : 0;
   // The tab that was shown goes once the new one has been painted, not in the tap: a tap paints the
-  // new tab without first taking a whole feed down. Until then it stays hidden. Not as a transition:
+  // new tab without first taking a whole feed down. Until then it stays under it. Not as a transition:
   // on a busy page other updates kept interrupting it, and the hidden tab stayed (rendering its late
   // replies) for seconds.
   const [leaving, setLeaving] = useState(index);
@@ -149,11 +149,19 @@ function TabBody() {
   return shown.map((i) => {
     const Page = pages[i];
     return i === index ? (
-      <div key={i} data-testid="tab-page" data-tab-page={i} style={{ position: 'absolute', inset: 0 }}>
+      <div
+        key={i}
+        data-testid="tab-page"
+        data-tab-page={i}
+        style={{ position: 'absolute', inset: 0, background: colors.background }}
+      >
         <TabPage page={Page} />
       </div>
     ) : (
-      <div key={i} hidden style={{ position: 'absolute', inset: 0 }}>
+      // Left as it is, under the new tab, until that has painted: hiding it would restyle or take away
+      // every box in it, and its size observers (the carousel's, the list's rows') would report and
+      // re-render inside the tap's frame.
+      <div key={i} aria-hidden style={{ position: 'absolute', inset: 0 }}>
         <TabPage page={Page} />
       </div>
     );
