@@ -5,10 +5,18 @@ import { MemoryFiles } from '../platform/Files';
 import { MyFileImage } from './MyFileImage';
 import { MyNetworkImage, MyUserNetworkImage } from './MyNetworkImage';
 
+// The stylesheet hides a loaded frame's placeholder and a failed frame's picture (no styles here).
+const hidden = (e: Element) =>
+  e.closest(
+    ".sr-netimg[data-state='loaded'] > .sr-netimg-ph, .sr-netimg[data-state='failed'] > .sr-netimg-pic",
+  ) !== null;
 const assetsShown = (c: HTMLElement) =>
-  Array.from(c.querySelectorAll('[data-asset]')).map((e) => e.getAttribute('data-asset'));
+  Array.from(c.querySelectorAll('[data-asset]'))
+    .filter((e) => !hidden(e))
+    .map((e) => e.getAttribute('data-asset'));
 const requested = (c: HTMLElement) =>
   Array.from(c.querySelectorAll('img'))
+    .filter((e) => !hidden(e))
     .map((i) => i.getAttribute('src'))
     .filter((s) => s?.startsWith('http'));
 

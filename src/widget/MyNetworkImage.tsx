@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
+import './widget.css';
 import { placeholderLandscape, placeholderPortrait } from './assets';
 import { FitImg, type BoxFit, type Size } from './fit';
 import { MyImage } from './MyImage';
@@ -29,7 +30,13 @@ export interface MyNetworkImageProps {
 }
 
 // Network pictures go through the browser's HTTP cache (keyed by URL); lazy loading keeps long lists from
-// fetching covers that are not on screen yet.
+// fetching covers that are not on screen yet. Loaded and failed are marks on the frame that the stylesheet
+// reads, not view state: a screen of covers arriving one by one would otherwise re-render each, and every
+// such update interrupts the page's deferred renders, which then start over.
+function markFrame(e: SyntheticEvent<HTMLImageElement>, state: 'loaded' | 'failed') {
+  e.currentTarget.closest('.sr-netimg')?.setAttribute('data-state', state);
+}
+
 function CachedImage({
   url,
   width,
@@ -45,34 +52,21 @@ function CachedImage({
   fallback: ReactNode;
   style?: CSSProperties;
 }) {
-  // Keyed by URL by the callers, so a new URL starts over with the placeholder.
-  const [current, setState] = useState({ loaded: false, failed: false });
+  // Keyed by URL by the callers, so a new URL starts over with a fresh frame and the placeholder.
   return (
-    <span
-      style={{
-        display: 'block',
-        position: 'relative',
-        overflow: 'hidden',
-        width,
-        height,
-        flexShrink: 0,
-        ...style,
-      }}
-    >
-      {!current.loaded && <span style={{ position: 'absolute', inset: 0, lineHeight: 0 }}>{fallback}</span>}
-      {!current.failed && (
-        <FitImg
-          src={url}
-          width="100%"
-          height="100%"
-          fit={fit}
-          lazy
-          testId="network-image"
-          style={{ opacity: current.loaded ? 1 : 0, transition: 'opacity 150ms' }}
-          onLoad={() => setState({ loaded: true, failed: false })}
-          onError={() => setState({ loaded: false, failed: true })}
-        />
-      )}
+    <span className="sr-netimg" style={{ width, height, ...style }}>
+      <span className="sr-netimg-ph">{fallback}</span>
+      <FitImg
+        src={url}
+        width="100%"
+        height="100%"
+        fit={fit}
+        lazy
+        testId="network-image"
+        className="sr-netimg-pic"
+        onLoad={(e) => markFrame(e, 'loaded')}
+        onError={(e) => markFrame(e, 'failed')}
+      />
     </span>
   );
 }

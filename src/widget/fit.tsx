@@ -41,6 +41,7 @@ interface FitImgProps {
   onError?: ReactEventHandler<HTMLImageElement>;
   onLoad?: ReactEventHandler<HTMLImageElement>;
   style?: CSSProperties;
+  className?: string;
   testId?: string;
 }
 
@@ -55,6 +56,7 @@ export function FitImg({
   onError,
   onLoad,
   style,
+  className,
   testId,
 }: FitImgProps) {
   const common = {
@@ -73,7 +75,10 @@ export function FitImg({
         ? { width: '100%', height: 'auto', top: '50%', left: 0, transform: 'translateY(-50%)' }
         : { height: '100%', width: 'auto', left: '50%', top: 0, transform: 'translateX(-50%)' };
     return (
-      <span style={{ display: 'block', position: 'relative', overflow: 'hidden', width, height, ...style }}>
+      <span
+        className={className}
+        style={{ display: 'block', position: 'relative', overflow: 'hidden', width, height, ...style }}
+      >
         <img {...common} style={{ position: 'absolute', maxWidth: 'none', ...inner }} />
       </span>
     );
@@ -81,6 +86,7 @@ export function FitImg({
   return (
     <img
       {...common}
+      className={className}
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}
       style={{ display: 'block', width, height, objectFit: fit ? objectFit[fit] : undefined, ...style }}
