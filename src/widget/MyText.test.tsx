@@ -1,5 +1,5 @@
 import { resizeWindow } from '../test/resizeWindow';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initLanguages } from '../core/i18n';
@@ -35,6 +35,19 @@ describe('MyText', () => {
     const el = screen.getByText(shown);
     if (key) expect(el).toHaveAttribute('data-i18n', key);
     else expect(el).not.toHaveAttribute('data-i18n');
+  });
+
+  it('shows a table that arrives later and follows a change of language', async () => {
+    render(<MyText text="Later Key" translate fontSize={14} color="#fff" />);
+    expect(screen.getByText('$later_key')).toBeInTheDocument();
+    act(() => {
+      i18next.addResourceBundle('en', 'translation', { later_key: 'Later' }, true, true);
+    });
+    expect(screen.getByText('Later')).toBeInTheDocument();
+    i18next.addResourceBundle('fr', 'translation', { later_key: 'Plus tard' }, true, true);
+    await act(() => i18next.changeLanguage('fr'));
+    expect(screen.getByText('Plus tard')).toBeInTheDocument();
+    await act(() => i18next.changeLanguage('en'));
   });
 
   it.each([

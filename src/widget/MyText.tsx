@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useTranslation } from '../core/translation';
+import { useKeyText } from '../core/translation';
 import { normaliseKey } from '../core/i18n';
 import { useDimens } from '../utils/Dimens';
 import { colors, fontFamily } from '../utils/colors';
@@ -69,9 +69,8 @@ export function MyText(props: MyTextProps) {
 }
 
 function KeyText(props: MyTextProps) {
-  const { t, i18n } = useTranslation();
   const key = normaliseKey(props.text);
-  return <TextSpan props={props} text={i18n.isInitialized ? t(key) : '$' + key} i18nKey={key} />;
+  return <TextSpan props={props} text={useKeyText(key)} i18nKey={key} />;
 }
 
 function TextSpan({ props, text, i18nKey }: { props: MyTextProps; text: string; i18nKey?: string }) {
