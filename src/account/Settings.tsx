@@ -1,6 +1,7 @@
 // The fourth tab: the profile card and the rows that lead to the user's pages, the app's settings and
 // static pages, and, for a signed-in user, account deletion and sign-out.
 import { useEffect, useState } from 'react';
+import { useFirstFramePainted } from '../core/afterPaint';
 import { usePageContext, type PageContext } from '../core/Navigator';
 import { useRegistry, useWatch, type Registry } from '../core/Registry';
 import { tr } from '../core/i18n';
@@ -107,6 +108,7 @@ export function Settings() {
   const [switches, setSwitches] = useState<Switches>(allOff);
   const [push, setPush] = useState<boolean | undefined>(undefined);
   const [, redraw] = useState(0);
+  const restShown = useFirstFramePainted();
   const signedIn = isSignedIn();
 
   const getData = async () => {
@@ -295,119 +297,128 @@ export function Settings() {
               />
             </>
           )}
-          <SettingRow
-            testId="row-content-languages"
-            label="select_language"
-            icon={<GlobeIcon size={20} />}
-            onTap={() =>
-              thenReload(
-                openPage(ctx, 'Languages', { name: 'languages', newpage: 'settings', openfrom: 'settings' }),
-              )
-            }
-          />
-          <SettingRow
-            testId="row-app-language"
-            label="change_language"
-            icon={<TranslateIcon size={20} />}
-            onTap={() => thenReload(openPage(ctx, 'ChangeLanguage', {}))}
-          />
-          <SettingRow
-            testId="row-notification"
-            label="notification"
-            icon={push === false ? <BellOffIcon size={20} /> : <BellIcon size={20} />}
-            onTap={() => void togglePush()}
-            trailing={<Switch on={push !== false} />}
-          />
-          <SettingRow
-            testId="row-share"
-            label="shareapp"
-            icon={<ShareIcon size={20} />}
-            onTap={() => shareApp(`${tr('share_app_text')} ${Constant.androidAppUrl}`.trim())}
-          />
-          <SettingRow
-            testId="row-rate"
-            label="rateapp"
-            icon={<StarIcon size={20} />}
-            onTap={() =>
-              Constant.androidAppUrl
-                ? void platform.urlLauncher
-                    .launch(Constant.androidAppUrl)
-                    .catch((e: unknown) => log('rateapp :======> ', e))
-                : log('rateapp: no store link in the settings')
-            }
-          />
-          <SettingRow
-            testId="row-clear-cache"
-            label="clearcache"
-            icon={<BroomIcon size={20} />}
-            onTap={() =>
-              void clearCaches().then(
-                () => showSnackbar(ctx, 'success', 'cache_cleared', true),
-                (e: unknown) => {
-                  log('clearCaches failed :======> ', e);
-                  showSnackbar(ctx, 'fail', 'update_failed', true);
-                },
-              )
-            }
-          />
-          <SettingRow
-            testId="row-contact"
-            label="contactus"
-            icon={<MailIcon size={20} />}
-            onTap={() => thenReload(openPage(ctx, 'ContactUs', {}))}
-          />
-          {showPages &&
-            pages.result.map((p, i) => (
-              <SettingRow
-                key={`${p.title}-${i}`}
-                testId="row-page"
-                label={p.title ?? ''}
-                literal
-                icon={
-                  p.icon ? (
-                    <MyNetworkImage imageUrl={p.icon} width={20} height={20} fit="contain" />
-                  ) : undefined
-                }
-                onTap={() =>
-                  void openPage(ctx, 'AboutPrivacyTerms', { title: p.title ?? '', url: p.url ?? '' })
-                }
-              />
-            ))}
-          {signedIn && (
+          {/* The rows below the first screen come a frame later, so a tap on the tab paints at once. */}
+          {restShown && (
             <>
               <SettingRow
-                testId="row-delete-account"
-                label="delete_account"
-                icon={<BinIcon size={20} />}
-                onTap={() => void deleteAccount()}
+                testId="row-content-languages"
+                label="select_language"
+                icon={<GlobeIcon size={20} />}
+                onTap={() =>
+                  thenReload(
+                    openPage(ctx, 'Languages', {
+                      name: 'languages',
+                      newpage: 'settings',
+                      openfrom: 'settings',
+                    }),
+                  )
+                }
               />
-              <button
-                type="button"
-                data-testid="logout"
-                onClick={() => void logout()}
-                style={{
-                  ...tapReset,
-                  marginTop: 14,
-                  minHeight: 48,
-                  borderRadius: 10,
-                  background: colors.red,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 10,
-                  color: colors.white,
-                }}
-              >
-                <ExitIcon size={20} />
-                <MyText
-                  text="logout"
-                  translate
-                  color={colors.white}
-                  fontSize={15}
-                  fontWeight={700}
-                  maxLines={1}
-                />
-              </button>
+              <SettingRow
+                testId="row-app-language"
+                label="change_language"
+                icon={<TranslateIcon size={20} />}
+                onTap={() => thenReload(openPage(ctx, 'ChangeLanguage', {}))}
+              />
+              <SettingRow
+                testId="row-notification"
+                label="notification"
+                icon={push === false ? <BellOffIcon size={20} /> : <BellIcon size={20} />}
+                onTap={() => void togglePush()}
+                trailing={<Switch on={push !== false} />}
+              />
+              <SettingRow
+                testId="row-share"
+                label="shareapp"
+                icon={<ShareIcon size={20} />}
+                onTap={() => shareApp(`${tr('share_app_text')} ${Constant.androidAppUrl}`.trim())}
+              />
+              <SettingRow
+                testId="row-rate"
+                label="rateapp"
+                icon={<StarIcon size={20} />}
+                onTap={() =>
+                  Constant.androidAppUrl
+                    ? void platform.urlLauncher
+                        .launch(Constant.androidAppUrl)
+                        .catch((e: unknown) => log('rateapp :======> ', e))
+                    : log('rateapp: no store link in the settings')
+                }
+              />
+              <SettingRow
+                testId="row-clear-cache"
+                label="clearcache"
+                icon={<BroomIcon size={20} />}
+                onTap={() =>
+                  void clearCaches().then(
+                    () => showSnackbar(ctx, 'success', 'cache_cleared', true),
+                    (e: unknown) => {
+                      log('clearCaches failed :======> ', e);
+                      showSnackbar(ctx, 'fail', 'update_failed', true);
+                    },
+                  )
+                }
+              />
+              <SettingRow
+                testId="row-contact"
+                label="contactus"
+                icon={<MailIcon size={20} />}
+                onTap={() => thenReload(openPage(ctx, 'ContactUs', {}))}
+              />
+              {showPages &&
+                pages.result.map((p, i) => (
+                  <SettingRow
+                    key={`${p.title}-${i}`}
+                    testId="row-page"
+                    label={p.title ?? ''}
+                    literal
+                    icon={
+                      p.icon ? (
+                        <MyNetworkImage imageUrl={p.icon} width={20} height={20} fit="contain" />
+                      ) : undefined
+                    }
+                    onTap={() =>
+                      void openPage(ctx, 'AboutPrivacyTerms', { title: p.title ?? '', url: p.url ?? '' })
+                    }
+                  />
+                ))}
+              {signedIn && (
+                <>
+                  <SettingRow
+                    testId="row-delete-account"
+                    label="delete_account"
+                    icon={<BinIcon size={20} />}
+                    onTap={() => void deleteAccount()}
+                  />
+                  <button
+                    type="button"
+                    data-testid="logout"
+                    onClick={() => void logout()}
+                    style={{
+                      ...tapReset,
+                      marginTop: 14,
+                      minHeight: 48,
+                      borderRadius: 10,
+                      background: colors.red,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      gap: 10,
+                      color: colors.white,
+                    }}
+                  >
+                    <ExitIcon size={20} />
+                    <MyText
+                      text="logout"
+                      translate
+                      color={colors.white}
+                      fontSize={15}
+                      fontWeight={700}
+                      maxLines={1}
+                    />
+                  </button>
+                </>
+              )}
             </>
           )}
         </div>

@@ -1,4 +1,5 @@
-import { startTransition } from 'react';
+import { startTransition, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * Runs `action` once the browser has painted the current frame: the next animation frame comes just
@@ -23,4 +24,15 @@ export function whenPainted(action: () => void): () => void {
 /** `whenPainted`, with the action's updates as a transition: work that may wait behind anything else. */
 export function afterPaint(action: () => void): () => void {
   return whenPainted(() => startTransition(action));
+}
+
+/**
+ * False while a view draws its first frame, true from just after that frame is painted: what the view
+ * keeps back (whatever lies below the first screen) renders then, in one task of its own, not as a
+ * transition that other updates could keep putting off.
+ */
+export function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : whenPainted(() => flushSync(() => setPainted(true)))), [painted]);
+  return painted;
 }

@@ -8,11 +8,15 @@ import {
   type RefObject,
 } from 'react';
 
-import { afterPaint } from '../core/afterPaint';
+import { flushSync } from 'react-dom';
+import { whenPainted } from '../core/afterPaint';
 import { windowHeight } from '../utils/Dimens';
 
 /** Items at the end of the list that are drawn wherever the view is. */
 const TAIL = 2;
+
+/** Room drawn beyond the view in the frames after the first, until the full overscan. */
+const SETTLE_STEPS = [0, 300, 700];
 
 interface Props<T> {
   items: readonly T[];
@@ -46,11 +50,17 @@ export function WindowedList<T>({
   const heights = useRef(new Map<string, number>());
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
   const view = useView(listRef, scrollRef, startGuess);
-  // The first frame draws only what fills the view; the room beyond its ends and the tail come after
-  // that paint, so the list's first appearance costs no more than what is on screen.
-  const [settled, setSettled] = useState(false);
-  useEffect(() => (settled ? undefined : afterPaint(() => setSettled(true))), [settled]);
-  if (!settled) overscan = 0;
+  // The first frame draws only what fills the view; the room beyond its ends grows over the next frames,
+  // a step per painted frame, and the tail comes with the last step: drawn at once, those rows made one
+  // frame of 150 ms or more at a quarter of a phone's speed, and a tap then waited for all of it.
+  const [step, setStep] = useState(0);
+  useEffect(
+    () =>
+      step >= SETTLE_STEPS.length ? undefined : whenPainted(() => flushSync(() => setStep((n) => n + 1))),
+    [step],
+  );
+  const settled = step >= SETTLE_STEPS.length;
+  if (!settled) overscan = Math.min(overscan, SETTLE_STEPS[step]!);
 
   const sizes = items.map((item, i) => heights.current.get(itemKey(item, i)) ?? estimate(item));
   const from = view.top - overscan;
