@@ -104,7 +104,7 @@ function itemOf(e: Episode, extra: Record<string, number> = {}): Item {
 type Hook = {
   play(items: Item[], start: number): Promise<void>;
   stop(): Promise<void>;
-  state(): { index: number; playing: boolean; locked: boolean; queue: Item[] };
+  state(): { index: number; playing: boolean; locked: boolean; queue: Item[]; durationMs: number };
   press(action: string, seekTime?: number): Promise<void>;
   session(): { title?: string; artist?: string; playbackState: string };
   element(): Promise<{ src: string; currentTime: number; paused: boolean }>;
@@ -182,7 +182,7 @@ it('a queue of 3 starts item 2 at 90 s with one play report; progress every 30 s
   // The system's pause and play reach the handler; the pause sends one report.
   await hook(page, 'press', 'pause');
   await expect.poll(async () => (await state(page)).playing).toBe(false);
-  // The report goes out after the periodic one's reply; on a busy machine that can take a while.
+  // Even a pause within a few milliseconds of the periodic report sends its own.
   await expect.poll(() => marks.length, { timeout: 15_000 }).toBe(2);
   expect((await hook(page, 'session')) as { playbackState: string }).toMatchObject({
     playbackState: 'paused',
@@ -193,9 +193,10 @@ it('a queue of 3 starts item 2 at 90 s with one play report; progress every 30 s
   await hook(page, 'press', 'play');
   await expect.poll(async () => (await state(page)).playing).toBe(true);
 
-  // The back end kept the position of the pause.
-  const again = await episodesOf(1, id);
-  expect(Math.abs(again[1].audio_stop_time - stopped)).toBeLessThan(1_500);
+  // The back end kept the position of the pause (its reply may still be on the way).
+  await expect
+    .poll(async () => (await episodesOf(1, id))[1].audio_stop_time, { timeout: 15_000 })
+    .toBe(stopped);
 
   await hook(page, 'stop');
   await mini.waitFor({ state: 'detached' });
@@ -209,6 +210,7 @@ it('a queue of 3 starts item 2 at 90 s with one play report; progress every 30 s
 it('a locked next item pauses and shows the unlock sheet; unlocking with coins plays it', async () => {
   // A purchase of its own: the shared demo reader's lists are read by other tests.
   const { context, page, id, errors } = await phoneOf(await newAccount(500, 'unlock'));
+  const marks = requestsTo(page, 'add_content_to_history');
   // The third audiobook sells its later episodes one by one.
   // Its address is withheld until bought.
   const lockedEpisode = (await episodesOf(3, id)).find((e) => e.is_audio_paid === 1 && e.is_audio_buy === 0)!;
@@ -216,6 +218,7 @@ it('a locked next item pauses and shows the unlock sheet; unlocking with coins p
   const free = (await episodesOf(1, id))[0];
   await hook(page, 'play', [itemOf(free), itemOf(lockedEpisode, { paymentType: 2 })], 0);
   await expect.poll(async () => (await state(page)).playing).toBe(true);
+  const clipMs = (await state(page)).durationMs;
   // Near the end of the free clip, so the queue moves on by itself.
   await page.evaluate(() =>
     (
@@ -225,6 +228,8 @@ it('a locked next item pauses and shows the unlock sheet; unlocking with coins p
   await page.getByTestId('unlock-sheet').waitFor({ timeout: 15_000 });
   expect(await state(page)).toMatchObject({ index: 1, playing: false, locked: true });
   expect((await element(page)).src).toBe('');
+  // The element pauses as it ends: one report, at the end.
+  await expect.poll(() => marks.map((m) => m.stop_time)).toEqual([clipMs]);
   expect(await page.getByTestId('unlock-price').innerText()).toContain(String(lockedEpisode.is_audio_coin));
   await page.screenshot({ path: shots + 'unlock-sheet.png' });
 
@@ -235,6 +240,7 @@ it('a locked next item pauses and shows the unlock sheet; unlocking with coins p
   const bought = (await episodesOf(3, id)).find((e) => e.id === lockedEpisode.id)!;
   expect(bought.is_audio_buy).toBe(1);
   expect((await element(page)).src).toBe(bought.audio);
+  expect(marks.map((m) => m.stop_time)).toEqual([clipMs]);
   expect(errors).toEqual([]);
   await context.close();
 });

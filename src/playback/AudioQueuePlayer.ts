@@ -31,6 +31,7 @@ export class AudioQueuePlayer {
   private reportTimer: ReturnType<typeof setInterval> | undefined;
   /** Bumped by every change of source: events and play answers of an older one are ignored. */
   private generation = 0;
+  /** Item and exact position of the last report: a stop where a pause left off is not sent again. */
   private lastReport = '';
 
   constructor(private readonly host: AudioHost) {}
@@ -80,8 +81,9 @@ export class AudioQueuePlayer {
     on('waiting', () => this.host.publish({ buffering: true }));
     on('timeupdate', () => this.host.publish({ positionMs: Math.round(el.currentTime * 1000) }));
     on('pause', () => {
-      // At the end the element pauses too; the end is handled on its own.
       if (!this.state.playing) return;
+      // At the end the element pauses just before it ends: that position is the end's report.
+      if (Number.isFinite(el.duration) && el.currentTime >= el.duration) return;
       this.paused();
     });
     on('ended', () => void this.ended());
@@ -89,6 +91,8 @@ export class AudioQueuePlayer {
       const code = el.error?.code;
       log('audio error :======> ', code, el.error?.message);
       this.stopReports();
+      // Playback stopped here: keep the listener's place as a pause would.
+      if (this.state.playing) this.report();
       this.host.publish({ playing: false, buffering: false, error: mediaErrorKey(code) });
       this.output?.session.setPlaybackState('paused');
     });
@@ -287,7 +291,9 @@ export class AudioQueuePlayer {
     const out = this.output;
     this.generation++;
     this.stopReports();
-    if (this.current && this.state.positionMs > 0) this.report();
+    if (this.current && this.state.positionMs > 0) this.report(this.elementMs(), true);
+    // The element's pause below is this stop's, already reported.
+    this.host.publish({ playing: false });
     if (out) {
       out.element.pause();
       if (out.element.src) {
@@ -321,8 +327,9 @@ export class AudioQueuePlayer {
     );
   }
 
+  /** On every 'playing'; one after a rebuffer or a seek keeps the running timer, so reports keep their rhythm. */
   private startReports(): void {
-    this.stopReports();
+    if (this.reportTimer !== undefined) return;
     this.reportTimer = setInterval(() => this.report(), REPORT_EVERY_MS);
   }
 
@@ -333,16 +340,17 @@ export class AudioQueuePlayer {
 
   /**
    * "add_content_to_history" with the position in milliseconds, for a signed-in user while online.
-   * A failed report is dropped: the next one carries a newer position anyway.
+   * A failed report is dropped: the next one carries a newer position anyway. Every call sends,
+   * even at the position of the last report (a pause on a stalled element is still a pause), unless
+   * `ifMoved` asks to skip exactly that.
    */
-  private report(positionMs = this.output ? Math.round(this.output.element.currentTime * 1000) : 0): void {
+  private report(positionMs = this.elementMs(), ifMoved = false): void {
     const item = this.current;
     const contentId = toId<ContentId>(extra(item, 'contentId'));
     if (!item || !contentId || !isSignedIn() || !this.online()) return;
     const episodeId = extra(item, 'episodeId');
-    // The element's own pause and its end can both report one position: that is sent once.
-    const key = `${contentId}:${episodeId}:${Math.round(positionMs / 100)}`;
-    if (key === this.lastReport) return;
+    const key = `${contentId}:${episodeId}:${Math.round(positionMs)}`;
+    if (ifMoved && key === this.lastReport) return;
     this.lastReport = key;
     new ApiService()
       .addContentToHistory({
@@ -354,6 +362,10 @@ export class AudioQueuePlayer {
         bookType: 0,
       })
       .catch((e: unknown) => log('add_content_to_history failed :======> ', e));
+  }
+
+  private elementMs(): number {
+    return this.output ? Math.round(this.output.element.currentTime * 1000) : 0;
   }
 
   private async reportPlay(item: PlaybackItem): Promise<void> {

@@ -1,7 +1,7 @@
 import { ApiClient } from '../api/ApiClient';
 import { setLogEnabled } from '../core/log';
 import { StandInAudioService, type PlaybackItem } from '../platform/AudioService';
-import type { StandInMediaSession } from '../platform/MediaSession';
+import { StandInMediaSession } from '../platform/MediaSession';
 import { setPlatform } from '../platform/platform';
 import { MEDIA_ERR_NETWORK, StandInAudioElement } from '../platform/StandInAudioElement';
 import { Constant } from '../utils/Constant';
@@ -28,6 +28,8 @@ function item(n: number, extras: PlaybackItem['extras'] = {}): PlaybackItem {
     extras: { contentId: 11, episodeId: 20 + n, ...extras },
   };
 }
+
+const ITEM_MS = 45_000;
 
 const locked = { isPaid: 1, isBuy: 0, isFullBuy: 0, paymentType: 2, epiCoins: 5 };
 
@@ -274,6 +276,73 @@ describe('MyAudioHandler', () => {
     expect(reports()).toHaveLength(first);
     expect(h.playing).toBe(true);
     expect(first).toBe(Constant.userID ? 1 : 0);
+  });
+
+  it.each<[string, (h: MyAudioHandler, el: StandInAudioElement) => Promise<void>, number[]]>([
+    [
+      'a pause on a stalled element just after the periodic report, at its position',
+      async (h, el) => {
+        await settle(1_000);
+        el.playbackRate = 0;
+        await settle(REPORT_EVERY_MS);
+        await h.pause();
+      },
+      [1_000, 1_000],
+    ],
+    ['the end (the element pauses, then ends)', async () => settle(ITEM_MS + 500), [29_750, ITEM_MS]],
+    [
+      'a stop after a pause',
+      async (h) => {
+        await settle(3_000);
+        await h.pause();
+        await h.stop();
+      },
+      [3_000],
+    ],
+    [
+      'a seek while paused, then a stop',
+      async (h) => {
+        await settle(3_000);
+        await h.pause();
+        await h.seekTo(10_000);
+        await h.stop();
+      },
+      [3_000, 10_000],
+    ],
+    [
+      'a media failure while playing',
+      async (_h, el) => {
+        await settle(3_000);
+        el.error = { code: MEDIA_ERR_NETWORK };
+        el.dispatchEvent(new Event('error'));
+      },
+      [3_000],
+    ],
+    [
+      'a rebuffer 20 s in (the periodic report still comes at 30 s)',
+      async (_h, el) => {
+        await settle(20_000);
+        el.dispatchEvent(new Event('waiting'));
+        el.dispatchEvent(new Event('playing'));
+        await settle(REPORT_EVERY_MS - 20_000);
+      },
+      [29_750],
+    ],
+  ])('reports where the listener stopped: %s', async (_name, act, positions) => {
+    // A browser's element: at the end it fires a pause just before the end.
+    const el = new (class extends StandInAudioElement {
+      override dispatchEvent(e: Event): boolean {
+        if (e.type === 'ended') super.dispatchEvent(new Event('pause'));
+        return super.dispatchEvent(e);
+      }
+    })();
+    const out = { element: el, session: new StandInMediaSession() };
+    service.openOutput = () => Promise.resolve(out);
+    StandInAudioElement.lengths.set(item(1).id, ITEM_MS);
+    const h = new MyAudioHandler();
+    await run(h.playAudiobookEpisodes([item(1)], 0));
+    await act(h, el);
+    expect(reports().map((r) => r.stop_time)).toEqual(positions);
   });
 
   it('does nothing on stop, pause or dispose before anything played', async () => {
