@@ -30,8 +30,8 @@ describe('payment texts', () => {
     await loadPaymentTexts();
     expect(tr('payment_success')).toBe('Payment successful');
     await changeLanguage('de');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(tr('payment_success')).toBe('Zahlung erfolgreich');
+    // The table loads after the change is announced: on a busy machine that takes more than a moment.
+    await vi.waitFor(() => expect(tr('payment_success')).toBe('Zahlung erfolgreich'));
     await changeLanguage('en');
   });
 });
