@@ -61,25 +61,53 @@ function scriptlessBookFrames(): Plugin {
 }
 
 /**
- * The book loader parses each page to point its links at the book's own files: the page is handed to
- * our cleaner ("document" event, the cleaning's promise put in `detail.done`) right after that parse and
- * before the links are replaced, so it is read once and the addresses of the book's own pictures and
- * style sheets (made by the loader) are never taken for foreign ones.
+ * Our changes to the book loader (epub.js), found by their exact text like the paginator's. Each page
+ * is handed to our cleaner ("document" event, the cleaning's promise put in `detail.done`) right after
+ * the loader's own parse and before it points the page's links at the book's files: the page is read
+ * once, and the addresses of the book's own pictures and style sheets (made by the loader) are never
+ * taken for foreign ones. The package is read in steps, each in a task of its own.
  */
-function bookPagesCleanedOnce(): Plugin {
-  const from = `            // replace hrefs in XML processing instructions
-            // this is mainly for SVGs that use xml-stylesheet`;
-  const to = `            const cleaning = { doc, type: item.mediaType, done: null }
+const inTaskOfItsOwn = 'await new Promise(resolve => setTimeout(resolve))\n        ';
+const loaderPatches: { why: string; from: string; to: string }[] = [
+  {
+    why: 'each page cleaned after its parse',
+    from: `            // replace hrefs in XML processing instructions
+            // this is mainly for SVGs that use xml-stylesheet`,
+    to: `            const cleaning = { doc, type: item.mediaType, done: null }
             Object.defineProperty(cleaning, 'name', { value: href })
             this.eventTarget.dispatchEvent(new CustomEvent('document', { detail: cleaning }))
             await cleaning.done
-${from}`;
+            // replace hrefs in XML processing instructions
+            // this is mainly for SVGs that use xml-stylesheet`,
+  },
+  {
+    why: 'the package’s list of parts apart from its reading',
+    from: '        this.resources = new Resources({',
+    to: `        ${inTaskOfItsOwn}this.resources = new Resources({`,
+  },
+  {
+    why: 'the contents apart from the list of parts',
+    from: '        const { navPath, ncxPath } = this.resources',
+    to: `        ${inTaskOfItsOwn}const { navPath, ncxPath } = this.resources`,
+  },
+  {
+    why: 'the book’s details apart from its contents',
+    from: '        const { metadata, rendition, media } = getMetadata(opf)',
+    to: `        ${inTaskOfItsOwn}const { metadata, rendition, media } = getMetadata(opf)`,
+  },
+];
+
+function bookLoaderPatches(): Plugin {
   return {
-    name: 'book-pages-cleaned-once',
+    name: 'book-loader-patches',
     transform(code, id) {
       if (!/foliate-js[\\/]epub\.js$/.test(id.split('?')[0])) return;
-      if (!code.includes(from)) this.error(`${id}: the book loader changed; check where pages are cleaned`);
-      return code.replace(from, to);
+      let out = code;
+      for (const { why, from, to } of loaderPatches) {
+        if (!out.includes(from)) this.error(`${id}: the book loader changed; check our patch: ${why}`);
+        out = out.replace(from, to);
+      }
+      return out;
     },
   };
 }
@@ -288,7 +316,7 @@ const paginatorPatches: { why: string; from: string; to: string }[] = [
 
 // The dev back end serves the built client; `npm run dev` proxies the API to it instead.
 export default defineConfig({
-  plugins: [react(), precompress(), scriptlessBookFrames(), bookPagesCleanedOnce()],
+  plugins: [react(), precompress(), scriptlessBookFrames(), bookLoaderPatches()],
   resolve: {
     alias: {
       'use-sync-external-store/shim': fileURLToPath(

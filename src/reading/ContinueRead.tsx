@@ -102,6 +102,12 @@ export default function ContinueRead(args: PageProps['ContinueRead']) {
   const connectivity = useRead(ConnectivityProvider);
   // Before the first frame: the pager opens on its chapter at once.
   useState(() => holder.start(args));
+  // The page's frame is drawn first and the reader with its bar in the next task: one step would be long.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   const chapter = holder.current;
   const locked = holder.isLocked();
@@ -116,26 +122,28 @@ export default function ContinueRead(args: PageProps['ContinueRead']) {
 
   return (
     <ReaderFrame title={chapter?.name || args.title} testId="continue-read">
-      <div
-        data-testid="pager-body"
-        data-index={holder.index}
-        data-kind={chapter ? (locked ? 'locked' : readerFor(chapter.bookType)) : 'none'}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        {!chapter ? (
-          <ReaderMessage text="file_is_empty" testId="empty-book" />
-        ) : locked ? (
-          <LockView
-            chapter={chapter}
-            price={holder.price()}
-            buying={holder.buying}
-            onBuy={() => void holder.buyCurrent(ctx)}
-          />
-        ) : (
-          <ChapterBody key={`${holder.index}:${chapter.id}:${chapter.file}`} chapter={chapter} />
-        )}
-      </div>
-      {holder.chapters.length > 1 && (
+      {drawn && (
+        <div
+          data-testid="pager-body"
+          data-index={holder.index}
+          data-kind={chapter ? (locked ? 'locked' : readerFor(chapter.bookType)) : 'none'}
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {!chapter ? (
+            <ReaderMessage text="file_is_empty" testId="empty-book" />
+          ) : locked ? (
+            <LockView
+              chapter={chapter}
+              price={holder.price()}
+              buying={holder.buying}
+              onBuy={() => void holder.buyCurrent(ctx)}
+            />
+          ) : (
+            <ChapterBody key={`${holder.index}:${chapter.id}:${chapter.file}`} chapter={chapter} />
+          )}
+        </div>
+      )}
+      {drawn && holder.chapters.length > 1 && (
         <ReaderBar testId="chapter-bar">
           <ToolButton
             label="previous_chapter"
