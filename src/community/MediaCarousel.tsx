@@ -4,30 +4,15 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ThreadId } from '../model/ids';
 import { ShimmerWidget } from '../shimmer/ShimmerWidget';
-import { colors } from '../utils/colors';
-import { tapReset } from '../widget/BackButton';
-import { MyText } from '../widget/MyText';
 import { cardMemory, rememberCard } from './cardMemory';
 import { GlobalVideoManager, type VideoSlot } from './GlobalVideoManager';
 import { ExpandIcon, PlayIcon, VolumeIcon } from './icons';
 import type { MediaItem } from './media';
+import './threadCard.css';
 
 export const AUTOPLAY_FRACTION = 0.8;
 const DEBOUNCE_MS = 150;
 const PAGE_SETTLE_MS = 120;
-
-const roundButton = (size: number) =>
-  ({
-    ...tapReset,
-    width: size,
-    height: size,
-    borderRadius: '50%',
-    background: 'rgba(0,0,0,0.5)',
-    color: colors.white,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  }) as const;
 
 export interface MediaCarouselProps {
   postId: ThreadId;
@@ -176,39 +161,13 @@ export function MediaCarousel({ postId, media, height, onFullscreen }: MediaCaro
   };
 
   return (
-    <div
-      ref={pager}
-      data-testid="media-pager"
-      onScroll={onScroll}
-      style={{
-        display: 'flex',
-        gap: 10,
-        overflowX: 'auto',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        height,
-        margin: '10px 0',
-      }}
-    >
+    <div ref={pager} data-testid="media-pager" onScroll={onScroll} className="tc-pager" style={{ height }}>
       {media.map((m, i) => (
-        <div
-          key={i}
-          data-media-index={i}
-          data-media-type={m.type}
-          style={{
-            position: 'relative',
-            flex: '0 0 86%',
-            height,
-            borderRadius: 8,
-            overflow: 'hidden',
-            scrollSnapAlign: 'start',
-            background: colors.surface,
-          }}
-        >
+        <div key={i} data-media-index={i} data-media-type={m.type} className="tc-page">
           {m.type === 'video' && i === current && hasElement && m.url !== '' ? (
             <>
               {!ready && (
-                <div style={{ position: 'absolute', inset: 0 }}>
+                <div className="tc-cover">
                   {m.thumb ? <Still url={m.thumb} /> : <ShimmerWidget width="100%" height={height} />}
                 </div>
               )}
@@ -225,7 +184,7 @@ export function MediaCarousel({ postId, media, height, onFullscreen }: MediaCaro
                 onPlay={() => setPlaying(true)}
                 onPause={() => setPlaying(false)}
                 onClick={togglePlay}
-                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                className="tc-still"
               />
             </>
           ) : (
@@ -235,22 +194,8 @@ export function MediaCarousel({ postId, media, height, onFullscreen }: MediaCaro
             />
           )}
           {media.length > 1 && (
-            <div
-              style={{
-                position: 'absolute',
-                top: 8,
-                right: 8,
-                padding: '2px 8px',
-                borderRadius: 10,
-                background: 'rgba(0,0,0,0.5)',
-              }}
-            >
-              <MyText
-                text={`${current + 1}/${media.length}`}
-                fontSize={11}
-                fontSizeWeb={14}
-                color={colors.white}
-              />
+            <div className="tc-count">
+              <span>{`${current + 1}/${media.length}`}</span>
             </div>
           )}
           {m.type === 'video' && !(i === current && playing) && (
@@ -259,25 +204,19 @@ export function MediaCarousel({ postId, media, height, onFullscreen }: MediaCaro
               aria-label="play"
               data-testid="video-play"
               onClick={i === current ? togglePlay : undefined}
-              style={{
-                ...roundButton(52),
-                position: 'absolute',
-                left: '50%',
-                top: '50%',
-                transform: 'translate(-50%,-50%)',
-              }}
+              className="tc-tap tc-round tc-play"
             >
               <PlayIcon size={30} />
             </button>
           )}
-          <div style={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', gap: 8 }}>
+          <div className="tc-corner">
             {m.type === 'video' && (
               <button
                 type="button"
                 aria-label="mute"
                 data-testid="video-mute"
                 onClick={toggleMute}
-                style={roundButton(28)}
+                className="tc-tap tc-round"
               >
                 <VolumeIcon muted={muted} size={16} />
               </button>
@@ -287,7 +226,7 @@ export function MediaCarousel({ postId, media, height, onFullscreen }: MediaCaro
               aria-label="fullscreen"
               data-testid="media-fullscreen"
               onClick={() => void fullscreen()}
-              style={roundButton(28)}
+              className="tc-tap tc-round"
             >
               <ExpandIcon size={16} />
             </button>
@@ -299,15 +238,6 @@ export function MediaCarousel({ postId, media, height, onFullscreen }: MediaCaro
 }
 
 function Still({ url, onTap }: { url: string; onTap?: () => void }) {
-  if (!url) return <div style={{ width: '100%', height: '100%', background: colors.surfaceHigh }} />;
-  return (
-    <img
-      src={url}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      onClick={onTap}
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-    />
-  );
+  if (!url) return <div className="tc-blank" />;
+  return <img src={url} alt="" loading="lazy" decoding="async" onClick={onTap} className="tc-still" />;
 }

@@ -4,14 +4,14 @@ import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { usePageContext } from '../core/Navigator';
 import type { ThreadId } from '../model/ids';
 import { ShareModel } from '../model/ShareModel';
-import { colors } from '../utils/colors';
 import { useDimens } from '../utils/Dimens';
 import { formatTimeAgo } from '../utils/formatUtils';
 import { checkLoginUser, openOtherProfile } from '../utils/navUtils';
 import { openShareDialog } from '../utils/shareUtils';
-import { tapReset } from '../widget/BackButton';
+import { placeholderLandscape, placeholderPortrait, assetUrl } from '../widget/assets';
+import { noImageMark } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
-import { MyUserNetworkImage } from '../widget/MyNetworkImage';
+import { boundText, charCap, hasLongRun } from '../widget/textBound';
 import { cardMemory, rememberCard } from './cardMemory';
 import { openComments } from './openComments';
 import { openFullscreen } from './openFullscreen';
@@ -20,8 +20,7 @@ import { toMediaItems } from './media';
 import { MediaCarousel } from './MediaCarousel';
 import { showFail } from './notices';
 import { postStore, type Post } from './postStore';
-
-const LIKED = '#049E83';
+import './threadCard.css';
 
 export function usePost(id: ThreadId): Post | undefined {
   return useSyncExternalStore(
@@ -54,12 +53,18 @@ export function carouselHeight(width: number): number {
   return base - 120;
 }
 
+/** Back-end text cut to what `lines` lines can show, with the class that lets a long word break. */
+function shownText(text: string, lines: number | undefined, size: number, width: number) {
+  const shown = boundText(text, charCap(lines, size, width));
+  return { shown, anywhere: hasLongRun(shown) ? ' tc-anywhere' : '' };
+}
+
 function PostText({ id, text }: { id: ThreadId; text: string }) {
-  const { isBigScreen } = useDimens();
+  const { isBigScreen, width } = useDimens();
   const [expanded, setExpanded] = useState(() => cardMemory(id).expanded);
   const [long, setLong] = useState(false);
   const box = useRef<HTMLDivElement>(null);
-  const lines = isBigScreen ? 50 : 10;
+  const lines = expanded ? undefined : isBigScreen ? 50 : 10;
   // Measured once the browser has laid the card out: reading the heights while the list commits made it lay
   // the page out again for every card that came into view.
   useEffect(() => {
@@ -78,28 +83,43 @@ function PostText({ id, text }: { id: ThreadId; text: string }) {
     rememberCard(id, { expanded: !expanded });
     setExpanded(!expanded);
   };
+  const { shown, anywhere } = shownText(text, lines, isBigScreen ? 16 : 14, width);
   return (
     <div ref={box} data-testid="post-text">
-      <MyText
-        text={text}
-        fontSize={14}
-        fontSizeWeb={16}
-        color={colors.text}
-        maxLines={expanded ? undefined : lines}
-        overflow="ellipsis"
-        style={{ whiteSpace: 'pre-wrap' }}
-      />
+      <span className={(expanded ? 'tc-desc' : 'tc-desc tc-clamp') + anywhere}>{shown}</span>
       {(long || expanded) && (
-        <button
-          type="button"
-          onClick={toggle}
-          data-testid="post-more"
-          style={{ ...tapReset, padding: '2px 0' }}
-        >
+        <button type="button" onClick={toggle} data-testid="post-more" className="tc-tap tc-more">
           <MyText text={expanded ? 'less' : 'more'} translate fontSize={12} color="#4DA3FF" />
         </button>
       )}
     </div>
+  );
+}
+
+/** The writer's picture: the placeholder until it has loaded, and for a missing or failed one. */
+function Avatar({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (url.includes(noImageMark))
+    return <img className="tc-fill" src={assetUrl(placeholderLandscape)} alt="" />;
+  const fallback = url.includes('land_') ? placeholderLandscape : placeholderPortrait;
+  return (
+    <>
+      {state !== 'loaded' && <img className="tc-fill" src={assetUrl(fallback)} alt="" draggable={false} />}
+      {state !== 'failed' && (
+        <img
+          className="tc-fill tc-fade"
+          data-shown={state === 'loaded' ? '' : undefined}
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          data-testid="network-image"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </>
   );
 }
 
@@ -126,9 +146,8 @@ function FeatureRow({ post }: { post: Post }) {
         contenttype: post.userId ?? 0,
       }),
     );
-  const item = { ...tapReset, display: 'flex', alignItems: 'center', gap: 6, padding: '4px 2px' } as const;
   return (
-    <div style={{ display: 'flex', gap: 18, alignItems: 'center' }}>
+    <div className="tc-actions">
       {post.isLike === 1 && (
         <button
           type="button"
@@ -136,28 +155,26 @@ function FeatureRow({ post }: { post: Post }) {
           data-liked={liked ? '1' : '0'}
           aria-pressed={liked}
           onClick={like}
-          style={item}
+          className="tc-tap tc-act"
         >
-          <span
-            style={{
-              display: 'inline-flex',
-              transform: pop ? 'scale(1.3)' : 'scale(1)',
-              transition: 'transform 200ms cubic-bezier(0.34, 1.56, 0.64, 1)',
-            }}
-          >
-            <HeartIcon filled={liked} color={liked ? LIKED : colors.white} />
-          </span>
-          <MyText text={String(post.totalLike ?? 0)} fontSize={12} fontSizeWeb={14} color={colors.white} />
+          <HeartIcon filled={liked} className={pop ? 'tc-icon tc-pop tc-popped' : 'tc-icon tc-pop'} />
+          {String(post.totalLike ?? 0)}
         </button>
       )}
       {post.isComment === 1 && (
-        <button type="button" data-testid="post-comments" onClick={comments} style={item}>
-          <CommentIcon color={colors.white} />
-          <MyText text={String(post.totalComment ?? 0)} fontSize={12} fontSizeWeb={14} color={colors.white} />
+        <button type="button" data-testid="post-comments" onClick={comments} className="tc-tap tc-act">
+          <CommentIcon />
+          {String(post.totalComment ?? 0)}
         </button>
       )}
-      <button type="button" data-testid="post-share" aria-label="share" onClick={share} style={item}>
-        <SendIcon color={colors.white} />
+      <button
+        type="button"
+        data-testid="post-share"
+        aria-label="share"
+        onClick={share}
+        className="tc-tap tc-act"
+      >
+        <SendIcon />
       </button>
     </div>
   );
@@ -175,40 +192,28 @@ export const ThreadPostCard = memo(function ThreadPostCard({
 }: ThreadPostCardProps) {
   const post = usePost(postId);
   const ctx = usePageContext();
-  const { width } = useDimens();
+  const { width, isBigScreen } = useDimens();
   const [media] = useState(() => toMediaItems(post?.threadsContent ?? []));
   if (!post) return null;
   const age = postAge(post);
   const openProfile = () => void openOtherProfile(ctx, String(post.isArtist ?? 0), String(post.userId ?? 0));
+  const name = shownText(postName(post), 1, isBigScreen ? 17 : 15, width);
   return (
     <article
       data-post={postId}
-      style={{
-        display: 'flex',
-        gap: 10,
-        padding: variant === 'profile' ? '15px 15px 0 10px' : '15px',
-        borderBottom: `1px solid ${colors.divider}`,
-      }}
+      className={(variant === 'profile' ? 'tc tc-profile' : 'tc') + (isBigScreen ? ' tc-big' : '')}
     >
       <button
         type="button"
         data-testid="post-avatar"
         aria-label={postName(post)}
         onClick={openProfile}
-        style={{ ...tapReset, width: 47, height: 47, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}
+        className="tc-tap tc-avatar"
       >
-        <MyUserNetworkImage imageUrl={post.userImage ?? ''} width={47} height={47} />
+        <Avatar key={post.userImage ?? ''} url={post.userImage ?? ''} />
       </button>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <MyText
-          text={postName(post)}
-          fontSize={15}
-          fontSizeWeb={17}
-          fontWeight={700}
-          color={colors.white}
-          maxLines={1}
-          overflow="ellipsis"
-        />
+      <div className="tc-body">
+        <span className={'tc-name' + name.anywhere}>{name.shown}</span>
         {post.description ? <PostText id={postId} text={post.description} /> : null}
         {media.length > 0 && (
           <MediaCarousel
@@ -221,11 +226,7 @@ export const ThreadPostCard = memo(function ThreadPostCard({
           />
         )}
         <FeatureRow post={post} />
-        {age && (
-          <div style={{ paddingBottom: variant === 'profile' ? 10 : 0 }}>
-            <MyText text={age} fontSize={12} fontSizeWeb={14} color={colors.textMuted} maxLines={1} />
-          </div>
-        )}
+        {age && <div className="tc-age">{age}</div>}
       </div>
     </article>
   );

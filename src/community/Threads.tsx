@@ -21,6 +21,7 @@ import {
 } from './pageParts';
 import { ThreadPostCard } from './ThreadPostCard';
 import { ThreadsProvider } from './ThreadsProvider';
+import './threadCard.css';
 
 const REFRESH_WAIT_MS = 1500;
 /** Cards drawn before the list has a size (a test DOM without layout). */
@@ -136,13 +137,8 @@ function ThreadRows({
           key={ids[v.index]}
           data-index={v.index}
           ref={virtualizer.measureElement}
-          style={{
-            top: 0,
-            left: 0,
-            right: 0,
-            position: items.length ? 'absolute' : 'relative',
-            transform: items.length ? `translateY(${v.start - margin}px)` : undefined,
-          }}
+          className={items.length ? 'tc-row' : undefined}
+          style={items.length ? { transform: `translateY(${v.start - margin}px)` } : undefined}
         >
           <ThreadPostCard postId={ids[v.index]} />
         </div>

@@ -1,13 +1,22 @@
 // The community's line icons, drawn inline in the current text colour.
 import type { CSSProperties, ReactNode } from 'react';
+import './threadCard.css';
 
 interface IconProps {
   size?: number;
   color?: string;
   style?: CSSProperties;
+  /** Replaces the icon's own class ("tc-icon"). */
+  className?: string;
 }
 
-function Svg({ size = 22, color, style, children }: IconProps & { children: ReactNode }) {
+function Svg({
+  size = 22,
+  color,
+  style,
+  className = 'tc-icon',
+  children,
+}: IconProps & { children: ReactNode }) {
   return (
     <svg
       width={size}
@@ -15,7 +24,9 @@ function Svg({ size = 22, color, style, children }: IconProps & { children: Reac
       viewBox="0 0 24 24"
       fill="currentColor"
       aria-hidden="true"
-      style={{ color, flexShrink: 0, display: 'block', ...style }}
+      className={className}
+      // Only a colour or a style given by the caller: a card's icons take theirs from the card's sheet.
+      style={color !== undefined || style ? { color, ...style } : undefined}
     >
       {children}
     </svg>
