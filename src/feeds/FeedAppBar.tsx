@@ -1,5 +1,5 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { useTranslation } from '../core/translation';
+import { useKeyText } from '../core/translation';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { usePageContext, type PageContext } from '../core/Navigator';
 import { useWatch } from '../core/Registry';
@@ -103,7 +103,7 @@ function Avatar({ onTap }: { onTap: () => void }) {
 }
 
 function SearchBox({ tab }: { tab: FeedTab }) {
-  const { t } = useTranslation();
+  const hint = useKeyText(tab.searchHint);
   const ctx = usePageContext();
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
@@ -135,11 +135,11 @@ function SearchBox({ tab }: { tab: FeedTab }) {
         className="sr-search-input"
         value={text}
         onChange={(e) => setText(e.target.value)}
-        placeholder={t(tab.searchHint)}
+        placeholder={hint}
         data-testid="feed-search"
         data-i18n-placeholder={tab.searchHint}
         enterKeyHint="search"
-        aria-label={t(tab.searchHint)}
+        aria-label={hint}
       />
     </form>
   );
