@@ -110,16 +110,28 @@ function probe() {
     homeSection: '[data-feed="home"] [data-section]',
   };
   b.watch = (selector) => new Promise((resolve) => b.watchers.push({ selector, resolve }));
+  // A selector found at a frame's start shows once that frame is painted: the time is taken in a task
+  // posted from the frame, which runs after its paint. Taken at the frame's start, a mark would leave
+  // out the style, layout and paint of that very frame (and count them in the next mark instead).
+  const taken = new Set();
   const frame = () => {
-    const now = performance.now();
+    const found = [];
     for (const [key, sel] of Object.entries(marks)) {
-      if (b.seen[key] === undefined && document.querySelector(sel)) b.seen[key] = now;
+      if (!taken.has(key) && document.querySelector(sel)) {
+        taken.add(key);
+        found.push((now) => (b.seen[key] = now));
+      }
     }
     b.watchers = b.watchers.filter((w) => {
       if (!document.querySelector(w.selector)) return true;
-      w.resolve(now);
+      found.push(w.resolve);
       return false;
     });
+    if (found.length > 0)
+      setTimeout(() => {
+        const now = performance.now();
+        for (const f of found) f(now);
+      }, 0);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

@@ -149,12 +149,7 @@ function TabBody() {
   return shown.map((i) => {
     const Page = pages[i];
     return i === index ? (
-      <div
-        key={i}
-        data-testid="tab-page"
-        data-tab-page={i}
-        style={{ position: 'absolute', inset: 0, background: colors.background }}
-      >
+      <div key={i} data-testid="tab-page" data-tab-page={i} style={{ position: 'absolute', inset: 0 }}>
         <TabPage page={Page} />
       </div>
     ) : (
