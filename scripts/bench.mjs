@@ -110,28 +110,31 @@ function probe() {
     homeSection: '[data-feed="home"] [data-section]',
   };
   b.watch = (selector) => new Promise((resolve) => b.watchers.push({ selector, resolve }));
-  // A selector found at a frame's start shows once that frame is painted: the time is taken in a task
-  // posted from the frame, which runs after its paint. Taken at the frame's start, a mark would leave
-  // out the style, layout and paint of that very frame (and count them in the next mark instead).
+  // A selector found at a frame's start shows in that frame: its time is taken once the frame has laid it
+  // out (a size observer's first report comes then, just before the paint). Taken at the frame's start, a
+  // mark would leave out the style and layout of that very frame, and count them in the next mark instead.
   const taken = new Set();
+  const whenLaidOut = (el, done) => {
+    const ro = new ResizeObserver(() => {
+      ro.disconnect();
+      done(performance.now());
+    });
+    ro.observe(el);
+  };
   const frame = () => {
-    const found = [];
     for (const [key, sel] of Object.entries(marks)) {
-      if (!taken.has(key) && document.querySelector(sel)) {
+      const el = taken.has(key) ? null : document.querySelector(sel);
+      if (el) {
         taken.add(key);
-        found.push((now) => (b.seen[key] = now));
+        whenLaidOut(el, (now) => (b.seen[key] = now));
       }
     }
     b.watchers = b.watchers.filter((w) => {
-      if (!document.querySelector(w.selector)) return true;
-      found.push(w.resolve);
+      const el = document.querySelector(w.selector);
+      if (!el) return true;
+      whenLaidOut(el, w.resolve);
       return false;
     });
-    if (found.length > 0)
-      setTimeout(() => {
-        const now = performance.now();
-        for (const f of found) f(now);
-      }, 0);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
