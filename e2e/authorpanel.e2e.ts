@@ -87,7 +87,19 @@ describe('the panel', () => {
     const author = await signIn('author@sonareel.test');
     const { context, page, errors } = await settingsOf(author);
     await openPanel(page);
-    await expect.poll(() => page.getByTestId('ap-stat-earnings').innerText(), slow).toContain('120');
+    // The seeded author's earnings grow while other files buy its works: the panel shows what the back end holds.
+    const earned = () =>
+      db(
+        (d) =>
+          d.prepare('SELECT earning_coin FROM users WHERE id = ?').get(author.id) as { earning_coin: number },
+      );
+    await expect
+      .poll(
+        async () =>
+          (await page.getByTestId('ap-stat-earnings').innerText()).includes(String(earned().earning_coin)),
+        slow,
+      )
+      .toBe(true);
     expect(await page.getByTestId('ap-tab-0').getAttribute('data-selected')).toBe('true');
     await page
       .getByTestId('ap-home-audiobooks')
