@@ -5,7 +5,7 @@
 // Beside each app run it loads a plain-DOM floor page from the same back end, so the app's times can be
 // read as ratios over the floor's: absolute times on a shared machine are noisy.
 // Functions passed to page.evaluate run in the page.
-/* global window, document, requestAnimationFrame, addEventListener, HTMLMediaElement, MutationObserver, Element, indexedDB */
+/* global window, document, requestAnimationFrame, addEventListener, HTMLMediaElement, MutationObserver, ResizeObserver, Element, indexedDB */
 import { spawn } from 'node:child_process';
 import {
   closeSync,
