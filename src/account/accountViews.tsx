@@ -312,41 +312,10 @@ export function SettingRow({
   trailing?: ReactNode;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        ...tapReset,
-        width: '100%',
-        minHeight: 52,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '8px 12px',
-        borderRadius: 10,
-        background: colors.surface,
-        boxSizing: 'border-box',
-      }}
-    >
-      {icon && (
-        <span
-          style={{
-            width: 34,
-            height: 34,
-            borderRadius: 8,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: `linear-gradient(135deg, ${colors.gold}, ${colors.darkGold})`,
-            color: colors.black,
-            flexShrink: 0,
-          }}
-        >
-          {icon}
-        </span>
-      )}
-      <span style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+    // Class names, not style objects: Settings draws a screen of these rows inside the tab tap.
+    <button type="button" data-testid={testId} onClick={onTap} className="sr-setting-row">
+      {icon && <span className="sr-setting-icon">{icon}</span>}
+      <span className="sr-setting-label">
         <MyText
           text={label}
           translate={!literal}
