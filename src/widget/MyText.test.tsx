@@ -44,7 +44,9 @@ describe('MyText', () => {
       i18next.addResourceBundle('en', 'translation', { later_key: 'Later' }, true, true);
     });
     expect(screen.getByText('Later')).toBeInTheDocument();
-    i18next.addResourceBundle('fr', 'translation', { later_key: 'Plus tard' }, true, true);
+    act(() => {
+      i18next.addResourceBundle('fr', 'translation', { later_key: 'Plus tard' }, true, true);
+    });
     await act(() => i18next.changeLanguage('fr'));
     expect(screen.getByText('Plus tard')).toBeInTheDocument();
     await act(() => i18next.changeLanguage('en'));
