@@ -380,8 +380,16 @@ describe('banner carousel', () => {
     const moved = async () =>
       -(await track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)) / width;
     // Time moves only when the test says so.
-    // The pause lies a little ahead: the page's clock keeps running while the reading travels back.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    // The pause lies a little ahead: the page's clock keeps running while the reading travels back. A busy
+    // machine can overtake it, so it tries again further ahead.
+    for (let ahead = 200; ; ahead *= 2) {
+      try {
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+        break;
+      } catch (e) {
+        if (ahead >= 1600 || !String(e).includes('past')) throw e;
+      }
+    }
     // The 10 s period began when the carousel was set up, a busy machine's while before the pause.
     await page.clock.runFor(7_000);
     let waited = 0;
