@@ -27,12 +27,20 @@ export function afterPaint(action: () => void): () => void {
 }
 
 /**
+ * `whenPainted`, with the action's updates rendered at once in that task: work that must not be put
+ * off by other updates, as a transition can be.
+ */
+export function renderWhenPainted(action: () => void): () => void {
+  return whenPainted(() => flushSync(action));
+}
+
+/**
  * False while a view draws its first frame, true from just after that frame is painted: what the view
  * keeps back (whatever lies below the first screen) renders then, in one task of its own, not as a
  * transition that other updates could keep putting off.
  */
 export function useFirstFramePainted(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : whenPainted(() => flushSync(() => setPainted(true)))), [painted]);
+  useEffect(() => (painted ? undefined : renderWhenPainted(() => setPainted(true))), [painted]);
   return painted;
 }

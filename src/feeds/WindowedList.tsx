@@ -8,8 +8,7 @@ import {
   type RefObject,
 } from 'react';
 
-import { flushSync } from 'react-dom';
-import { whenPainted } from '../core/afterPaint';
+import { renderWhenPainted } from '../core/afterPaint';
 import { windowHeight } from '../utils/Dimens';
 
 /** Items at the end of the list that are drawn wherever the view is. */
@@ -55,8 +54,7 @@ export function WindowedList<T>({
   // frame of 150 ms or more at a quarter of a phone's speed, and a tap then waited for all of it.
   const [step, setStep] = useState(0);
   useEffect(
-    () =>
-      step >= SETTLE_STEPS.length ? undefined : whenPainted(() => flushSync(() => setStep((n) => n + 1))),
+    () => (step >= SETTLE_STEPS.length ? undefined : renderWhenPainted(() => setStep((n) => n + 1))),
     [step],
   );
   const settled = step >= SETTLE_STEPS.length;

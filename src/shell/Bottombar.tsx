@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
-import { flushSync } from 'react-dom';
-import { whenPainted } from '../core/afterPaint';
+import { renderWhenPainted } from '../core/afterPaint';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { log } from '../core/log';
 import { usePageContext, useRouteAware, type PageContext } from '../core/Navigator';
@@ -142,7 +141,7 @@ function TabBody() {
   const [leaving, setLeaving] = useState(index);
   useEffect(() => {
     if (leaving === index) return;
-    return whenPainted(() => flushSync(() => setLeaving(index)));
+    return renderWhenPainted(() => setLeaving(index));
   }, [leaving, index]);
   if (pages.length === 0) return <div />;
   const shown = leaving === index ? [index] : [leaving, index];
