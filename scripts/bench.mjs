@@ -28,6 +28,8 @@ import { findChromium } from '../e2e/chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const RATES = (process.env.BENCH_RATES || '1,4').split(',').map(Number);
+// Which blocks run (all unless set): start (start-up, tabs, floor), reading, threads, play, download.
+const ONLY = new Set((process.env.BENCH_ONLY || 'start,reading,threads,play,download').split(','));
 const VIEWPORT = { width: 412, height: 915 };
 const API_TOKEN = process.env.VITE_API_TOKEN || 'sonareel-dev-token';
 const TABS = [
@@ -660,29 +662,31 @@ async function main() {
       };
       for (let i = 0; i < RUNS; i++) {
         process.stderr.write(`bench: ${rate}x run ${i + 1}/${RUNS}\n`);
-        const floor = await runFloor(browser, base, rate);
-        const app = await runApp(browser, base, rate, {});
-        add(app);
-        add(floor);
-        add(await runReading(browser, base, rate, reader));
-        if (rate === 4) add(await runThreads(browser, base, rate));
-        add({
-          'app/floor: navigation → first section':
-            app['navigation → first Home section ms'] / floor['floor: navigation → first section ms'],
-          'app/floor: main screen (floor: fetch) → first section':
-            app['main screen → first Home section ms'] / floor['floor: fetch → first section ms'],
-        });
+        if (ONLY.has('start')) {
+          const floor = await runFloor(browser, base, rate);
+          const app = await runApp(browser, base, rate, {});
+          add(app);
+          add(floor);
+          add({
+            'app/floor: navigation → first section':
+              app['navigation → first Home section ms'] / floor['floor: navigation → first section ms'],
+            'app/floor: main screen (floor: fetch) → first section':
+              app['main screen → first Home section ms'] / floor['floor: fetch → first section ms'],
+          });
+        }
+        if (ONLY.has('reading')) add(await runReading(browser, base, rate, reader));
+        if (rate === 4 && ONLY.has('threads')) add(await runThreads(browser, base, rate));
       }
     }
     // Audio start, at 1x only: its own block, after the start-up runs.
     if (RATES.includes(1)) {
       const rows = results[1];
-      for (let i = 0; i < RUNS; i++) {
+      for (let i = 0; ONLY.has('play') && i < RUNS; i++) {
         process.stderr.write(`bench: audio start run ${i + 1}/${RUNS}\n`);
         for (const [k, v] of Object.entries(await runPlay(browser, base, 1))) (rows[k] ??= []).push(v);
       }
       addBigEpisode(dataDir);
-      for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      for (let i = 0; ONLY.has('download') && i < Math.min(RUNS, 3); i++) {
         process.stderr.write(`bench: 100 MB download run ${i + 1}/${Math.min(RUNS, 3)}\n`);
         for (const [k, v] of Object.entries(await runDownload(browser, base, reader)))
           (rows[k] ??= []).push(v);
