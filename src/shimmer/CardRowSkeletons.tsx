@@ -4,16 +4,25 @@ import type { ReactNode } from 'react';
 import { useDimens } from '../utils/Dimens';
 import { Bar } from './SkeletonParts';
 
-/** A horizontal list of 10 items, 15 apart, 20 at both ends, paging. */
+/**
+ * A horizontal list of 10 items, 15 apart, 20 at both ends, paging. An item beyond the view is neither
+ * styled nor painted until it nears it: each block's shine is an animation of its own.
+ */
 function HList({
   height,
+  itemWidth,
   item,
   count = 10,
 }: {
   height: number;
+  itemWidth: number;
   item: (i: number) => ReactNode;
   count?: number;
 }) {
+  const skipped = {
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${itemWidth}px auto ${height}px`,
+  } as const;
   return (
     <div
       className="sr-hlist"
@@ -21,7 +30,7 @@ function HList({
       style={{ width: '100%', height, gap: 15, paddingInline: 20, boxSizing: 'border-box' }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} style={{ flexShrink: 0, display: 'flex' }}>
+        <div key={i} style={{ flexShrink: 0, display: 'flex', ...skipped }}>
           {item(i)}
         </div>
       ))}
@@ -36,6 +45,7 @@ function CardList({ w, h, bigW, bigH }: { w: number; h: number; bigW: number; bi
   return (
     <HList
       height={big ? bigH : h}
+      itemWidth={big ? bigW : w}
       item={() => <Bar w={big ? bigW : w} h={big ? bigH : h} r={big ? 3 : 5} />}
     />
   );
@@ -49,6 +59,7 @@ export function LangGenListShimmer() {
   return (
     <HList
       height={102}
+      itemWidth={102}
       item={() => (
         <div style={{ position: 'relative', width: 102, height: 102 }}>
           <Bar w={102} h={102} r={4} />

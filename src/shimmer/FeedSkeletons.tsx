@@ -147,8 +147,27 @@ export function BannerWebShimmer() {
 
 export type SectionLayout = 'portrait' | 'landscape' | 'square' | 'langGen' | (string & {});
 
+/** Height of a section's card row. */
+function listHeight(layout: SectionLayout, big: boolean): number {
+  switch (layout) {
+    case 'portrait':
+      return big ? 320 : 180;
+    case 'landscape':
+      return big ? 199 : 120;
+    case 'square':
+      return big ? 200 : 121;
+    case 'langGen':
+      return 102;
+    default:
+      return 0;
+  }
+}
+
 function Section({ layout, band }: { layout: SectionLayout; band: boolean }) {
   const { width: w, isBigScreen: big } = useDimens();
+  // Header, gap, row and band: a section below the view keeps its height without being drawn, as its
+  // blocks' shine animations cost the frame that shows the placeholder.
+  const height = 18 + 12 + listHeight(layout, big) + (band ? 25 : 0);
   const list =
     layout === 'portrait' ? (
       <PortraitListShimmer />
@@ -163,7 +182,12 @@ function Section({ layout, band }: { layout: SectionLayout; band: boolean }) {
     <div
       data-skeleton="section"
       data-layout={layout}
-      style={col({ alignItems: 'flex-start', width: '100%' })}
+      style={col({
+        alignItems: 'flex-start',
+        width: '100%',
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${height}px`,
+      })}
     >
       <div
         style={row({
