@@ -1,71 +1,43 @@
+import './feeds.css';
 import { useRef, useState, type FormEvent } from 'react';
 import { useKeyText } from '../core/translation';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { usePageContext, type PageContext } from '../core/Navigator';
-import { useWatch } from '../core/Registry';
+import { useRead, useWatch } from '../core/Registry';
 import { BottombarProvider } from '../shell/BottombarProvider';
 import { buildPage } from '../utils/pageRegistry';
 import { MyImage } from '../widget/MyImage';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { Pressable } from '../widget/Pressable';
 import { FeedIcon } from './FeedIcon';
+import { useHolderValue } from './useFeedScroll';
 import { feedPages } from './feedPages';
 import type { FeedTab } from './feedTab';
 
 export const APP_BAR_HEIGHT = 56;
 
-const chip = {
-  width: 36,
-  height: 36,
-  borderRadius: '50%',
-  border: '0.7px solid rgba(255,255,255,0.35)',
-  background: 'rgba(255,255,255,0.05)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flex: 'none',
-} as const;
-
-/** The pinned app bar: avatar, search box, language button. It watches only the bottom bar and the profile. */
+/**
+ * The pinned app bar: avatar, search box, language button. Of the bottom bar it follows only whether the
+ * bar is shown, so a tab tap does not render the app bars again.
+ */
 export function FeedAppBar({ tab, scrolled }: { tab: FeedTab; scrolled: boolean }) {
-  const bottombar = useWatch(BottombarProvider);
+  const bottombar = useRead(BottombarProvider);
+  const barShown = useHolderValue(bottombar, (b) => b.showAppbar);
   const ctx = usePageContext();
   return (
-    <div
-      data-testid="feed-appbar"
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 4,
-        height: APP_BAR_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        boxShadow: scrolled ? '0 2px 4px rgba(0,0,0,0.35)' : 'none',
-        transition: 'box-shadow 200ms',
-      }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'rgba(25, 27, 31, 0.8)',
-          opacity: bottombar.showAppbar ? 0 : 1,
-          transition: 'opacity 300ms',
-        }}
-      />
-      <div
-        style={{ width: 56, display: 'flex', justifyContent: 'center', position: 'relative', flex: 'none' }}
-      >
+    <div data-testid="feed-appbar" className="sr-feed-bar" data-scrolled={scrolled}>
+      <div className="sr-feed-bar-shade" data-clear={barShown} />
+      <div className="sr-feed-bar-lead">
         <Avatar onTap={() => void bottombar.setBottomNavIndex(3)} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
+      <div className="sr-feed-bar-mid">
         <SearchBox tab={tab} />
       </div>
-      <div style={{ position: 'relative', padding: '0 10px 0 12px', flex: 'none' }}>
+      <div className="sr-feed-bar-end">
         <Pressable
           data-testid="feed-language"
           aria-label="languages"
-          style={chip}
+          className="sr-feed-chip"
           onClick={() => openLanguages(ctx, tab.openFrom)}
         >
           <FeedIcon name="ic_language.png" size={23} />
@@ -87,16 +59,11 @@ function Avatar({ onTap }: { onTap: () => void }) {
   const user = profile.profileModel.result[0];
   // A signed-in user's picture stands on its own; only the stand-in icon sits in the bordered chip.
   return user ? (
-    <Pressable
-      data-testid="feed-avatar"
-      aria-label="settings"
-      style={{ width: 30, height: 30, borderRadius: '15px', overflow: 'hidden', flex: 'none' }}
-      onClick={onTap}
-    >
+    <Pressable data-testid="feed-avatar" aria-label="settings" className="sr-feed-avatar" onClick={onTap}>
       <MyNetworkImage imageUrl={user.image ?? ''} width={30} height={30} fit="cover" />
     </Pressable>
   ) : (
-    <Pressable data-testid="feed-avatar" aria-label="settings" style={chip} onClick={onTap}>
+    <Pressable data-testid="feed-avatar" aria-label="settings" className="sr-feed-chip" onClick={onTap}>
       <MyImage imagePath="ic_stuff.png" width={23} height={23} />
     </Pressable>
   );
@@ -114,21 +81,7 @@ function SearchBox({ tab }: { tab: FeedTab }) {
     void feedPages.openSearch(ctx, 'home', text).then(() => setText(''));
   };
   return (
-    <form
-      role="search"
-      onSubmit={onSubmit}
-      style={{
-        height: 46,
-        borderRadius: 30,
-        border: '0.7px solid rgba(255,255,255,0.35)',
-        background: 'rgba(255,255,255,0.05)',
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 14px',
-        gap: 10,
-        boxSizing: 'border-box',
-      }}
-    >
+    <form role="search" onSubmit={onSubmit} className="sr-feed-search">
       <FeedIcon name="ic_find.png" size={18} color="#9A9A9A" />
       <input
         ref={input}

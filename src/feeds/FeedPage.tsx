@@ -1,3 +1,4 @@
+import './feeds.css';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterPaint } from '../core/afterPaint';
 import { log } from '../core/log';
@@ -19,8 +20,6 @@ import { useFeedScroll, useHolderValue } from './useFeedScroll';
 
 /** Pull to refresh waits this long before it reloads. */
 export const REFRESH_DELAY_MS = 1500;
-
-const PAGE_BG = '#191B1F';
 
 /**
  * One feed tab: a pinned app bar over one scroll view holding banners and sections. The whole-page
@@ -82,22 +81,8 @@ export function FeedPage({ tab }: { tab: FeedTab }) {
   }, [getData, shown]);
 
   return (
-    <div
-      data-feed={tab.name}
-      style={{ position: 'relative', height: '100%', width: '100%', background: PAGE_BG, overflow: 'hidden' }}
-    >
-      <div
-        ref={scrollRef}
-        data-testid="feed-scroll"
-        onScroll={onScroll}
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          overscrollBehaviorY: 'contain',
-          scrollbarWidth: 'none',
-        }}
-      >
+    <div data-feed={tab.name} className="sr-feed">
+      <div ref={scrollRef} data-testid="feed-scroll" onScroll={onScroll} className="sr-feed-scroll">
         <FeedAppBar tab={tab} scrolled={scrolled} />
         {firstLoading ? (
           <div data-testid="page-shimmer">
@@ -141,21 +126,13 @@ function FeedContent({
   const banners = feed.bannerModel.status === 200 ? feed.bannerModel.result : [];
   if (banners.length === 0 && feed.sectionList.length === 0 && !feed.bannerLoading && !feed.sectionLoading) {
     return (
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          minHeight: 'calc(100% - 56px)',
-        }}
-      >
+      <div className="sr-feed-empty">
         <NoData title="no_data" subTitle="no_video_show" />
       </div>
     );
   }
   return (
-    // Always a little taller than the view, so it can be pulled to refresh when short.
-    <div style={{ minHeight: 'calc(100% - 55px)' }}>
+    <div className="sr-feed-body">
       {rowsReady && <BannerSections tab={tab} actions={actions} endRef={endRef} />}
       {refresh}
     </div>

@@ -76,52 +76,74 @@ function Bar({ onTap }: { onTap: (index: number) => void }) {
           boxSizing: 'border-box',
         }}
       >
-        {items.map((item, i) => {
-          const selected = bottom.bottomNavIndex === i;
-          const tint = selected ? SELECTED : UNSELECTED;
-          return (
-            <button
-              key={item.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              data-tab={i}
-              onClick={() => onTap(i)}
-              style={{
-                flex: 1,
-                background: 'none',
-                border: 0,
-                padding: 0,
-                cursor: 'pointer',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 6,
-                minWidth: 0,
-              }}
-            >
-              {i === 3 ? (
-                <ProfileIcon tint={tint} />
-              ) : (
-                <MyImage imagePath={item.icon} width={18} height={18} color={tint} />
-              )}
-              <MyText
-                text={item.label}
-                translate
-                color={tint}
-                {...textSizes.caption}
-                fontWeight={500}
-                maxLines={1}
-                overflow="ellipsis"
-              />
-            </button>
-          );
-        })}
+        {items.map((item, i) => (
+          <BarItem
+            key={item.label}
+            index={i}
+            icon={item.icon}
+            label={item.label}
+            selected={bottom.bottomNavIndex === i}
+            onTap={onTap}
+          />
+        ))}
       </nav>
     </div>
   );
 }
+
+/** One tab of the bar: a tap re-renders only the two whose selection changed. */
+const BarItem = memo(function BarItem({
+  index,
+  icon,
+  label,
+  selected,
+  onTap,
+}: {
+  index: number;
+  icon: string;
+  label: string;
+  selected: boolean;
+  onTap: (index: number) => void;
+}) {
+  const tint = selected ? SELECTED : UNSELECTED;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      data-tab={index}
+      onClick={() => onTap(index)}
+      style={{
+        flex: 1,
+        background: 'none',
+        border: 0,
+        padding: 0,
+        cursor: 'pointer',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        minWidth: 0,
+      }}
+    >
+      {index === 3 ? (
+        <ProfileIcon tint={tint} />
+      ) : (
+        <MyImage imagePath={icon} width={18} height={18} color={tint} />
+      )}
+      <MyText
+        text={label}
+        translate
+        color={tint}
+        {...textSizes.caption}
+        fontWeight={500}
+        maxLines={1}
+        overflow="ellipsis"
+      />
+    </button>
+  );
+});
 
 /** A tab page that does not render again when only its wrapper changes (shown to hidden). */
 const TabPage = memo(function TabPage({ page: Page }: { page: ComponentType<TabPageProps> }) {
@@ -152,10 +174,10 @@ function TabBody() {
         <TabPage page={Page} />
       </div>
     ) : (
-      // Left as it is, under the new tab, until that has painted: hiding it would restyle or take away
-      // every box in it, and its size observers (the carousel's, the list's rows') would report and
-      // re-render inside the tap's frame.
-      <div key={i} aria-hidden style={{ position: 'absolute', inset: 0 }}>
+      // Kept under the new tab until that has painted, its boxes as they are but not painted: a change of
+      // content-visibility alone restyles nothing inside and its size observers stay quiet, while
+      // painting a whole feed beneath the new tab cost the tap's frame more than the new tab itself.
+      <div key={i} aria-hidden style={{ position: 'absolute', inset: 0, contentVisibility: 'hidden' }}>
         <TabPage page={Page} />
       </div>
     );

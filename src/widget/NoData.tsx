@@ -1,3 +1,4 @@
+import './widget.css';
 import { colors, textSizes } from '../utils/colors';
 import { useDimens } from '../utils/Dimens';
 import { MyImage } from './MyImage';
@@ -17,24 +18,17 @@ export function NoData({ title, subTitle }: { title: string; subTitle: string })
   return (
     <div
       data-testid="no-data"
+      className="sr-nodata"
       style={{
-        boxSizing: 'border-box',
         // The margin comes off the space first, as it does for a box given both.
         width: `min(${noDataWidth(width)}px, calc(100% - ${2 * margin}px))`,
         margin: `${margin}px auto`,
-        padding: '15px 30px',
-        borderRadius: 12,
-        background: 'transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       <MyImage imagePath="nodata.png" height={150} fit="contain" />
-      <div style={{ height: 20 }} />
+      <div className="sr-nodata-gap20" />
       {title === '' ? (
-        <span style={{ width: 0, height: 0 }} />
+        <span className="sr-nodata-none" />
       ) : (
         <MyText
           text={title}
@@ -47,9 +41,9 @@ export function NoData({ title, subTitle }: { title: string; subTitle: string })
           textAlign="center"
         />
       )}
-      <div style={{ height: 8 }} />
+      <div className="sr-nodata-gap8" />
       {subTitle === '' ? (
-        <span style={{ width: 0, height: 0 }} />
+        <span className="sr-nodata-none" />
       ) : (
         <MyText
           text={subTitle}
