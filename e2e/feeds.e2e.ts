@@ -208,6 +208,35 @@ describe('Home feed', () => {
     await expect.poll(() => drawnSections(page)).toEqual(firstPage);
     await context.close();
   });
+
+  it('the placeholder keeps the height of the sections it leaves undrawn below the view', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const { context, page } = await openFeed(async (p) => {
+      await p.route('**/public/api/get_home_section', async (route) => {
+        await held;
+        await route.continue();
+      });
+    });
+    const placeholder = page.locator('[data-skeleton="home"]');
+    await placeholder.waitFor();
+    // Drawn in full, every section and card must take the room it was given while undrawn.
+    const sizes = await placeholder.evaluate((el) => {
+      const measure = () => ({
+        height: el.scrollHeight,
+        rows: [...el.querySelectorAll('[data-skeleton="hlist"]')].map((r) => r.scrollWidth),
+      });
+      const undrawn = measure();
+      const skipped = el.querySelectorAll<HTMLElement>(
+        '[data-skeleton="section"], [data-skeleton="hlist"] > *',
+      );
+      for (const e of skipped) e.style.contentVisibility = 'visible';
+      return { undrawn, drawn: measure() };
+    });
+    expect(sizes.undrawn).toEqual(sizes.drawn);
+    release();
+    await context.close();
+  });
 });
 
 /** A finger dragged down 300 from the top of the feed; answers when it was lifted. */

@@ -262,6 +262,21 @@ describe('main screen and bottom bar', () => {
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
+  it('the tab being left stays, not painted, under the new one until that has painted', async () => {
+    await atShell();
+    const home = document.querySelector('[data-tab-page="0"]') as HTMLElement;
+    fireEvent.click(tab(1));
+    const shown = screen.getByTestId('tab-page');
+    expect(shown).toHaveAttribute('data-tab-page', '1');
+    expect(shown.style.contentVisibility).toBe('');
+    // The same element, its content kept as it was.
+    expect(home.isConnected).toBe(true);
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(home.style.contentVisibility).toBe('hidden');
+    await waitFor(() => expect(home.isConnected).toBe(false));
+    expect(screen.getByTestId('tab-page')).toBe(shown);
+  });
+
   it('a tap goes through the ad gate, which runs it at once', async () => {
     const b = await atShell();
     const gate = vi.spyOn(shellSlots, 'checkAndShowAds');
