@@ -224,13 +224,13 @@ describe('Home feed', () => {
     const sizes = await placeholder.evaluate((el) => {
       const measure = () => ({
         height: el.scrollHeight,
-        rows: [...el.querySelectorAll('[data-skeleton="hlist"]')].map((r) => r.scrollWidth),
+        rows: Array.from(el.querySelectorAll('[data-skeleton="hlist"]'), (r) => r.scrollWidth),
       });
       const undrawn = measure();
       const skipped = el.querySelectorAll<HTMLElement>(
         '[data-skeleton="section"], [data-skeleton="hlist"] > *',
       );
-      for (const e of skipped) e.style.contentVisibility = 'visible';
+      skipped.forEach((e) => (e.style.contentVisibility = 'visible'));
       return { undrawn, drawn: measure() };
     });
     expect(sizes.undrawn).toEqual(sizes.drawn);
