@@ -1,5 +1,5 @@
 import type { EpubBook, TocItem } from 'foliate-js/epub.js';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { log } from '../core/log';
 import { colors } from '../utils/colors';
 import { MyText } from '../widget/MyText';
@@ -108,6 +108,7 @@ export function EpubView({
     const el = host.current;
     let view: FoliateView | undefined;
     let saveTimer: ReturnType<typeof setTimeout> | undefined;
+    let shown = false;
     setLoaded({ state: 'loading' });
     void (async () => {
       try {
@@ -135,12 +136,16 @@ export function EpubView({
         view.renderer.setStyles(bookStyles(kept));
         view.addEventListener('relocate', (e) => {
           const detail = (e as CustomEvent<Relocation>).detail;
-          setWhere({
+          const next = {
             fraction: detail.fraction,
             location: detail.location,
             tocItem: detail.tocItem,
             cfi: detail.cfi,
-          });
+          };
+          // Once the book is shown, the bar follows a move in a task of its own: the page has moved already.
+          // Until then the place is set at once, so that the reader is never shown ready without it.
+          if (shown) startTransition(() => setWhere(next));
+          else setWhere(next);
           if (saveTimer) clearTimeout(saveTimer);
           saveTimer = setTimeout(() => {
             if (detail.cfi) void writePlace(key, { ...placeRef.current, position: detail.cfi });
@@ -151,7 +156,9 @@ export function EpubView({
         const total = view.lastLocation?.location?.total ?? 0;
         if (!stored.position && page > 1 && total > 1)
           await view.goToFraction(Math.min(1, (page - 1) / total));
-        if (!ctl.signal.aborted) setLoaded({ state: 'ready' });
+        if (ctl.signal.aborted) return;
+        shown = true;
+        setLoaded({ state: 'ready' });
       } catch (e) {
         if (ctl.signal.aborted) return;
         log('the EPUB could not be opened :======> ', e);
@@ -182,10 +189,16 @@ export function EpubView({
     return () => observer.disconnect();
   }, []);
 
+  // The turn runs in a task after the tap's own: the tap's events and the engine's scroll and search for
+  // the page in view would otherwise be one long step.
   const turn = useCallback((dir: 1 | -1) => {
-    const view = viewRef.current;
-    if (!view) return;
-    void (dir === 1 ? view.next() : view.prev()).catch((e: unknown) => log('page turn failed :======> ', e));
+    setTimeout(() => {
+      const view = viewRef.current;
+      if (!view) return;
+      void (dir === 1 ? view.next() : view.prev()).catch((e: unknown) =>
+        log('page turn failed :======> ', e),
+      );
+    }, 0);
   }, []);
 
   useEffect(() => {
