@@ -170,8 +170,9 @@ const paginatorPatches: { why: string; from: string; to: string }[] = [
                 // the section's own first move follows; one from here would only repeat it
                 this.#loading = true
                 this.render(layout)
-                this.#fillFirstPages()
+                const filled = await this.#fillFirstPages(doc)
                 this.#loading = false
+                if (!filled) return
                 this.#observer.observe(doc.body)
                 await wait(0)
                 if (this.document !== doc) return`,
@@ -198,12 +199,12 @@ const paginatorPatches: { why: string; from: string; to: string }[] = [
         const nodes = Array.from(parent.childNodes)
         const sizes = nodes.map(node => node.textContent.length)
         const total = sizes.reduce((a, b) => a + b, 0)
-        if (total < 12000) return
+        if (total < 6000) return
         let i = 0
-        for (let seen = 0; i < nodes.length && seen < 4000; i++) seen += sizes[i]
+        for (let seen = 0; i < nodes.length && seen < 2000; i++) seen += sizes[i]
         let slice, size = 0
         for (; i < nodes.length; i++) {
-            if (!slice || size >= 6000) {
+            if (!slice || size >= 2000) {
                 slice = doc.createDocumentFragment()
                 size = 0
                 this.#held.push({ parent, slice })
@@ -212,12 +213,17 @@ const paginatorPatches: { why: string; from: string; to: string }[] = [
             size += sizes[i]
         }
     }
-    #fillFirstPages() {
-        // the first page's end and what may not be split from it are sure once the part runs past its next
+    async #fillFirstPages(doc) {
+        // the first page's end and what may not be split from it are sure once the part runs past its next;
+        // each part is laid in a task of its own
         const side = this.#vertical ? 'height' : 'width'
         while (this.#held.length
-            && (!this.#column || parseFloat(this.#iframe.style[side]) < this.#size * 3))
+            && (!this.#column || parseFloat(this.#iframe.style[side]) < this.#size * 3)) {
+            await wait(0)
+            if (this.document !== doc) return false
             this.#layInHeld(this.#column ? 1 : Infinity)
+        }
+        return true
     }
     async #feedHeld(doc) {
         if (!this.#held.length) return

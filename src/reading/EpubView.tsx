@@ -65,6 +65,16 @@ function flatToc(
   return out;
 }
 
+function samePlace(a: Relocation, b: Relocation) {
+  return (
+    a.cfi === b.cfi &&
+    a.fraction === b.fraction &&
+    a.location?.current === b.location?.current &&
+    a.location?.total === b.location?.total &&
+    a.tocItem?.label === b.tocItem?.label
+  );
+}
+
 function layoutFor(view: FoliateView, width: number) {
   const r = view.renderer;
   // Every attribute set, even to its old value, makes the engine lay the section out again.
@@ -109,6 +119,7 @@ export function EpubView({
     let view: FoliateView | undefined;
     let saveTimer: ReturnType<typeof setTimeout> | undefined;
     let shown = false;
+    let last: Relocation | undefined;
     setLoaded({ state: 'loading' });
     void (async () => {
       try {
@@ -142,6 +153,9 @@ export function EpubView({
             tocItem: detail.tocItem,
             cfi: detail.cfi,
           };
+          // The engine tells the same place again as a section's fonts and parts come in: no new drawing.
+          if (last && samePlace(last, next)) return;
+          last = next;
           // Once the book is shown, the bar follows a move in a task of its own: the page has moved already.
           // Until then the place is set at once, so that the reader is never shown ready without it.
           if (shown) startTransition(() => setWhere(next));

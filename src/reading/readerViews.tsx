@@ -1,7 +1,7 @@
 // The small views the readers share: the message that stands in for a book, the tool buttons of their
 // bars, and their line icons.
 import type { CSSProperties, ReactNode } from 'react';
-import { useTranslation } from '../core/translation';
+import { useKeyText } from '../core/translation';
 import { colors } from '../utils/colors';
 import { tapReset } from '../widget/BackButton';
 import { MyText } from '../widget/MyText';
@@ -59,12 +59,14 @@ export function ToolButton({
   children: ReactNode;
   style?: CSSProperties;
 }) {
-  const { t } = useTranslation();
+  // The shared text subscription, not the language hook: that hook's set-up per button is a large part
+  // of drawing a reader's bar.
+  const text = useKeyText(label);
   return (
     <button
       type="button"
-      aria-label={t(label)}
-      title={t(label)}
+      aria-label={text}
+      title={text}
       data-testid={testId}
       disabled={disabled}
       onClick={onTap}
