@@ -1,7 +1,7 @@
 // The community feed: every loaded post as a card in one virtual list (only the cards near the screen
 // are in the page), paged as the user scrolls, with pull to refresh. Opened offline it waits and loads
 // once the connection is back.
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePageContext } from '../core/Navigator';
 import { useRead, useWatch } from '../core/Registry';
@@ -34,6 +34,32 @@ function shownRows<T extends { index: number; start: number }>(items: T[], count
   return Array.from({ length: Math.min(count, UNMEASURED_ROWS) }, (_, i) => ({ index: i, start: 0 }));
 }
 const NEAR_END_PX = 200;
+const ESTIMATED_ROW = 520;
+
+// Row heights come from the list's size observer, whose report arrives once the browser has laid the row
+// out: the list's own look at a row as it mounts read the layout inside the commit, laying the page out
+// again for each screen of new cards. Until the report comes, the row keeps its kept (or estimated) size.
+// A row sized only by that guess goes out of the size cache again before its report, so the report counts
+// as its first measurement (which keeps what is on screen in place when it lands above the fold).
+function rowMeasurer() {
+  const guessed = new Set<unknown>();
+  return (
+    el: Element,
+    entry: ResizeObserverEntry | undefined,
+    list: Virtualizer<HTMLDivElement, Element>,
+  ) => {
+    if (typeof ResizeObserver === 'undefined') return measureElement(el, entry, list);
+    const key = list.options.getItemKey(list.indexFromElement(el));
+    if (entry) {
+      if (guessed.delete(key)) list.itemSizeCache.delete(key);
+      return measureElement(el, entry, list);
+    }
+    const kept = list.itemSizeCache.get(key);
+    if (kept !== undefined) return kept;
+    guessed.add(key);
+    return ESTIMATED_ROW;
+  };
+}
 
 export function Threads() {
   const ctx = usePageContext();
@@ -59,10 +85,12 @@ export function Threads() {
     if (listRef.current) setMargin(listRef.current.offsetTop);
   }, []);
 
+  const [measureRow] = useState(rowMeasurer);
   const virtualizer = useVirtualizer({
     count: holder.ids.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 520,
+    estimateSize: () => ESTIMATED_ROW,
+    measureElement: measureRow,
     overscan: 2,
     scrollMargin: margin,
     getItemKey: (i) => holder.ids[i],
@@ -71,9 +99,18 @@ export function Threads() {
     useFlushSync: false,
   });
 
+  // The next page is asked for in a task of its own: asked inside the scroll event, the feed's render for
+  // its spinner ran in the frame that scroll event belongs to.
+  const nextPage = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(nextPage.current), []);
   const onScroll = () => {
     const el = scrollRef.current;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX) holder.loadNext();
+    if (!el || nextPage.current !== undefined) return;
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - NEAR_END_PX) return;
+    nextPage.current = setTimeout(() => {
+      nextPage.current = undefined;
+      holder.loadNext();
+    });
   };
 
   const onRefresh = async () => {

@@ -1,6 +1,5 @@
 // What the community pages share: the bar with "add_threads", the failure view with its retry, and
 // the routines that pause the cards' video when a page goes over them.
-import { CircularProgress } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useRouteAware, usePageContext, type PageContext } from '../core/Navigator';
 import { colors } from '../utils/colors';
@@ -8,6 +7,7 @@ import { checkLoginUser } from '../utils/navUtils';
 import { tapReset } from '../widget/BackButton';
 import { BoxedBackButton } from '../widget/BackButton';
 import { MyText } from '../widget/MyText';
+import { RingSpinner } from '../widget/RingSpinner';
 import { GlobalVideoManager } from './GlobalVideoManager';
 import { PlusIcon } from './icons';
 
@@ -63,7 +63,7 @@ export function CommunityBar({ title, action }: { title?: string; action?: React
 export function Spinner({ height = 60 }: { height?: number }) {
   return (
     <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={24} sx={{ color: colors.gold }} />
+      <RingSpinner size={24} color={colors.gold} />
     </div>
   );
 }
