@@ -1,7 +1,7 @@
 // The community feed: every loaded post as a card in one virtual list (only the cards near the screen
 // are in the page), paged as the user scrolls, with pull to refresh. Opened offline it waits and loads
 // once the connection is back.
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePageContext } from '../core/Navigator';
 import { useRead, useWatch } from '../core/Registry';
@@ -19,6 +19,7 @@ import {
   useLoadWhenOnline,
   usePauseVideoBelow,
 } from './pageParts';
+import { rowMeasurer } from './rowMeasure';
 import { ThreadPostCard } from './ThreadPostCard';
 import { ThreadsProvider } from './ThreadsProvider';
 import './threadCard.css';
@@ -35,31 +36,6 @@ function shownRows<T extends { index: number; start: number }>(items: T[], count
 }
 const NEAR_END_PX = 200;
 const ESTIMATED_ROW = 520;
-
-// Row heights come from the list's size observer, whose report arrives once the browser has laid the row
-// out: the list's own look at a row as it mounts read the layout inside the commit, laying the page out
-// again for each screen of new cards. Until the report comes, the row keeps its kept (or estimated) size.
-// A row sized only by that guess goes out of the size cache again before its report, so the report counts
-// as its first measurement (which keeps what is on screen in place when it lands above the fold).
-function rowMeasurer() {
-  const guessed = new Set<unknown>();
-  return (
-    el: Element,
-    entry: ResizeObserverEntry | undefined,
-    list: Virtualizer<HTMLDivElement, Element>,
-  ) => {
-    if (typeof ResizeObserver === 'undefined') return measureElement(el, entry, list);
-    const key = list.options.getItemKey(list.indexFromElement(el));
-    if (entry) {
-      if (guessed.delete(key)) list.itemSizeCache.delete(key);
-      return measureElement(el, entry, list);
-    }
-    const kept = list.itemSizeCache.get(key);
-    if (kept !== undefined) return kept;
-    guessed.add(key);
-    return ESTIMATED_ROW;
-  };
-}
 
 export function Threads() {
   const ctx = usePageContext();
@@ -85,7 +61,7 @@ export function Threads() {
     if (listRef.current) setMargin(listRef.current.offsetTop);
   }, []);
 
-  const [measureRow] = useState(rowMeasurer);
+  const [measureRow] = useState(() => rowMeasurer(ESTIMATED_ROW));
   const virtualizer = useVirtualizer({
     count: holder.ids.length,
     getScrollElement: () => scrollRef.current,
