@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentType, type PointerEvent } from 'react';
 import { renderWhenPainted } from '../core/afterPaint';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { log } from '../core/log';
@@ -49,6 +49,15 @@ function ProfileIcon({ tint }: { tint: string }) {
   );
 }
 
+/**
+ * A touch on the bar asks for no emulated mouse events: its click still comes, but not the mousemove,
+ * mousedown, focus and mouseup before it, each of which ran through every listener on the page (the
+ * feeds' pull-to-refresh among them) inside the tap. A touch then leaves the tab buttons unfocused.
+ */
+function noMouseEmulation(e: PointerEvent<HTMLElement>) {
+  if (e.pointerType === 'touch') e.preventDefault();
+}
+
 function Bar({ onTap }: { onTap: (index: number) => void }) {
   const bottom = useWatch(BottombarProvider);
   const shown = bottom.showAppbar;
@@ -65,6 +74,7 @@ function Bar({ onTap }: { onTap: (index: number) => void }) {
         role="tablist"
         data-testid="bottom-bar"
         aria-hidden={!shown}
+        onPointerDown={noMouseEmulation}
         style={{
           height: BAR_HEIGHT,
           background: BAR_COLOR,

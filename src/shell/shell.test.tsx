@@ -277,6 +277,19 @@ describe('main screen and bottom bar', () => {
     expect(screen.getByTestId('tab-page')).toBe(shown);
   });
 
+  it.each([
+    ['touch', false],
+    ['mouse', true],
+  ])(
+    'a %s press on the bar lets the browser emulate mouse events: %s; the tap still selects',
+    async (type, emulated) => {
+      const b = await atShell();
+      expect(fireEvent.pointerDown(tab(2), { pointerType: type, isPrimary: true })).toBe(emulated);
+      fireEvent.click(tab(2));
+      expect(b.registry.get(BottombarProvider).bottomNavIndex).toBe(2);
+    },
+  );
+
   it('a tap goes through the ad gate, which runs it at once', async () => {
     const b = await atShell();
     const gate = vi.spyOn(shellSlots, 'checkAndShowAds');
