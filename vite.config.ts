@@ -141,18 +141,22 @@ const paginatorPatches: { why: string; from: string; to: string }[] = [
   {
     why: 'the view’s state for held parts',
     from: '    #layout = {}\n',
-    to: '    #layout = {}\n    #loading = false\n    #held = []\n',
+    to: '    #layout = {}\n    #loading = false\n    #feeding = false\n    #held = []\n',
   },
   {
+    // Held back before the frame's first style, so that only the first part is styled in that task.
     why: 'the frame load in steps',
     from: `    async load(src, afterLoad, beforeRender) {
         if (typeof src !== 'string') throw new Error(\`\${src} is not string\`)
         return new Promise(resolve => {
-            this.#iframe.addEventListener('load', () => {`,
+            this.#iframe.addEventListener('load', () => {
+                const doc = this.document\n`,
     to: `    async load(src, afterLoad, beforeRender, holdBack) {
         if (typeof src !== 'string') throw new Error(\`\${src} is not string\`)
         return new Promise(resolve => {
-            this.#iframe.addEventListener('load', async () => {`,
+            this.#iframe.addEventListener('load', async () => {
+                const doc = this.document
+                if (holdBack) this.#holdBack(doc)\n`,
   },
   {
     why: 'the first part laid out in its own task',
@@ -161,11 +165,13 @@ const paginatorPatches: { why: string; from: string; to: string }[] = [
                 this.#iframe.style.display = 'block'
                 this.render(layout)
                 this.#observer.observe(doc.body)`,
-    to: `                if (holdBack) this.#holdBack(doc)
-                await wait(0)
+    to: `                await wait(0)
                 if (this.document !== doc) return
                 this.#contentRange.selectNodeContents(doc.body)
                 const layout = beforeRender?.({ vertical, rtl, background })
+                // the section's layout comes in the task after the pager's own
+                await wait(0)
+                if (this.document !== doc) return
                 this.#iframe.style.display = 'block'
                 // the section's own first move follows; one from here would only repeat it
                 this.#loading = true
@@ -173,6 +179,7 @@ const paginatorPatches: { why: string; from: string; to: string }[] = [
                 const filled = await this.#fillFirstPages(doc)
                 this.#loading = false
                 if (!filled) return
+                this.#feeding = this.#held.length > 0
                 this.#observer.observe(doc.body)
                 await wait(0)
                 if (this.document !== doc) return`,
@@ -183,7 +190,8 @@ const paginatorPatches: { why: string; from: string; to: string }[] = [
 
                 resolve()`,
     to: `                resolve()
-                doc.fonts.ready.then(() => this.expand())
+                // fonts still coming change the layout; fonts already in would only tell the same place again
+                if (doc.fonts.status !== 'loaded') doc.fonts.ready.then(() => this.expand())
                 this.#feedHeld(doc)`,
   },
   {
@@ -233,8 +241,10 @@ const paginatorPatches: { why: string; from: string; to: string }[] = [
             this.#layInHeld(1)
         }
         // the page in view stayed where it was; its place in the grown section is told once, at the end
+        // (the frame's resizes meanwhile wait for this)
         await wait(0)
-        if (this.document === doc) this.onExpand()
+        this.#feeding = false
+        if (this.document === doc) this.expand()
     }
     #layInHeld(count) {
         if (!this.#held.length) return
@@ -256,7 +266,7 @@ const paginatorPatches: { why: string; from: string; to: string }[] = [
   {
     why: 'the frame’s resizes while its parts come in',
     from: '#observer = new ResizeObserver(() => this.expand())',
-    to: '#observer = new ResizeObserver(() => this.#held.length || this.expand())',
+    to: '#observer = new ResizeObserver(() => this.#held.length || this.#feeding || this.expand())',
   },
   {
     why: 'no move to the stale anchor while a section loads',

@@ -1,5 +1,6 @@
 import type { EpubBook, TocItem } from 'foliate-js/epub.js';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { log } from '../core/log';
 import { colors } from '../utils/colors';
 import { MyText } from '../widget/MyText';
@@ -133,6 +134,8 @@ export function EpubView({
           loadEpubEngine(),
         ]);
         const book = await openEpub(blob);
+        // The engine's view is made in a task after the book's last step of reading.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         if (ctl.signal.aborted || !el) return;
         setSettings(kept);
         setPlace(stored);
@@ -156,9 +159,9 @@ export function EpubView({
           // The engine tells the same place again as a section's fonts and parts come in: no new drawing.
           if (last && samePlace(last, next)) return;
           last = next;
-          // Once the book is shown, the bar follows a move in a task of its own: the page has moved already.
-          // Until then the place is set at once, so that the reader is never shown ready without it.
-          if (shown) startTransition(() => setWhere(next));
+          // Once the book is shown, the bar is drawn in the engine's task (a turn's own, apart from the tap),
+          // so that it shows with the page it tells of, not a frame after it.
+          if (shown) flushSync(() => setWhere(next));
           else setWhere(next);
           if (saveTimer) clearTimeout(saveTimer);
           saveTimer = setTimeout(() => {
