@@ -98,10 +98,12 @@ function ChapterBody({ chapter }: { chapter: PagerChapter }) {
  */
 export default function ContinueRead(args: PageProps['ContinueRead']) {
   const ctx = usePageContext();
+  // Before the first frame: the pager opens on its chapter at once, before the view reads the holder's
+  // state; read before it, that state would be stale at once and the page drawn a second time.
+  const opening = useRead(ContinueReadProvider);
+  useState(() => opening.start(args));
   const holder = useWatch(ContinueReadProvider);
   const connectivity = useRead(ConnectivityProvider);
-  // Before the first frame: the pager opens on its chapter at once.
-  useState(() => holder.start(args));
   // The page's frame is drawn first and the reader with its bar in the next task: one step would be long.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
