@@ -40,6 +40,11 @@ export function ItemCard(p: ItemCardProps) {
       role="button"
       tabIndex={0}
       onClick={p.onTap}
+      // A touch asks for no emulated mouse events: the click still comes, without the mouse events and
+      // focus before it inside the tap that opens the chapter or episode.
+      onPointerDown={(e) => {
+        if (e.pointerType === 'touch') e.preventDefault();
+      }}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();

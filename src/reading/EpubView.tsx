@@ -23,6 +23,7 @@ import {
   ChevronRight,
   CloseIcon,
   ListIcon,
+  noMouseEmulation,
   PanelRow,
   ReaderBar,
   ReaderBusy,
@@ -328,6 +329,7 @@ export function EpubView({
           aria-hidden="true"
           tabIndex={-1}
           data-testid="epub-tap-prev"
+          onPointerDown={noMouseEmulation}
           onClick={() => turn(-1)}
           style={edge('left')}
         />
@@ -336,6 +338,7 @@ export function EpubView({
           aria-hidden="true"
           tabIndex={-1}
           data-testid="epub-tap-next"
+          onPointerDown={noMouseEmulation}
           onClick={() => turn(1)}
           style={edge('right')}
         />

@@ -1,6 +1,6 @@
 // The small views the readers share: the message that stands in for a book, the tool buttons of their
 // bars, and their line icons.
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { useKeyText } from '../core/translation';
 import { colors } from '../utils/colors';
 import { tapReset } from '../widget/BackButton';
@@ -86,6 +86,15 @@ export function ToolButton({
   );
 }
 
+/**
+ * A touch asks for no emulated mouse events: its click still comes, without the mousemove, mousedown,
+ * focus and mouseup before it inside the tap (a page turn's tap among them). A touch leaves the button
+ * unfocused.
+ */
+export function noMouseEmulation(e: PointerEvent<HTMLElement>): void {
+  if (e.pointerType === 'touch') e.preventDefault();
+}
+
 /** The bar under a reader: its buttons spread out on the surface colour. */
 export function ReaderBar({
   children,
@@ -100,6 +109,7 @@ export function ReaderBar({
   return (
     <div
       data-testid={testId}
+      onPointerDown={noMouseEmulation}
       style={{
         flex: '0 0 auto',
         display: 'flex',
