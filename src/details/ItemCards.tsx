@@ -8,6 +8,7 @@ import { tapReset } from '../widget/BackButton';
 import { BottomPad } from '../widget/BottomPad';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
+import { noMouseEmulation } from '../widget/noMouseEmulation';
 import { CoinsIcon, DownArrowIcon, LockIcon, PlayIcon } from './detailIcons';
 import type { ItemListProvider } from './ItemListProvider';
 
@@ -40,11 +41,7 @@ export function ItemCard(p: ItemCardProps) {
       role="button"
       tabIndex={0}
       onClick={p.onTap}
-      // A touch asks for no emulated mouse events: the click still comes, without the mouse events and
-      // focus before it inside the tap that opens the chapter or episode.
-      onPointerDown={(e) => {
-        if (e.pointerType === 'touch') e.preventDefault();
-      }}
+      onPointerDown={noMouseEmulation}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();

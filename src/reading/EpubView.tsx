@@ -23,7 +23,6 @@ import {
   ChevronRight,
   CloseIcon,
   ListIcon,
-  noMouseEmulation,
   PanelRow,
   ReaderBar,
   ReaderBusy,
@@ -32,6 +31,7 @@ import {
   SettingsIcon,
   ToolButton,
 } from './readerViews';
+import { noMouseEmulation } from '../widget/noMouseEmulation';
 
 interface Relocation {
   fraction?: number;

@@ -1,10 +1,11 @@
 // The small views the readers share: the message that stands in for a book, the tool buttons of their
 // bars, and their line icons.
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useKeyText } from '../core/translation';
 import { colors } from '../utils/colors';
 import { tapReset } from '../widget/BackButton';
 import { MyText } from '../widget/MyText';
+import { noMouseEmulation } from '../widget/noMouseEmulation';
 
 /** A clear message in place of the book (a locale key), centred in the reader. */
 export function ReaderMessage({ text, testId = 'reader-message' }: { text: string; testId?: string }) {
@@ -84,15 +85,6 @@ export function ToolButton({
       {children}
     </button>
   );
-}
-
-/**
- * A touch asks for no emulated mouse events: its click still comes, without the mousemove, mousedown,
- * focus and mouseup before it inside the tap (a page turn's tap among them). A touch leaves the button
- * unfocused.
- */
-export function noMouseEmulation(e: PointerEvent<HTMLElement>): void {
-  if (e.pointerType === 'touch') e.preventDefault();
 }
 
 /** The bar under a reader: its buttons spread out on the surface colour. */

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ComponentType, type PointerEvent } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentType } from 'react';
 import { renderWhenPainted } from '../core/afterPaint';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { log } from '../core/log';
@@ -10,6 +10,7 @@ import { Constant } from '../utils/Constant';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { registerPage } from '../utils/pageRegistry';
 import { loadAds, updatePremium } from '../utils/userUtils';
+import { noMouseEmulation } from '../widget/noMouseEmulation';
 import { MyImage } from '../widget/MyImage';
 import { MyUserNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
@@ -47,15 +48,6 @@ function ProfileIcon({ tint }: { tint: string }) {
       <MyUserNetworkImage imageUrl={user.image ?? ''} width={20} height={20} />
     </span>
   );
-}
-
-/**
- * A touch on the bar asks for no emulated mouse events: its click still comes, but not the mousemove,
- * mousedown, focus and mouseup before it, each of which ran through every listener on the page (the
- * feeds' pull-to-refresh among them) inside the tap. A touch then leaves the tab buttons unfocused.
- */
-function noMouseEmulation(e: PointerEvent<HTMLElement>) {
-  if (e.pointerType === 'touch') e.preventDefault();
 }
 
 function Bar({ onTap }: { onTap: (index: number) => void }) {
