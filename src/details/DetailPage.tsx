@@ -22,7 +22,11 @@ import { AudioBookDetailsProvider } from './AudioBookDetailsProvider';
 import { AudioBookEpisodeProvider } from './AudioBookEpisodeProvider';
 import { AudioBookEpisodes } from './AudioBookEpisodes';
 import { SmartBannerAd } from '../widget/SmartBannerAd';
-import { About, FeatureButtons, MainButton, Poster, Promotions, ReleaseDate, Title } from './DetailHeader';
+import { About } from './About';
+import { Poster, Title } from './DetailHeader';
+import { FeatureButtons } from './FeatureButtons';
+import { MainButton } from './MainButton';
+import { Promotions, ReleaseDate } from './Promotions';
 import type { DetailsProvider } from './DetailsProvider';
 import { TabContent, TabHeader } from './DetailTabs';
 import {

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Navigator, NavigatorView } from '../core/Navigator';
 import { ContentDetailModel } from '../model/ContentDetailModel';
 import { AudioBookDetailsProvider } from './AudioBookDetailsProvider';
-import { FeatureButtons, Promotions } from './DetailHeader';
+import { FeatureButtons } from './FeatureButtons';
+import { Promotions } from './Promotions';
 
 function holderWith(record: Record<string, unknown>) {
   const holder = new AudioBookDetailsProvider();

@@ -6,7 +6,7 @@ import { tapReset } from '../widget/BackButton';
 import { MyUserNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
 import { BinIcon, PenIcon, StarIcon } from './detailIcons';
-import { FoldingText } from './DetailHeader';
+import { FoldingText } from './FoldingText';
 
 /** Whole or half stars as "4.0", "3.5". */
 export function ratingText(value: number): string {
