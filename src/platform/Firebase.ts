@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { log } from '../core/log';
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -113,8 +114,10 @@ export class CapacitorFirebase implements FirebaseAdapter {
   async sendPhoneCode(phoneNumber: string): Promise<string> {
     let stop: (() => Promise<void>) | undefined;
     const sent = new Promise<string>((resolve) => {
+      // Without the native plugin the listener is refused too; the sign-in call below says why.
       void FirebaseAuthentication.addListener('phoneCodeSent', (e) => resolve(e.verificationId)).then(
         (handle) => (stop = () => handle.remove()),
+        (e: unknown) => log('phoneCodeSent listener failed :======> ', e),
       );
     });
     try {
