@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
-import { api, baseURL, byKey, closeBrowser, open } from './harness';
+import { api, baseURL, byKey, closeBrowser, newAccount, open, phonePastIntro } from './harness';
 
 afterAll(closeBrowser);
 
@@ -133,6 +133,27 @@ it('stores every general setting after the settings reply', async () => {
     .toBe(true);
   const prefs = await storedPrefs(page);
   expect(prefs.admob_status).toBe(body.result.find((s) => s.key === 'admob_status')?.value);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('a failed profile request at start still asks the general settings: the Settings rows they switch on show', async () => {
+  const who = await newAccount(0);
+  const { context, page, errors } = await phonePastIntro();
+  await context.addInitScript(
+    (v) => {
+      for (const [k, value] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, value);
+    },
+    { userid: String(who.id), usertoken: who.token, userisartist: 'false', userpremium: '0' },
+  );
+  await context.route('**/public/api/get_profile', (route) => route.abort('failed'));
+  const settings = page.waitForResponse((r) => r.url().endsWith('/public/api/general_setting'));
+  await page.goto(baseURL());
+  expect((await settings).status()).toBe(200);
+  await page.locator('[data-tab="3"]').click();
+  await page.getByTestId('settings').waitFor({ timeout: 15_000 });
+  for (const row of ['row-refer', 'row-saved', 'row-history', 'row-downloads', 'row-subscription'])
+    await page.getByTestId(row).waitFor({ timeout: 10_000 });
   expect(errors).toEqual([]);
   await context.close();
 });

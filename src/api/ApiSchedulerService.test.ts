@@ -182,6 +182,13 @@ describe('ApiSchedulerService', () => {
     expect(w.general.getPages).toHaveBeenCalledTimes(1);
   });
 
+  test('a failed profile request still asks the general settings, pages and social links', async () => {
+    const w = world({ userId: '42' });
+    w.profile.getProfile.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await w.start();
+    expect(w.log).toStrictEqual(['0 notify', '0 general_setting', '0 get_pages', '0 social_links']);
+  });
+
   test('the user id comes from the "userid" preference by default', async () => {
     const { setPlatform } = await import('../platform/platform');
     const { MemoryPreferences } = await import('../platform/Preferences');

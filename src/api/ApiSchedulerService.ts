@@ -1,4 +1,5 @@
 import type { PageContext } from '../core/Navigator';
+import { log } from '../core/log';
 import { Constant } from '../utils/Constant';
 import { SharedPre } from '../utils/SharedPre';
 import { ApiThrottle } from './ApiThrottle';
@@ -61,7 +62,9 @@ export class ApiSchedulerService {
     void this.runApis(context);
   }
 
-  /** One refresh run. Never fails: an error ends the run, and the next tick starts afresh. */
+  /**
+   * One refresh run. Never fails: an error after the profile ends the run, and the next tick starts afresh.
+   */
   async runApis(context: PageContext): Promise<void> {
     const throttle = ApiThrottle.instance;
     try {
@@ -71,7 +74,13 @@ export class ApiSchedulerService {
 
       if (Constant.userID !== undefined && throttle.canCall('profile', 30 * MINUTE)) {
         const profile = this.profileProvider;
-        if (context.mounted()) await profile.getProfile(context);
+        // A failed profile must not cost the general settings: without them whole rows of Settings and
+        // the currency, coupon and ad settings stay empty until the next run.
+        try {
+          if (context.mounted()) await profile.getProfile(context);
+        } catch (e) {
+          log('scheduled profile failed :======> ', e);
+        }
         profile.notifyListeners();
       }
       // The throttle is asked before the mounted test, so a skipped refresh still uses its window.
