@@ -10,48 +10,51 @@ import { MyText } from '../widget/MyText';
 import { RowTitleIcon } from '../widget/RowTitleIcon';
 import type { DetailsProvider } from './DetailsProvider';
 
-/** The work's figures in one line; each item but the plays has a separator before it. */
+/**
+ * The work's figures, each but the plays with a separator before it. They stay in one line while they
+ * fit; a figure that does not goes to the next line with its separator, and one wider than the row ends
+ * in "…", so no figure is ever cut off at the edge.
+ */
 export function Promotions({ details }: { details: DetailsProvider }) {
   useNotifier(details);
   const d = details.detail;
   if (!d) return null;
   const items: ReactNode[] = [];
-  const sep = (key: string) => items.push(<Line key={`sep-${key}`} width={1} />);
+  const add = (key: string, withLine: boolean, item?: ReactNode) =>
+    items.push(
+      <span key={key} data-figure={key} style={figureStyle}>
+        {withLine && <Line width={1} />}
+        {item}
+      </span>,
+    );
   if (d.totalPlayed !== undefined) {
     const plays = withSuffix(d.totalPlayed) + (d.totalPlayed > 0 ? '+' : '');
-    items.push(<RowTitleIcon key="plays" icon="ic_play" caption={plays} />);
+    add('plays', false, <RowTitleIcon icon="ic_play" caption={plays} />);
   }
-  if (d.avgRating) {
-    sep('rating');
-    items.push(<RowTitleIcon key="rating" icon="ic_starfill" caption={d.avgRating} />);
-  }
+  if (d.avgRating) add('rating', true, <RowTitleIcon icon="ic_starfill" caption={d.avgRating} />);
   const year = d.createdAt ? parseDateTime(d.createdAt)?.getFullYear() : undefined;
-  if (year !== undefined) {
-    sep('year');
-    items.push(<RowTitleIcon key="year" icon="ic_calander" caption={String(year)} />);
-  }
+  if (year !== undefined) add('year', true, <RowTitleIcon icon="ic_calander" caption={String(year)} />);
   if (d.totalDuration !== undefined) {
-    sep('duration');
-    if (d.totalDuration > 0)
-      items.push(
-        <RowTitleIcon key="duration" icon="ic_clock" caption={convertTimeToText(d.totalDuration)} />,
-      );
+    add(
+      'duration',
+      true,
+      d.totalDuration > 0 && <RowTitleIcon icon="ic_clock" caption={convertTimeToText(d.totalDuration)} />,
+    );
   }
   for (const [key, name] of [
     ['category', d.categoryName],
     ['language', d.languageName],
   ] as const) {
-    if (!name) continue;
-    sep(key);
-    items.push(<RowTitleIcon key={key} icon="" caption={convertHalfStopToVLine(name)} />);
+    if (name) add(key, true, <RowTitleIcon icon="" caption={convertHalfStopToVLine(name)} />);
   }
   return (
     <div
       data-testid="promotions"
       style={{
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
-        overflowX: 'auto',
+        rowGap: 4,
         whiteSpace: 'nowrap',
         marginTop: 10,
       }}
@@ -60,6 +63,9 @@ export function Promotions({ details }: { details: DetailsProvider }) {
     </div>
   );
 }
+
+// A figure with its separator: never split, never wider than the row.
+const figureStyle = { display: 'inline-flex', alignItems: 'center', minWidth: 0, maxWidth: '100%' } as const;
 
 function formatReleaseDate(date: Date, language: string): string {
   const month = new Intl.DateTimeFormat(language, { month: 'short' }).format(date);
