@@ -55,15 +55,77 @@ interface CouponRow {
   kind: 'percent' | 'amount';
   value: number;
   expires_at: string | null;
+  /** Uses allowed to one user; null for no limit. */
+  uses_per_user: number | null;
+  /** Uses allowed to everyone together; null for no limit. */
+  max_uses: number | null;
 }
 
-export function findCoupon(db: DB, code: string): CouponRow {
+export const COUPON_USED = 'You have already used this coupon';
+export const COUPON_USED_UP = 'This coupon has been used up';
+export const FREE_PLAN_USED = 'You have already used this free plan';
+
+/** A coupon that this user may still use now: on sale, not expired, within its own limits. */
+export function findCoupon(db: DB, code: string, userId: number): CouponRow {
   const c = db
-    .prepare('SELECT id, unique_id, kind, value, expires_at FROM coupons WHERE unique_id = ? AND status = 1')
+    .prepare(
+      `SELECT id, unique_id, kind, value, expires_at, uses_per_user, max_uses FROM coupons
+       WHERE unique_id = ? AND status = 1`,
+    )
     .get(code.trim()) as CouponRow | undefined;
   if (!c) throw new Refusal('This coupon code is not valid');
   if (c.expires_at !== null && c.expires_at <= now()) throw new Refusal('This coupon has expired');
+  checkCouponUses(db, c, userId);
   return c;
+}
+
+// A use is a plan granted with the coupon: the plan ledger names the coupon of each grant.
+function checkCouponUses(
+  db: DB,
+  c: Pick<CouponRow, 'unique_id' | 'uses_per_user' | 'max_uses'>,
+  userId: number,
+) {
+  const count = (sql: string, ...args: (string | number)[]) =>
+    (db.prepare(sql).get(...args) as { n: number }).n;
+  if (
+    c.uses_per_user !== null &&
+    count(
+      'SELECT COUNT(*) AS n FROM plan_transactions WHERE unique_id = ? AND user_id = ?',
+      c.unique_id,
+      userId,
+    ) >= c.uses_per_user
+  )
+    throw new Refusal(COUPON_USED);
+  if (
+    c.max_uses !== null &&
+    count('SELECT COUNT(*) AS n FROM plan_transactions WHERE unique_id = ?', c.unique_id) >= c.max_uses
+  )
+    throw new Refusal(COUPON_USED_UP);
+}
+
+/** A plan that costs nothing is had once per user. */
+function checkFreePlan(db: DB, payType: PayType, packageId: number, item: Item, userId: number): void {
+  if (payType !== 'Package' || item.price !== 0) return;
+  if (
+    db
+      .prepare('SELECT 1 FROM plan_transactions WHERE user_id = ? AND package_id = ? LIMIT 1')
+      .get(userId, packageId)
+  )
+    throw new Refusal(FREE_PLAN_USED);
+}
+
+/**
+ * What is given for nothing (a free plan, a full coupon) is checked again as it is granted: orders opened
+ * side by side all passed the check at opening, and only the first grants may stay within the limits.
+ */
+function checkFreeGrant(db: DB, order: OrderRow, item: Item): void {
+  if (order.amount !== 0) return;
+  checkFreePlan(db, order.pay_type, order.package_id, item, order.user_id);
+  if (order.coupon_code === '') return;
+  const c = db
+    .prepare('SELECT unique_id, uses_per_user, max_uses FROM coupons WHERE unique_id = ?')
+    .get(order.coupon_code) as Pick<CouponRow, 'unique_id' | 'uses_per_user' | 'max_uses'> | undefined;
+  if (c) checkCouponUses(db, c, order.user_id);
 }
 
 /** The amount left to pay once the coupon applies, in smallest units. */
@@ -121,10 +183,11 @@ export async function openOrder(ctx: Ctx, payments: Payments, req: OrderRequest)
   if (req.couponCode !== undefined) {
     if (req.payType !== 'Package') throw new Refusal('Coupons apply to plans only');
     if (gateway === 'inapp') throw new Refusal('Coupons do not apply to store purchases');
-    const coupon = findCoupon(ctx.db, req.couponCode);
+    const coupon = findCoupon(ctx.db, req.couponCode, user);
     amount = discounted(amount, coupon);
     couponCode = coupon.unique_id;
   }
+  checkFreePlan(ctx.db, req.payType, req.packageId, item, user);
   checkPrice(req.clientPrice, amount);
   if (amount > 0) {
     if (gateway === '') throw new Refusal('Unknown payment gateway');
@@ -240,6 +303,8 @@ export async function recordPurchase(ctx: Ctx, payments: Payments, payType: PayT
         .run(verdict.paymentId, ctx.fields.limited('transaction_id', 200) ?? '', stamp, order.id);
       if (claimed.changes === 0) return already;
       const item = findItem(db, payType, order.package_id, false);
+      // A refusal here rolls the claim back with it.
+      checkFreeGrant(db, order, item);
       if (payType === 'Coins') {
         db.prepare('UPDATE users SET wallet_coin = wallet_coin + ?, updated_at = ? WHERE id = ?').run(
           order.coin,

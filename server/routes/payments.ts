@@ -111,14 +111,14 @@ export function registerPaymentRoutes(api: Api, payments: Payments): void {
   });
 
   api.post('apply_coupon', (ctx) => {
-    ctx.requireUser();
+    const user = ctx.requireUser();
     const type = ctx.fields.trimmed('apply_coupon_type');
     if (type !== undefined && type !== '1') throw new Refusal('Coupons apply to plans only');
     const code = ctx.fields.trimmed('unique_id');
     if (code === undefined) throw new Refusal('Please enter a coupon code');
     const plan = findItem(ctx.db, 'Package', ctx.fields.id('package_id'));
     if (plan.price === 0) throw new Refusal('This plan is free');
-    const coupon = findCoupon(ctx.db, code);
+    const coupon = findCoupon(ctx.db, code, user);
     return ok('Coupon applied', {
       result: {
         id: coupon.id,

@@ -2,7 +2,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DB } from '../db.ts';
 import { parseAmount } from '../payments/money.ts';
-import { ALREADY_RECORDED, COINS_ADDED, PLAN_ACTIVATED } from '../payments/orders.ts';
+import {
+  ALREADY_RECORDED,
+  COINS_ADDED,
+  COUPON_USED,
+  COUPON_USED_UP,
+  FREE_PLAN_USED,
+  PLAN_ACTIVATED,
+} from '../payments/orders.ts';
 import { DEMO_USERS } from '../seed.ts';
 import { signIn, startServer, type Reply, type TestServer } from './harness.ts';
 
@@ -662,6 +669,102 @@ describe('recording a plan purchase', () => {
       });
     } finally {
       db().prepare('UPDATE packages SET price = 5 WHERE id = 1').run();
+    }
+  });
+});
+
+describe('what is given for nothing has its limits', () => {
+  let user: string;
+  // The reader has had neither the free plan nor the full coupon so far.
+  const other = () => reader;
+  beforeAll(async () => {
+    user = await signIn(s, DEMO_USERS.noCoins);
+  });
+
+  const freeOrder = (who: string, body: Record<string, unknown>) =>
+    s.call('create_payment_order', { user_id: who, pay_type: 'Package', price: '0', ...body });
+  const record = (who: string, order: string, packageId: number, code = '') =>
+    s.call('add_transaction', {
+      user_id: who,
+      package_id: packageId,
+      description: 'x',
+      price: '0',
+      transaction_id: 'x',
+      unique_id: code,
+      order_id: order,
+    });
+  const grants = (who: string, packageId: number) =>
+    (
+      db()
+        .prepare('SELECT COUNT(*) AS n FROM plan_transactions WHERE user_id = ? AND package_id = ?')
+        .get(who, packageId) as { n: number }
+    ).n;
+
+  it('the free plan once per user: refused at the order, and at the grant of orders opened side by side', async () => {
+    const a = (await freeOrder(user, { package_id: 3 })).body.result.order_id;
+    const b = (await freeOrder(user, { package_id: 3 })).body.result.order_id;
+    expect((await record(user, a, 3)).body).toMatchObject({ status: 200, message: PLAN_ACTIVATED });
+    expect((await record(user, b, 3)).body).toMatchObject({ status: 400, message: FREE_PLAN_USED });
+    expect((await freeOrder(user, { package_id: 3 })).body).toMatchObject({
+      status: 400,
+      message: FREE_PLAN_USED,
+    });
+    expect(grants(user, 3)).toBe(1);
+    // Another user still has theirs.
+    const c = (await freeOrder(other(), { package_id: 3 })).body.result.order_id;
+    expect((await record(other(), c, 3)).body.message).toBe(PLAN_ACTIVATED);
+  });
+
+  it('a 100 % coupon once per user unless its row says otherwise, and never beyond its total', async () => {
+    const coupon = { package_id: 4, unique_id: 'FREE100' };
+    const a = (await freeOrder(user, coupon)).body.result.order_id;
+    const b = (await freeOrder(user, coupon)).body.result.order_id;
+    expect((await record(user, a, 4, 'FREE100')).body.message).toBe(PLAN_ACTIVATED);
+    expect((await record(user, b, 4, 'FREE100')).body).toMatchObject({ status: 400, message: COUPON_USED });
+    expect((await freeOrder(user, coupon)).body).toMatchObject({ status: 400, message: COUPON_USED });
+    const applied = await s.call('apply_coupon', {
+      user_id: user,
+      apply_coupon_type: '1',
+      unique_id: 'free100',
+      package_id: '1',
+    });
+    expect(applied.body).toMatchObject({ status: 400, message: COUPON_USED });
+    // Its own plan and the other coupons stay open to the user.
+    expect(
+      (
+        await s.call('apply_coupon', {
+          user_id: user,
+          apply_coupon_type: '1',
+          unique_id: 'SAVE20',
+          package_id: '1',
+        })
+      ).body.status,
+    ).toBe(200);
+    expect(grants(user, 4)).toBe(1);
+
+    const used = (
+      db().prepare("SELECT COUNT(*) AS n FROM plan_transactions WHERE unique_id = 'FREE100'").get() as {
+        n: number;
+      }
+    ).n;
+    db()
+      .prepare("UPDATE coupons SET uses_per_user = 3, max_uses = ? WHERE unique_id = 'FREE100'")
+      .run(used + 1);
+    try {
+      const c = (await freeOrder(user, coupon)).body.result.order_id;
+      expect((await record(user, c, 4, 'FREE100')).body.message).toBe(PLAN_ACTIVATED);
+      expect(grants(user, 4)).toBe(2);
+      expect((await freeOrder(other(), coupon)).body).toMatchObject({ status: 400, message: COUPON_USED_UP });
+      db()
+        .prepare("UPDATE coupons SET uses_per_user = NULL, max_uses = NULL WHERE unique_id = 'FREE100'")
+        .run();
+      for (let i = 0; i < 2; i++) {
+        const d = (await freeOrder(user, coupon)).body.result.order_id;
+        expect((await record(user, d, 4, 'FREE100')).body.message).toBe(PLAN_ACTIVATED);
+      }
+      expect(grants(user, 4)).toBe(4);
+    } finally {
+      db().prepare("UPDATE coupons SET uses_per_user = 1, max_uses = NULL WHERE unique_id = 'FREE100'").run();
     }
   });
 });
