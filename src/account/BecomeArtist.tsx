@@ -14,7 +14,9 @@ import { tapReset } from '../widget/BackButton';
 import { HtmlText } from '../widget/HtmlText';
 import { MyText } from '../widget/MyText';
 import { SmartBannerAd } from '../widget/SmartBannerAd';
-import { AuthInput, FieldTitle, Gap, Muted, PrimaryButton } from './accountViews';
+import { AuthInput, FieldTitle } from './AuthInput';
+import { PrimaryButton } from './accountButtons';
+import { Gap, Muted } from './accountText';
 import { BecomeArtistProvider } from './BecomeArtistProvider';
 import { ProfileProvider } from './ProfileProvider';
 

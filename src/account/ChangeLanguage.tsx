@@ -7,7 +7,7 @@ import { BottomPad } from '../widget/BottomPad';
 import { CheckIcon } from '../widget/icons';
 import { MyText } from '../widget/MyText';
 import { SmartBannerAd } from '../widget/SmartBannerAd';
-import { Gap, Muted } from './accountViews';
+import { Gap, Muted } from './accountText';
 
 /** The interface languages with the names they are shown by, in every language. */
 export const uiLanguages: readonly { name: string; code: LanguageCode }[] = [

@@ -3,7 +3,7 @@ import { showDialog } from '../core/overlays';
 import { colors } from '../utils/colors';
 import { tapReset } from '../widget/BackButton';
 import { MyText } from '../widget/MyText';
-import { CloseIcon } from './accountViews';
+import { CloseIcon } from './accountIcons';
 
 export interface ConfirmSpec {
   icon: ReactNode;

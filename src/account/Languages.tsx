@@ -17,7 +17,8 @@ import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
 import { NoData } from '../widget/NoData';
 import { SmartBannerAd } from '../widget/SmartBannerAd';
-import { Gap, Muted, PrimaryButton } from './accountViews';
+import { PrimaryButton } from './accountButtons';
+import { Gap, Muted } from './accountText';
 import { LanguageProvider } from './LanguageProvider';
 import { ProfileProvider } from './ProfileProvider';
 

@@ -11,17 +11,11 @@ import { buildPage } from '../utils/pageRegistry';
 import { colors } from '../utils/colors';
 import { tapReset } from '../widget/BackButton';
 import { MyText } from '../widget/MyText';
-import {
-  AuthInput,
-  AuthPanel,
-  FieldTitle,
-  Gap,
-  GoogleIcon,
-  Heading,
-  LinkLine,
-  PhoneIcon,
-  PrimaryButton,
-} from './accountViews';
+import { AuthInput, FieldTitle } from './AuthInput';
+import { AuthPanel } from './AuthPanel';
+import { LinkLine, PrimaryButton } from './accountButtons';
+import { GoogleIcon, PhoneIcon } from './accountIcons';
+import { Gap, Heading } from './accountText';
 import { completeSignIn, deviceToken, DEVICE_TYPE, isValidEmail, signInFailed } from './signIn';
 
 /** Opens a page of the sign-in road above the current one. */

@@ -7,18 +7,11 @@ import { exitPage } from '../utils/navUtils';
 import { buildPage } from '../utils/pageRegistry';
 import { CountryPicker } from './CountryPicker';
 import { DEFAULT_COUNTRY } from './countries';
-import {
-  AuthInput,
-  AuthPanel,
-  Gap,
-  GoogleIcon,
-  Heading,
-  LinkLine,
-  Muted,
-  OrDivider,
-  OutlineButton,
-  PrimaryButton,
-} from './accountViews';
+import { AuthInput } from './AuthInput';
+import { AuthPanel } from './AuthPanel';
+import { LinkLine, OrDivider, OutlineButton, PrimaryButton } from './accountButtons';
+import { GoogleIcon } from './accountIcons';
+import { Gap, Heading, Muted } from './accountText';
 import { googleLogin, openSignInPage } from './LoginNormal';
 
 /** Sign-in by phone number (a code follows) or with a Google account. */

@@ -10,7 +10,10 @@ import { colors } from '../utils/colors';
 import { tapReset } from '../widget/BackButton';
 import { DotsSpinner } from '../widget/DotsSpinner';
 import { MyText } from '../widget/MyText';
-import { AuthPanel, Gap, Heading, inputBox, Muted, PrimaryButton } from './accountViews';
+import { inputBox } from './AuthInput';
+import { AuthPanel } from './AuthPanel';
+import { PrimaryButton } from './accountButtons';
+import { Gap, Heading, Muted } from './accountText';
 import { completeSignIn, deviceToken, DEVICE_TYPE, signInFailed } from './signIn';
 
 const CODE_LENGTH = 6;

@@ -12,7 +12,8 @@ import { FormField } from '../widget/FormField';
 import { MyUserNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
 import { TextFieldController } from '../widget/TextFieldController';
-import { Gap, PrimaryButton } from './accountViews';
+import { PrimaryButton } from './accountButtons';
+import { Gap } from './accountText';
 import { ProfileProvider } from './ProfileProvider';
 
 const unusable = (v: string) => v === '' || v === '-' || v.includes('null');

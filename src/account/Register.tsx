@@ -9,16 +9,10 @@ import { exitPage } from '../utils/navUtils';
 import { getConfigValues } from '../utils/userUtils';
 import { CountryPicker } from './CountryPicker';
 import { DEFAULT_COUNTRY } from './countries';
-import {
-  AuthInput,
-  AuthPanel,
-  FieldTitle,
-  Gap,
-  Heading,
-  LinkLine,
-  PrimaryButton,
-  type InputKind,
-} from './accountViews';
+import { AuthInput, FieldTitle, type InputKind } from './AuthInput';
+import { AuthPanel } from './AuthPanel';
+import { LinkLine, PrimaryButton } from './accountButtons';
+import { Gap, Heading } from './accountText';
 import { completeSignIn, deviceToken, DEVICE_TYPE, isValidEmail, signInFailed } from './signIn';
 
 export interface RegisterForm {

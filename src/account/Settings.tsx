@@ -6,24 +6,22 @@ import { usePageContext, type PageContext } from '../core/Navigator';
 import { useRegistry, useWatch, type Registry } from '../core/Registry';
 import { tr } from '../core/i18n';
 import { log } from '../core/log';
-import type { ProfileModelResult } from '../model/ProfileModel';
 import { platform } from '../platform/platform';
 import { GeneralProvider } from '../shell/GeneralProvider';
 import { Constant } from '../utils/Constant';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
-import { convertToStar } from '../utils/formatUtils';
 import { showSnackbar, showToast } from '../utils/messageUtils';
 import { checkLoginUser, isSignedIn, openCoinsStore, openLogin, openPage } from '../utils/navUtils';
 import { PUSH_KEY, SharedPre } from '../utils/SharedPre';
 import { shareApp } from '../utils/shareUtils';
 import { shellSlots } from '../utils/shellSlots';
-import { getConfigValues, loadAds } from '../utils/userUtils';
+import { loadAds } from '../utils/userUtils';
 import { colors } from '../utils/colors';
 import { MyAppBar } from '../widget/AppBar';
-import { tapReset } from '../widget/BackButton';
 import { BottomPad } from '../widget/BottomPad';
-import { MyNetworkImage, MyUserNetworkImage } from '../widget/MyNetworkImage';
+import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
+import { SettingRow } from './SettingRow';
 import {
   BellIcon,
   BellOffIcon,
@@ -40,54 +38,18 @@ import {
   HistoryIcon,
   MailIcon,
   ReceiptIcon,
-  SettingRow,
   ShareIcon,
   StarIcon,
   TranslateIcon,
-} from './accountViews';
+} from './accountIcons';
 import { confirmDialog } from './ConfirmDialog';
+import { LogoutButton } from './LogoutButton';
+import { ProfileCard } from './ProfileCard';
 import { ProfileProvider } from './ProfileProvider';
+import { SettingSwitch } from './SettingSwitch';
+import { allOff, readSwitches, type Switches } from './settingsSwitches';
 
 const prefs = new SharedPre();
-
-/** The name a profile shows: the full name unless it is empty or holds "null", else the user name. */
-export function displayName(user: ProfileModelResult | undefined): string {
-  const full = user?.fullName ?? '';
-  return full !== '' && !full.includes('null') ? full : (user?.userName ?? '');
-}
-
-/** The contact line: the masked mobile number of a phone user, else the masked e-mail or "-". */
-export function contactLine(user: ProfileModelResult | undefined): string {
-  if (user?.type === 1) return convertToStar(user.mobileNumber ?? '');
-  const email = user?.email ?? '';
-  return convertToStar(email !== '' ? email : '-');
-}
-
-interface Switches {
-  refer: boolean;
-  watching: boolean;
-  bookmark: boolean;
-  subscription: boolean;
-  download: boolean;
-}
-const allOff: Switches = {
-  refer: false,
-  watching: false,
-  bookmark: false,
-  subscription: false,
-  download: false,
-};
-
-async function readSwitches(): Promise<Switches> {
-  const on = async (key: string) => (await getConfigValues(key)) === '1';
-  return {
-    refer: await on('refer_and_earn_status'),
-    watching: await on('continue_watching_status'),
-    bookmark: await on('bookmark_status'),
-    subscription: await on('subscription_status'),
-    download: await on('download_status'),
-  };
-}
 
 /** Clears what the app keeps only to be quicker: the browser caches of pictures and media. */
 async function clearCaches(): Promise<void> {
@@ -325,7 +287,7 @@ export function Settings() {
                 label="notification"
                 icon={push === false ? <BellOffIcon size={20} /> : <BellIcon size={20} />}
                 onTap={() => void togglePush()}
-                trailing={<Switch on={push !== false} />}
+                trailing={<SettingSwitch on={push !== false} />}
               />
               <SettingRow
                 testId="row-share"
@@ -390,33 +352,7 @@ export function Settings() {
                     icon={<BinIcon size={20} />}
                     onTap={() => void deleteAccount()}
                   />
-                  <button
-                    type="button"
-                    data-testid="logout"
-                    onClick={() => void logout()}
-                    style={{
-                      ...tapReset,
-                      marginTop: 14,
-                      minHeight: 48,
-                      borderRadius: 10,
-                      background: colors.red,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      gap: 10,
-                      color: colors.white,
-                    }}
-                  >
-                    <ExitIcon size={20} />
-                    <MyText
-                      text="logout"
-                      translate
-                      color={colors.white}
-                      fontSize={15}
-                      fontWeight={700}
-                      maxLines={1}
-                    />
-                  </button>
+                  <LogoutButton onTap={() => void logout()} />
                 </>
               )}
             </>
@@ -432,123 +368,6 @@ export function Settings() {
         </div>
         <BottomPad />
       </div>
-    </div>
-  );
-}
-
-function Switch({ on }: { on: boolean }) {
-  return (
-    <span
-      role="switch"
-      aria-checked={on}
-      data-testid="push-switch"
-      style={{
-        width: 40,
-        height: 22,
-        borderRadius: 11,
-        background: on ? colors.gold : colors.divider,
-        position: 'relative',
-        flexShrink: 0,
-        transition: 'background 150ms',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: 2,
-          left: on ? 20 : 2,
-          width: 18,
-          height: 18,
-          borderRadius: '50%',
-          background: colors.white,
-          transition: 'left 150ms',
-        }}
-      />
-    </span>
-  );
-}
-
-function ProfileCard({
-  user,
-  signedIn,
-  onEdit,
-  onWallet,
-  onSignIn,
-}: {
-  user: ProfileModelResult | undefined;
-  signedIn: boolean;
-  onEdit: () => void;
-  onWallet: () => void;
-  onSignIn: () => void;
-}) {
-  const pill = (label: string, testId: string, onTap: () => void) => (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        ...tapReset,
-        flex: 1,
-        minHeight: 35,
-        borderRadius: 18,
-        border: `0.7px solid ${colors.white}`,
-        padding: '0 10px',
-      }}
-    >
-      <MyText text={label} translate color={colors.white} fontSize={13} maxLines={1} />
-    </button>
-  );
-  return (
-    <div
-      data-testid="profile-card"
-      style={{ margin: '15px 0 20px', padding: 15, borderRadius: 16, background: '#232323' }}
-    >
-      {signedIn ? (
-        <>
-          {user && (
-            <div
-              data-testid="profile-header"
-              style={{ display: 'flex', alignItems: 'center', gap: 20, marginBottom: 15 }}
-            >
-              <span
-                style={{
-                  borderRadius: '50%',
-                  border: `2px solid ${colors.white}`,
-                  overflow: 'hidden',
-                  width: 60,
-                  height: 60,
-                  flexShrink: 0,
-                }}
-              >
-                <MyUserNetworkImage imageUrl={user.image ?? ''} width={60} height={60} />
-              </span>
-              <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>
-                <MyText
-                  text={displayName(user)}
-                  color={colors.white}
-                  fontSize={15}
-                  fontWeight={600}
-                  maxLines={1}
-                  overflow="ellipsis"
-                />
-                <MyText
-                  text={contactLine(user)}
-                  color={colors.grey}
-                  fontSize={14}
-                  maxLines={1}
-                  overflow="ellipsis"
-                />
-              </span>
-            </div>
-          )}
-          <div style={{ display: 'flex', gap: 15 }}>
-            {pill('editprofile', 'edit-profile', onEdit)}
-            {pill('mywallet', 'my-wallet', onWallet)}
-          </div>
-        </>
-      ) : (
-        <div style={{ display: 'flex' }}>{pill('not_signin', 'not-signin', onSignIn)}</div>
-      )}
     </div>
   );
 }

@@ -18,7 +18,7 @@ import { MyText } from '../widget/MyText';
 import { NoData } from '../widget/NoData';
 import { SmartBannerAd } from '../widget/SmartBannerAd';
 import type { AccountListHolder } from './AccountListHolder';
-import { BinIcon, BookmarkIcon, InfoIcon, ShareIcon } from './accountViews';
+import { BinIcon, BookmarkIcon, InfoIcon, ShareIcon } from './accountIcons';
 
 export interface Work {
   id?: number;

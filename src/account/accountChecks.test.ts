@@ -2,7 +2,7 @@ import { confirmFailureText } from './OTPVerify';
 import { languageChoiceProblem } from './Languages';
 import { profileProblem } from './ProfileEdit';
 import { registerProblem } from './Register';
-import { contactLine, displayName } from './Settings';
+import { contactLine, displayName } from './ProfileCard';
 
 const form = {
   firstName: 'Ann',

@@ -16,20 +16,12 @@ import type { APEditChapterProvider } from './APEditChapterProvider';
 import { documentJson, parseDeltaJson, type DeltaOp } from './chapterDocument';
 import { typeCode, uploadTypeList, type ChapterFormHolder, type ChapterSave } from './ChapterFormHolder';
 import { BOOK_EXTENSIONS, bookTypeOf, chapterProblem, fileExtension } from './formChecks';
-import {
-  Dropdown,
-  DottedBox,
-  Label,
-  LoadFailed,
-  PaySwitch,
-  PictureBox,
-  Ring,
-  SaveButton,
-  TextInput,
-  UploadBadge,
-  UploadGlyph,
-  VisibilityChoice,
-} from './formViews';
+import { LoadFailed } from './LoadFailed';
+import { DottedBox, PictureBox, UploadGlyph } from './PictureBox';
+import { SaveButton } from './SaveButton';
+import { Ring, UploadBadge } from './UploadBadge';
+import { PaySwitch, VisibilityChoice } from './formChoices';
+import { Dropdown, Label, TextInput } from './formFields';
 import { FormPage } from './FormPage';
 import type { SaveEnd } from './ItemFormHolder';
 import { itemPickTexts, pickPicture, pickSourceSheet } from './imagePick';

@@ -14,17 +14,11 @@ import { exitPage } from '../../utils/navUtils';
 import { contentProblem, SYNOPSIS_MAX } from './formChecks';
 import type { ContentFormHolder, ContentSave } from './ContentFormHolder';
 import type { ContentEditHolder } from './ContentEditHolder';
-import {
-  Chips,
-  CheckRow,
-  Dropdown,
-  Label,
-  LoadFailed,
-  PictureBox,
-  SaveButton,
-  TextInput,
-  VisibilityChoice,
-} from './formViews';
+import { LoadFailed } from './LoadFailed';
+import { PictureBox } from './PictureBox';
+import { SaveButton } from './SaveButton';
+import { CheckRow, Chips, VisibilityChoice } from './formChoices';
+import { Dropdown, Label, TextInput } from './formFields';
 import { FormPage } from './FormPage';
 import { contentPickTexts, pickPicture, pickSourceSheet } from './imagePick';
 

@@ -18,17 +18,12 @@ import type { APEditEpisodeProvider } from './APEditEpisodeProvider';
 import type { EpisodeSave } from './APAddEpisodesProvider';
 import type { EpisodeFormHolder } from './EpisodeFormHolder';
 import { AUDIO_EXTENSIONS, episodeProblem, fileExtension, VIDEO_EXTENSIONS } from './formChecks';
-import {
-  DottedBox,
-  Label,
-  LoadFailed,
-  PaySwitch,
-  PictureBox,
-  SaveButton,
-  TextInput,
-  UploadBadge,
-  VisibilityChoice,
-} from './formViews';
+import { LoadFailed } from './LoadFailed';
+import { DottedBox, PictureBox } from './PictureBox';
+import { SaveButton } from './SaveButton';
+import { UploadBadge } from './UploadBadge';
+import { PaySwitch, VisibilityChoice } from './formChoices';
+import { Label, TextInput } from './formFields';
 import { FormPage } from './FormPage';
 import type { SaveEnd } from './ItemFormHolder';
 import { itemPickTexts, pickPicture, pickSourceSheet } from './imagePick';
