@@ -11,13 +11,14 @@ import { LoadingOverlay } from '../utils/LoadingOverlay';
 import type { PageProps } from '../utils/pageRegistry';
 import { openShareDialog } from '../utils/shareUtils';
 import { tapReset } from '../widget/BackButton';
+import { FailedView } from '../widget/FailedView';
 import { MyText } from '../widget/MyText';
 import { MyUserNetworkImage } from '../widget/MyNetworkImage';
 import { NoData } from '../widget/NoData';
 import { PullToRefresh } from '../widget/PullToRefresh';
 import { ShareIcon } from './icons';
 import { OtherProfileProvider, type ProfilePage, type ProfileTab } from './OtherProfileProvider';
-import { CommunityBar, FailedView, Spinner, useLoadWhenOnline, usePauseVideoBelow } from './pageParts';
+import { CommunityBar, Spinner, useLoadWhenOnline, usePauseVideoBelow } from './pageParts';
 import { WorksTab } from './ProfileWorks';
 import { ThreadItem } from './ThreadPostCard';
 

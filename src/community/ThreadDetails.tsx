@@ -7,15 +7,9 @@ import { ConnectivityProvider } from '../shell/ConnectivityProvider';
 import { colors } from '../utils/colors';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import type { PageProps } from '../utils/pageRegistry';
+import { FailedView } from '../widget/FailedView';
 import { MyText } from '../widget/MyText';
-import {
-  AddThreadsButton,
-  CommunityBar,
-  FailedView,
-  Spinner,
-  useLoadWhenOnline,
-  usePauseVideoBelow,
-} from './pageParts';
+import { AddThreadsButton, CommunityBar, Spinner, useLoadWhenOnline, usePauseVideoBelow } from './pageParts';
 import { ThreadDetailsProvider } from './ThreadDetailsProvider';
 import { ThreadPostCard } from './ThreadPostCard';
 

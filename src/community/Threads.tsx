@@ -11,14 +11,8 @@ import { ThreadsShimmer } from '../shimmer/CommunitySkeletons';
 import { colors } from '../utils/colors';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { PullToRefresh } from '../widget/PullToRefresh';
-import {
-  AddThreadsButton,
-  CommunityBar,
-  FailedView,
-  Spinner,
-  useLoadWhenOnline,
-  usePauseVideoBelow,
-} from './pageParts';
+import { AddThreadsButton, CommunityBar, Spinner, useLoadWhenOnline, usePauseVideoBelow } from './pageParts';
+import { FailedView } from '../widget/FailedView';
 import { rowMeasurer } from './rowMeasure';
 import { ThreadPostCard } from './ThreadPostCard';
 import { ThreadsProvider } from './ThreadsProvider';

@@ -1,5 +1,4 @@
-// What the community pages share: the bar with "add_threads", the failure view with its retry, and
-// the routines that pause the cards' video when a page goes over them.
+// What the community pages share: the bar with "add_threads" and the routines that pause the cards' video when a page goes over them.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useRouteAware, usePageContext, type PageContext } from '../core/Navigator';
 import { colors } from '../utils/colors';
@@ -64,23 +63,6 @@ export function Spinner({ height = 60 }: { height?: number }) {
   return (
     <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <RingSpinner size={24} color={colors.gold} />
-    </div>
-  );
-}
-
-/** Could not load: the words and a button that asks again. */
-export function FailedView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div data-testid="load-failed" style={{ padding: 30, display: 'grid', gap: 14, justifyItems: 'center' }}>
-      <MyText text="load_failed" translate fontSize={14} color={colors.textMuted} textAlign="center" />
-      <button
-        type="button"
-        data-testid="load-retry"
-        onClick={onRetry}
-        style={{ ...tapReset, padding: '8px 20px', borderRadius: 6, border: `1px solid ${colors.gold}` }}
-      >
-        <MyText text="retry" translate fontSize={14} color={colors.gold} />
-      </button>
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { isSignedIn, openOtherProfile, showPlaySelectionDialog } from '../utils/
 import { openShareDialog } from '../utils/shareUtils';
 import type { DetailIds } from '../utils/pageRegistry';
 import { getConfigValues, getCurrencySymbol } from '../utils/userUtils';
+import { FailedView } from '../widget/FailedView';
 import { NoData } from '../widget/NoData';
 import { PullToRefresh } from '../widget/PullToRefresh';
 import { AudioBookDetailsProvider } from './AudioBookDetailsProvider';
@@ -116,6 +117,19 @@ export function DetailPage({ kind, ids }: { kind: DetailKind; ids: DetailIds }) 
   let body;
   if (details.loading) {
     body = <DetailMobileShimmer kind={audio ? 'video' : 'show'} />;
+  } else if (!record && details.error) {
+    // No reply in time (or none that reads): what happened, a way to ask again and a way back.
+    body = (
+      <div style={{ paddingTop: 80 }}>
+        <FailedView
+          withBack
+          onRetry={() => {
+            details.setLoading();
+            void getData(true);
+          }}
+        />
+      </div>
+    );
   } else if (details.contentDetailModel.status !== 200 || !record) {
     body = <NoData title="" subTitle="" />;
   } else {
