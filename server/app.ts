@@ -43,6 +43,7 @@ import { seedWallet } from './seedWallet.ts';
 import { seedAuthorPanel } from './seedAuthorPanel.ts';
 import { registerPaymentRoutes } from './routes/payments.ts';
 import { GatewaySecrets, type GatewayKey } from './payments/gateways.ts';
+import { registerPaymentNotifications } from './payments/notifications.ts';
 import { paymentGateway } from './payments/payGate.ts';
 import { seedThreads } from './seedThreads.ts';
 
@@ -76,6 +77,8 @@ export interface ServerOptions {
   paymentSecrets?: Partial<Record<GatewayKey, string>>;
   /** The stand-in payment gateway under "/paygate/"; false (production) leaves paid orders unopenable. */
   paymentStandIn?: boolean;
+  /** How long after a payment the stand-in gateway notifies the server (2 s unless set). */
+  paymentNotifyAfterMs?: number;
 }
 
 export const API_PREFIX = '/public/api/';
@@ -272,8 +275,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   };
   const secrets = new GatewaySecrets(opts.paymentSecrets);
   registerApi(api);
-  const gateway = paymentGateway(app, db, secrets, opts.paymentStandIn !== false);
+  const gateway = paymentGateway(app, db, secrets, opts.paymentStandIn !== false, opts.paymentNotifyAfterMs);
   registerPaymentRoutes(api, { client: gateway, secrets });
+  registerPaymentNotifications(app, db, { client: gateway, secrets });
   registerIdentityProvider(app, identity, log);
   registerAdServer(app);
   registerPushStandIn(app, db, log, opts.pushStandIn === true);

@@ -57,11 +57,42 @@ export class GatewaySecrets {
   }
 
   verify(gateway: GatewayKey, gatewayOrderId: string, paymentId: string, signature: string): boolean {
-    const expected = Buffer.from(this.sign(gateway, gatewayOrderId, paymentId), 'hex');
-    const given = /^[0-9a-f]{64}$/i.test(signature) ? Buffer.from(signature, 'hex') : Buffer.alloc(0);
-    return given.length === expected.length && crypto.timingSafeEqual(given, expected);
+    return same(this.sign(gateway, gatewayOrderId, paymentId), signature);
+  }
+
+  /** The signature a gateway puts on its notification to the server; never valid as a proof. */
+  signNotification(gateway: GatewayKey, n: PaymentNotification): string {
+    return crypto
+      .createHmac('sha256', this.keys.get(gateway)!)
+      .update(`notification|${n.gateway_order_id}|${n.payment_id}|${n.state}|${n.amount}|${n.currency}`)
+      .digest('hex');
+  }
+
+  verifyNotification(gateway: GatewayKey, n: PaymentNotification, signature: string): boolean {
+    return same(this.signNotification(gateway, n), signature);
   }
 }
+
+function same(expectedHex: string, signature: string): boolean {
+  const expected = Buffer.from(expectedHex, 'hex');
+  const given = /^[0-9a-f]{64}$/i.test(signature) ? Buffer.from(signature, 'hex') : Buffer.alloc(0);
+  return given.length === expected.length && crypto.timingSafeEqual(given, expected);
+}
+
+/** What a gateway tells the server about one of its orders, as real gateways post it to the merchant. */
+export interface PaymentNotification {
+  gateway_order_id: string;
+  payment_id: string;
+  state: GatewayPayment['state'];
+  /** Smallest units. */
+  amount: number;
+  currency: string;
+}
+
+/** The header the signature of a notification travels in. */
+export const NOTIFICATION_SIGNATURE = 'paygate-signature';
+/** Where the server takes gateways' notifications, per gateway key. */
+export const NOTIFICATION_PREFIX = '/paynotify/';
 
 /** Settings names of the secret keys: SONAREEL_PAY_SECRET_STRIPE and so on. */
 export function secretsFromEnv(env: NodeJS.ProcessEnv): Partial<Record<GatewayKey, string>> {

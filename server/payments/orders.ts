@@ -285,23 +285,37 @@ export async function recordPurchase(ctx: Ctx, payments: Payments, payType: PayT
   checkPrice(ctx.fields.text('price'), order.amount);
   const coin = ctx.fields.int('coin');
   if (payType === 'Coins' && coin !== undefined && coin !== order.coin) throw new Refusal(PRICE_CHANGED);
-  const already = ok(ALREADY_RECORDED);
-  if (order.state === 'granted') return already;
+  if (order.state === 'granted') return ok(ALREADY_RECORDED);
 
   const verdict = await verify(ctx, payments, order);
   if (!verdict.paid) return verdict.reply;
+  return grantOrder(ctx.db, order, verdict.paymentId, ctx.fields.limited('transaction_id', 200) ?? '');
+}
 
-  const db = ctx.db;
+/**
+ * Gives what an order bought, once: coins or plan, ledger row and order state change in one transaction,
+ * and an order granted before (by the app's recording or the gateway's notification, whichever came
+ * first) answers 200 and grants nothing. `clientReference` undefined keeps the order's own.
+ */
+export function grantOrder(
+  db: DB,
+  order: OrderRow,
+  paymentId: string | null,
+  clientReference?: string,
+): Envelope {
+  const already = ok(ALREADY_RECORDED);
   return db
     .transaction((): Envelope => {
       const stamp = now();
       const claimed = db
         .prepare(
-          `UPDATE payment_orders SET state = 'granted', payment_id = ?, client_reference = ?, updated_at = ?
-           WHERE id = ? AND state <> 'granted'`,
+          `UPDATE payment_orders SET state = 'granted', payment_id = ?, client_reference = COALESCE(?, client_reference),
+           updated_at = ? WHERE id = ? AND state <> 'granted'`,
         )
-        .run(verdict.paymentId, ctx.fields.limited('transaction_id', 200) ?? '', stamp, order.id);
+        .run(paymentId, clientReference ?? null, stamp, order.id);
       if (claimed.changes === 0) return already;
+      const payType = order.pay_type;
+      const user = order.user_id;
       const item = findItem(db, payType, order.package_id, false);
       // A refusal here rolls the claim back with it.
       checkFreeGrant(db, order, item);

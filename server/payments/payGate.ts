@@ -6,7 +6,15 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { now, type DB } from '../db.ts';
 import { Refusal } from '../envelope.ts';
-import type { GatewayClient, GatewayKey, GatewayPayment, GatewaySecrets } from './gateways.ts';
+import {
+  NOTIFICATION_PREFIX,
+  NOTIFICATION_SIGNATURE,
+  type GatewayClient,
+  type GatewayKey,
+  type GatewayPayment,
+  type GatewaySecrets,
+  type PaymentNotification,
+} from './gateways.ts';
 
 export const PAYGATE_PREFIX = '/paygate/';
 
@@ -26,11 +34,76 @@ interface PaymentRow {
 
 const token = (prefix: string) => `${prefix}_${crypto.randomBytes(16).toString('base64url')}`;
 
+/** A payment nobody answered for a day is closed, as gateways let their checkout sessions expire. */
+export const PAYMENT_EXPIRY_MS = 86_400_000;
+/** How long after a payment the gateway tells the server, by default: a moment, as real ones do. */
+export const NOTIFY_AFTER_MS = 2000;
+const NOTIFY_TRIES = 6;
+
+/** Sends one notification to the server; true once the server took it. */
+export type Deliver = (gateway: GatewayKey, n: PaymentNotification, signature: string) => Promise<boolean>;
+
 export class PayGate implements GatewayClient {
+  /** Notifications waiting for their time, each with the step that sends it. */
+  private readonly waiting = new Map<ReturnType<typeof setTimeout>, { id: string; send: () => void }>();
+  private readonly sending = new Set<Promise<void>>();
+  private closed = false;
+
   constructor(
     private readonly db: DB,
     private readonly secrets: GatewaySecrets,
+    private readonly deliver: Deliver = async () => false,
+    private readonly notifyAfterMs = NOTIFY_AFTER_MS,
   ) {}
+
+  /** Tells the server about a paid payment, trying again (later each time) until it takes it. */
+  private notify(row: PaymentRow, paymentId: string, amount: number, currency: string): void {
+    const n: PaymentNotification = {
+      gateway_order_id: row.id,
+      payment_id: paymentId,
+      state: 'paid',
+      amount,
+      currency,
+    };
+    const signature = this.secrets.signNotification(row.gateway, n);
+    const attempt = (tries: number, delay: number) => {
+      if (this.closed) return;
+      const send = () => {
+        this.waiting.delete(timer);
+        const sent: Promise<void> = this.deliver(row.gateway, n, signature)
+          .catch(() => false)
+          .then((taken) => {
+            if (!taken && tries > 1) attempt(tries - 1, Math.max(delay * 2, 1000));
+          })
+          .finally(() => this.sending.delete(sent));
+        this.sending.add(sent);
+      };
+      const timer = setTimeout(send, delay);
+      timer.unref?.();
+      this.waiting.set(timer, { id: row.id, send });
+    };
+    attempt(NOTIFY_TRIES, this.notifyAfterMs);
+  }
+
+  /** Stops sending: the server is closing. */
+  close(): void {
+    this.closed = true;
+    for (const t of this.waiting.keys()) clearTimeout(t);
+    this.waiting.clear();
+  }
+
+  /**
+   * For tests: the notifications waiting for their time (those of one payment, when named) go now;
+   * resolves once the server answered them.
+   */
+  async flush(gatewayOrderId?: string): Promise<void> {
+    for (const [timer, { id, send }] of [...this.waiting]) {
+      if (gatewayOrderId !== undefined && id !== gatewayOrderId) continue;
+      clearTimeout(timer);
+      send();
+    }
+    await Promise.all(this.sending);
+  }
 
   async createOrder(gateway: GatewayKey, amount: number, currency: string) {
     const id = token('gw');
@@ -55,6 +128,12 @@ export class PayGate implements GatewayClient {
   }
 
   row(id: string): PaymentRow | undefined {
+    const expired = now(new Date(Date.now() - PAYMENT_EXPIRY_MS));
+    this.db
+      .prepare(
+        "UPDATE paygate_payments SET state = 'cancelled', updated_at = ? WHERE id = ? AND state = 'created' AND created_at <= ?",
+      )
+      .run(now(), id, expired);
     return this.db.prepare('SELECT * FROM paygate_payments WHERE id = ?').get(id) as PaymentRow | undefined;
   }
 
@@ -86,6 +165,8 @@ export class PayGate implements GatewayClient {
         now(),
         id,
       );
+    if (state === 'paid' && paymentId)
+      this.notify(row, paymentId, paid.amount ?? row.amount, paid.currency ?? row.currency);
     const body: Record<string, unknown> = { state };
     if (paymentId && (state === 'paid' || state === 'pending'))
       body.proof = { payment_id: paymentId, signature: this.secrets.sign(row.gateway, id, paymentId) };
@@ -109,9 +190,22 @@ export function paymentGateway(
   db: DB,
   secrets: GatewaySecrets,
   standIn: boolean,
+  notifyAfterMs?: number,
 ): GatewayClient {
   if (!standIn) return NO_GATEWAY;
-  const gate = new PayGate(db, secrets);
+  // It reaches the server's notification address the way a request from outside would.
+  const deliver: Deliver = async (gateway, n, signature) => {
+    const r = await app.inject({
+      method: 'POST',
+      url: `${NOTIFICATION_PREFIX}${gateway}`,
+      headers: { [NOTIFICATION_SIGNATURE]: signature },
+      payload: n,
+    });
+    return r.statusCode >= 200 && r.statusCode < 300;
+  };
+  const gate = new PayGate(db, secrets, deliver, notifyAfterMs);
+  app.decorate('payGate', gate);
+  app.addHook('onClose', async () => gate.close());
   registerPayGate(app, gate);
   return gate;
 }

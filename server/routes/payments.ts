@@ -1,5 +1,6 @@
 import type { Api, Ctx } from '../context.ts';
 import { list, ok, Refusal, type Envelope, type JsonObject } from '../envelope.ts';
+import { gatewayKey } from '../payments/gateways.ts';
 import { PAYGATE_PREFIX } from '../payments/payGate.ts';
 import { mainOf } from '../payments/money.ts';
 import {
@@ -190,11 +191,27 @@ export function registerPaymentRoutes(api: Api, payments: Payments): void {
     ),
   );
 
-  // Where an order stands, for a checkout that comes back to a payment it started.
-  api.post('get_payment_order', (ctx) => {
+  // Where an order stands, for an app that kept an order it opened: `settled` 1 once nothing more can
+  // happen to it (granted, or closed unpaid at the gateway), with the gateway's own word on the payment.
+  api.post('get_payment_order', async (ctx) => {
     const order = findOrder(ctx.db, ctx.requireUser(), ctx.fields.trimmed('order_id'));
     if (!order) throw new Refusal('Order not found');
-    return ok('Success', { result: orderResult(ctx, order) });
+    const gateway = gatewayKey(order.gateway);
+    const payment =
+      order.state === 'open' && gateway && order.gateway_order_id
+        ? await payments.client.fetchPayment(gateway, order.gateway_order_id)
+        : undefined;
+    // Closed unpaid, or unknown to the gateway: no payment can come of it any more.
+    const closedUnpaid =
+      order.state === 'open' &&
+      (payment === undefined || payment.state === 'declined' || payment.state === 'cancelled');
+    return ok('Success', {
+      result: {
+        ...orderResult(ctx, order),
+        payment_state: order.state === 'open' ? (payment?.state ?? '') : 'paid',
+        settled: order.state === 'granted' || closedUnpaid ? 1 : 0,
+      },
+    });
   });
 
   api.post('add_coin_transaction', (ctx) => recordPurchase(ctx, payments, 'Coins'));

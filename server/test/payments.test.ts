@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DB } from '../db.ts';
+import { GatewaySecrets, NOTIFICATION_SIGNATURE, type PaymentNotification } from '../payments/gateways.ts';
 import { parseAmount } from '../payments/money.ts';
+import { PAYMENT_EXPIRY_MS, type PayGate } from '../payments/payGate.ts';
 import {
   ALREADY_RECORDED,
   COINS_ADDED,
@@ -21,7 +23,8 @@ let author: string;
 let premium: string;
 
 beforeAll(async () => {
-  s = await startServer({ paymentSecrets: { stripe: STRIPE_SECRET } });
+  // Notifications go only when a test flushes them, so no grant lands in another test's counts.
+  s = await startServer({ paymentSecrets: { stripe: STRIPE_SECRET }, paymentNotifyAfterMs: 3_600_000 });
   reader = await signIn(s, DEMO_USERS.reader);
   author = await signIn(s, DEMO_USERS.author);
   premium = await signIn(s, DEMO_USERS.premium);
@@ -766,6 +769,153 @@ describe('what is given for nothing has its limits', () => {
     } finally {
       db().prepare("UPDATE coupons SET uses_per_user = 1, max_uses = NULL WHERE unique_id = 'FREE100'").run();
     }
+  });
+});
+
+describe("the gateway's notification", () => {
+  let user: string;
+  beforeAll(async () => {
+    user = await signIn(s, DEMO_USERS.noCoins);
+  });
+  const gate = () => (s.app as unknown as { payGate: PayGate }).payGate;
+  const stateOf = async (o: Order) =>
+    (await s.call('get_payment_order', { user_id: user, order_id: o.order_id })).body.result as {
+      state: string;
+      payment_state: string;
+      settled: number;
+    };
+  const post = (gateway: string, n: PaymentNotification, signature: string) =>
+    s.app.inject({
+      method: 'POST',
+      url: `/paynotify/${gateway}`,
+      headers: { [NOTIFICATION_SIGNATURE]: signature },
+      payload: n,
+    });
+  const signed = new GatewaySecrets({ stripe: STRIPE_SECRET });
+
+  it('grants a payment the app never recorded, once; the recording that comes later grants nothing more', async () => {
+    const before = coinsOf(user);
+    const o = await coinOrder(user);
+    const proof = (await answer(o.gateway_order_id, { outcome: 'pay' })).body.proof;
+    expect(coinsOf(user)).toBe(before);
+    expect(await stateOf(o)).toMatchObject({ state: 'open', payment_state: 'paid', settled: 0 });
+    await gate().flush(o.gateway_order_id);
+    expect(coinsOf(user)).toBe(before + 100);
+    expect(await stateOf(o)).toMatchObject({ state: 'granted', settled: 1 });
+    const late = await s.call('add_coin_transaction', coinRecord(user, o, proof));
+    expect(late.body).toEqual({ status: 200, message: ALREADY_RECORDED });
+    expect(coinsOf(user)).toBe(before + 100);
+  });
+
+  it('after the recording, the notification grants nothing more', async () => {
+    const before = coinsOf(user);
+    const o = await coinOrder(user);
+    const proof = (await answer(o.gateway_order_id, { outcome: 'pay' })).body.proof;
+    expect((await s.call('add_coin_transaction', coinRecord(user, o, proof))).body.message).toBe(COINS_ADDED);
+    await gate().flush(o.gateway_order_id);
+    expect(coinsOf(user)).toBe(before + 100);
+    expect(
+      db().prepare('SELECT COUNT(*) AS n FROM coin_transactions WHERE transaction_id = ?').get(o.order_id),
+    ).toEqual({ n: 1 });
+  });
+
+  it('forged or mismatched notifications grant nothing', async () => {
+    const before = coinsOf(user);
+    const unpaid = await coinOrder(user);
+    const paid = await coinOrder(user);
+    const proof = (await answer(paid.gateway_order_id, { outcome: 'pay' })).body.proof;
+    const n = (o: Order, over: Partial<PaymentNotification> = {}): PaymentNotification => ({
+      gateway_order_id: o.gateway_order_id,
+      payment_id: proof.payment_id,
+      state: 'paid',
+      amount: 100,
+      currency: 'USD',
+      ...over,
+    });
+    const cases: [string, string, PaymentNotification, string, number, string?][] = [
+      ['no valid signature', 'stripe', n(paid), 'a'.repeat(64), 400],
+      ["the payment's proof as signature", 'stripe', n(paid), proof.signature, 400],
+      [
+        'signed under another key',
+        'stripe',
+        n(paid),
+        new GatewaySecrets({ stripe: 'x' }).signNotification('stripe', n(paid)),
+        400,
+      ],
+      ['an unknown gateway', 'payumoney', n(paid), signed.signNotification('stripe', n(paid)), 400],
+      [
+        'an order not paid at the gateway',
+        'stripe',
+        n(unpaid),
+        signed.signNotification('stripe', n(unpaid)),
+        200,
+        'ignored',
+      ],
+      [
+        'a smaller amount',
+        'stripe',
+        n(paid, { amount: 1 }),
+        signed.signNotification('stripe', n(paid, { amount: 1 })),
+        200,
+        'ignored',
+      ],
+      [
+        'another payment id',
+        'stripe',
+        n(paid, { payment_id: 'pay_x' }),
+        signed.signNotification('stripe', n(paid, { payment_id: 'pay_x' })),
+        200,
+        'ignored',
+      ],
+      [
+        'an unknown order',
+        'stripe',
+        n(paid, { gateway_order_id: 'gw_x' }),
+        signed.signNotification('stripe', n(paid, { gateway_order_id: 'gw_x' })),
+        200,
+        'ignored',
+      ],
+    ];
+    for (const [what, gateway, body, signature, http, said] of cases) {
+      const r = await post(gateway, body, signature);
+      expect([what, r.statusCode, said && r.json().answer]).toEqual([what, http, said]);
+    }
+    expect(coinsOf(user)).toBe(before);
+    // The genuine one, sent twice, grants once.
+    const genuine = signed.signNotification('stripe', n(paid));
+    expect((await post('stripe', n(paid), genuine)).json()).toEqual({ received: true, answer: 'granted' });
+    expect((await post('stripe', n(paid), genuine)).json()).toEqual({ received: true, answer: 'already' });
+    expect(coinsOf(user)).toBe(before + 100);
+    await gate().flush(paid.gateway_order_id);
+    expect(coinsOf(user)).toBe(before + 100);
+  });
+
+  it('the order says when nothing more can come of it', async () => {
+    const cases: [string, string | undefined, string, number][] = [
+      ['never answered', undefined, 'created', 0],
+      ['pending', 'pending', 'pending', 0],
+      ['declined', 'decline', 'declined', 1],
+      ['cancelled', 'cancel', 'cancelled', 1],
+    ];
+    for (const [what, outcome, paymentState, settled] of cases) {
+      const o = await coinOrder(user);
+      if (outcome) await answer(o.gateway_order_id, { outcome });
+      expect([what, await stateOf(o)]).toMatchObject([
+        what,
+        { state: 'open', payment_state: paymentState, settled },
+      ]);
+    }
+    // A payment nobody answered for a day is closed, and cannot be paid any more.
+    const old = await coinOrder(user);
+    const longAgo = new Date(Date.now() - PAYMENT_EXPIRY_MS - 60_000)
+      .toISOString()
+      .slice(0, 19)
+      .replace('T', ' ');
+    db()
+      .prepare('UPDATE paygate_payments SET created_at = ? WHERE id = ?')
+      .run(longAgo, old.gateway_order_id);
+    expect(await stateOf(old)).toMatchObject({ payment_state: 'cancelled', settled: 1 });
+    expect((await answer(old.gateway_order_id, { outcome: 'pay' })).http).toBe(409);
   });
 });
 
