@@ -9,11 +9,12 @@ const TICK_MS = 250;
 /**
  * An audio element without sound, for tests and builds without a media stack: each address loads
  * after a tick with the length `lengths` gives it (60 s by default), time runs on timers at the
- * playback rate, and an address listed in `failing` fails to load.
+ * playback rate, an address listed in `failing` fails to load and one in `hanging` never answers.
  */
 export class StandInAudioElement extends EventTarget implements MediaElementLike {
   static lengths = new Map<string, number>();
   static failing = new Map<string, number>();
+  static hanging = new Set<string>();
 
   currentTime = 0;
   duration = NaN;
@@ -23,6 +24,8 @@ export class StandInAudioElement extends EventTarget implements MediaElementLike
   private source = '';
   private ready: Promise<void> = Promise.resolve();
   private clock: ReturnType<typeof setInterval> | undefined;
+  /** Ends a load still under way, as a browser's new source does: its play is aborted. */
+  private dropLoad: (() => void) | undefined;
 
   get src(): string {
     return this.source;
@@ -35,8 +38,12 @@ export class StandInAudioElement extends EventTarget implements MediaElementLike
     this.currentTime = 0;
     this.duration = NaN;
     this.error = null;
+    this.dropLoad?.();
+    this.dropLoad = undefined;
     if (!value) return;
-    this.ready = new Promise((resolve, reject) =>
+    this.ready = new Promise((resolve, reject) => {
+      this.dropLoad = () => reject(new DOMException('The load was aborted.', 'AbortError'));
+      if (StandInAudioElement.hanging.has(value)) return;
       setTimeout(() => {
         if (this.source !== value) return resolve();
         const failure = StandInAudioElement.failing.get(value);
@@ -48,8 +55,8 @@ export class StandInAudioElement extends EventTarget implements MediaElementLike
         this.duration = (StandInAudioElement.lengths.get(value) ?? 60_000) / 1000;
         this.dispatchEvent(new Event('loadedmetadata'));
         resolve();
-      }, 0),
-    );
+      }, 0);
+    });
     // A load nobody plays must not count as unhandled.
     this.ready.catch(() => {});
   }

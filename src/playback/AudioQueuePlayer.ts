@@ -1,5 +1,6 @@
 // What plays the queue: one audio element, the system's media controls, the lock rule between items and
 // the listening reports. Loaded with the first play; `MyAudioHandler` forwards to it.
+import { RECEIVE_TIMEOUT_MS } from '../api/ApiClient';
 import { ApiService } from '../api/ApiService';
 import { log } from '../core/log';
 import { isPlaybackItemLocked } from '../model/access';
@@ -13,6 +14,11 @@ import { IDLE_STATE, type AudioHost, type AudioState } from './audioState';
 
 export const REPORT_EVERY_MS = 30_000;
 export const SKIP_MS = 10_000;
+/**
+ * Longest wait for an item to start, or to go on after it stopped for data: an address that never
+ * answers, or answers a byte at a time, then ends as a network failure that Play asks again for.
+ */
+export const MEDIA_WAIT_MS = RECEIVE_TIMEOUT_MS;
 
 /** The locale key for a media failure, by the element's error code. */
 export function mediaErrorKey(code: number | undefined): string {
@@ -29,6 +35,7 @@ export class AudioQueuePlayer {
   private output: AudioOutput | undefined;
   private opening: Promise<AudioOutput> | undefined;
   private reportTimer: ReturnType<typeof setInterval> | undefined;
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped by every change of source: events and play answers of an older one are ignored. */
   private generation = 0;
   /** Item and exact position of the last report: a stop where a pause left off is not sent again. */
@@ -73,12 +80,16 @@ export class AudioQueuePlayer {
       this.syncPosition();
     });
     on('playing', () => {
+      this.endWait();
       this.host.publish({ playing: true, buffering: false, error: undefined });
       this.output?.session.setPlaybackState('playing');
       this.syncPosition();
       this.startReports();
     });
-    on('waiting', () => this.host.publish({ buffering: true }));
+    on('waiting', () => {
+      this.host.publish({ buffering: true });
+      this.awaitData();
+    });
     on('timeupdate', () => this.host.publish({ positionMs: Math.round(el.currentTime * 1000) }));
     on('pause', () => {
       if (!this.state.playing) return;
@@ -88,6 +99,7 @@ export class AudioQueuePlayer {
     });
     on('ended', () => void this.ended());
     on('error', () => {
+      this.endWait();
       const code = el.error?.code;
       log('audio error :======> ', code, el.error?.message);
       this.stopReports();
@@ -99,6 +111,7 @@ export class AudioQueuePlayer {
   }
 
   private paused(): void {
+    this.endWait();
     this.stopReports();
     this.host.publish({ playing: false });
     this.output?.session.setPlaybackState('paused');
@@ -126,6 +139,7 @@ export class AudioQueuePlayer {
     const gen = ++this.generation;
     const item = this.current;
     const el = out.element;
+    this.endWait();
     this.stopReports();
     this.lastReport = '';
     if (el.src) {
@@ -170,6 +184,7 @@ export class AudioQueuePlayer {
       }
     }
     el.src = src;
+    this.awaitData();
     el.playbackRate = this.state.speed;
     if (positionMs > 0) el.currentTime = positionMs / 1000;
     try {
@@ -290,6 +305,7 @@ export class AudioQueuePlayer {
   async stop(): Promise<void> {
     const out = this.output;
     this.generation++;
+    this.endWait();
     this.stopReports();
     if (this.current && this.state.positionMs > 0) this.report(this.elementMs(), true);
     // The element's pause below is this stop's, already reported.
@@ -325,6 +341,33 @@ export class AudioQueuePlayer {
         ? { durationS: s.durationMs / 1000, positionS: out.element.currentTime, rate: s.speed }
         : null,
     );
+  }
+
+  /** Gives the current item `MEDIA_WAIT_MS` to play; still waiting then, it stops as a network failure. */
+  private awaitData(): void {
+    this.endWait();
+    const gen = this.generation;
+    this.waitTimer = setTimeout(() => {
+      this.waitTimer = undefined;
+      const el = this.output?.element;
+      if (gen !== this.generation || !el?.src || !this.state.buffering) return;
+      log('audio stopped waiting for data :======> ', MEDIA_WAIT_MS);
+      this.generation++;
+      this.stopReports();
+      if (this.state.playing) this.report();
+      // Without its source the element stops asking; Play loads the item again from this position.
+      el.pause();
+      el.removeAttribute('src');
+      el.load();
+      this.releaseStored();
+      this.host.publish({ playing: false, buffering: false, error: mediaErrorKey(2) });
+      this.output?.session.setPlaybackState('paused');
+    }, MEDIA_WAIT_MS);
+  }
+
+  private endWait(): void {
+    clearTimeout(this.waitTimer);
+    this.waitTimer = undefined;
   }
 
   /** On every 'playing'; one after a rebuffer or a seek keeps the running timer, so reports keep their rhythm. */

@@ -6,7 +6,7 @@ import { setPlatform } from '../platform/platform';
 import { MEDIA_ERR_NETWORK, StandInAudioElement } from '../platform/StandInAudioElement';
 import { Constant } from '../utils/Constant';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
-import { REPORT_EVERY_MS } from './AudioQueuePlayer';
+import { MEDIA_WAIT_MS, REPORT_EVERY_MS } from './AudioQueuePlayer';
 import { MyAudioHandler } from './MyAudioHandler';
 
 interface Sent {
@@ -70,6 +70,7 @@ beforeEach(() => {
   Constant.userID = '5';
   StandInAudioElement.lengths = new Map([[item(2).id, 300_000]]);
   StandInAudioElement.failing = new Map();
+  StandInAudioElement.hanging = new Set();
   ApiClient.instance.http.fetchImpl = async (url, init) => {
     const path = String(url).slice(String(url).lastIndexOf('/') + 1);
     sent.push({ path, body: JSON.parse(String(init?.body ?? '{}')) as Record<string, unknown> });
@@ -157,6 +158,31 @@ describe('MyAudioHandler', () => {
     expect(h.state).toMatchObject({ index: 1, playing: true, locked: false });
     expect(element.src).toBe(item(2).id);
     expect(element.currentTime).toBe(0);
+  });
+
+  it('gives up on an address that never answers, says so, and Play asks for it again', async () => {
+    StandInAudioElement.hanging.add(item(1).id);
+    const h = new MyAudioHandler();
+    const started = h.playAudiobookEpisodes([item(1), item(2)], 0);
+    await settle(MEDIA_WAIT_MS - 1_000);
+    expect(h.state).toMatchObject({ buffering: true, error: undefined });
+    await settle(1_000);
+    await started;
+    expect(h.state).toMatchObject({
+      index: 0,
+      playing: false,
+      buffering: false,
+      error: 'audio_error_network',
+    });
+    const { element } = await output();
+    expect(element.src).toBe('');
+
+    StandInAudioElement.hanging.clear();
+    await run(h.play());
+    expect(h.state).toMatchObject({ index: 0, playing: true, error: undefined });
+    // A playing item is not given up on.
+    await settle(MEDIA_WAIT_MS + 1_000);
+    expect(h.state).toMatchObject({ playing: true, error: undefined });
   });
 
   it('moves on by itself to a free next item from its beginning', async () => {

@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { log } from '../core/log';
 import { colors } from '../utils/colors';
 import { MyText } from '../widget/MyText';
-import { loadBookBlob, problemKey } from './bookFile';
+import { canRetry, loadBookBlob, problemKey } from './bookFile';
 import { bookKey, readPlace, writePlace, type BookPlace } from './bookPlaces';
 import { loadEpubEngine, openEpub } from './epubEngine';
 import { EpubSettingsPanel } from './EpubSettingsPanel';
@@ -26,7 +26,7 @@ import {
   PanelRow,
   ReaderBar,
   ReaderBusy,
-  ReaderMessage,
+  ReaderFailure,
   ReaderPanel,
   SettingsIcon,
   ToolButton,
@@ -52,7 +52,7 @@ interface FoliateView extends HTMLElement {
   lastLocation?: Relocation;
 }
 
-type Loaded = { state: 'loading' } | { state: 'error'; key: string } | { state: 'ready' };
+type Loaded = { state: 'loading' } | { state: 'error'; key: string; retry: boolean } | { state: 'ready' };
 type Panel = 'contents' | 'bookmarks' | 'settings' | undefined;
 
 function flatToc(
@@ -106,6 +106,8 @@ export function EpubView({
   const host = useRef<HTMLDivElement>(null);
   const viewRef = useRef<FoliateView | undefined>(undefined);
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  // Bumped by Retry: the book is asked for again.
+  const [attempt, setAttempt] = useState(0);
   const [settings, setSettings] = useState<ReaderSettings>(defaultReaderSettings);
   const [place, setPlace] = useState<BookPlace>({ bookmarks: [] });
   const [where, setWhere] = useState<Relocation>({});
@@ -180,7 +182,7 @@ export function EpubView({
       } catch (e) {
         if (ctl.signal.aborted) return;
         log('the EPUB could not be opened :======> ', e);
-        setLoaded({ state: 'error', key: problemKey(e) });
+        setLoaded({ state: 'error', key: problemKey(e), retry: canRetry(e) });
       }
     })();
     return () => {
@@ -194,7 +196,7 @@ export function EpubView({
       view?.remove();
       viewRef.current = undefined;
     };
-  }, [source, start, key]);
+  }, [source, start, key, attempt]);
 
   // The page count of one column or two follows the width.
   useEffect(() => {
@@ -309,7 +311,9 @@ export function EpubView({
         background: theme.background,
       }}
     >
-      {loaded.state === 'error' && <ReaderMessage text={loaded.key} />}
+      {loaded.state === 'error' && (
+        <ReaderFailure text={loaded.key} retry={loaded.retry} onRetry={() => setAttempt((n) => n + 1)} />
+      )}
       {loaded.state === 'loading' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
           <ReaderBusy />

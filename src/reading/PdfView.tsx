@@ -4,7 +4,7 @@ import { useTranslation } from '../core/translation';
 import { log } from '../core/log';
 import { colors } from '../utils/colors';
 import { MyText } from '../widget/MyText';
-import { loadBookBlob, problemKey } from './bookFile';
+import { canRetry, loadBookBlob, problemKey } from './bookFile';
 import { openPdf, readOutline, type OutlineEntry } from './pdfEngine';
 import { startNumber } from './pagerChapter';
 import {
@@ -14,7 +14,7 @@ import {
   PanelRow,
   ReaderBar,
   ReaderBusy,
-  ReaderMessage,
+  ReaderFailure,
   ReaderPanel,
   ToolButton,
   ZoomInIcon,
@@ -24,7 +24,9 @@ import {
 const ZOOMS = [1, 1.25, 1.5, 2, 3] as const;
 
 type Loaded =
-  { state: 'loading' } | { state: 'error'; key: string } | { state: 'ready'; doc: PDFDocumentProxy };
+  | { state: 'loading' }
+  | { state: 'error'; key: string; retry: boolean }
+  | { state: 'ready'; doc: PDFDocumentProxy };
 
 /** The page number a jump asks for, held to the document; undefined for what is no page number. */
 export function pageFromInput(text: string, pages: number): number | undefined {
@@ -37,6 +39,8 @@ export function pageFromInput(text: string, pages: number): number | undefined {
 export function PdfView({ source, start }: { source: string; start?: string }) {
   const { t } = useTranslation();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+  // Bumped by Retry: the book is asked for again.
+  const [attempt, setAttempt] = useState(0);
   const [page, setPage] = useState(1);
   const [zoom, setZoom] = useState<(typeof ZOOMS)[number]>(1);
   const [typed, setTyped] = useState<string | undefined>();
@@ -60,14 +64,14 @@ export function PdfView({ source, start }: { source: string; start?: string }) {
       } catch (e) {
         if (ctl.signal.aborted) return;
         log('the PDF could not be opened :======> ', e);
-        setLoaded({ state: 'error', key: problemKey(e) });
+        setLoaded({ state: 'error', key: problemKey(e), retry: canRetry(e) });
       }
     })();
     return () => {
       ctl.abort();
       void doc?.destroy();
     };
-  }, [source, start]);
+  }, [source, start, attempt]);
 
   useEffect(() => {
     const el = box.current;
@@ -115,7 +119,8 @@ export function PdfView({ source, start }: { source: string; start?: string }) {
   }, [doc, page, zoom, width]);
 
   if (loaded.state === 'loading') return <ReaderBusy />;
-  if (loaded.state === 'error') return <ReaderMessage text={loaded.key} />;
+  if (loaded.state === 'error')
+    return <ReaderFailure text={loaded.key} retry={loaded.retry} onRetry={() => setAttempt((n) => n + 1)} />;
   const pages = loaded.doc.numPages;
 
   const jump = () => {

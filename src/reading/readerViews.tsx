@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useKeyText } from '../core/translation';
 import { colors } from '../utils/colors';
 import { tapReset } from '../widget/BackButton';
+import { FailedView } from '../widget/FailedView';
 import { MyText } from '../widget/MyText';
 import { noMouseEmulation } from '../widget/noMouseEmulation';
 
@@ -23,6 +24,30 @@ export function ReaderMessage({ text, testId = 'reader-message' }: { text: strin
       }}
     >
       <MyText text={text} translate color={colors.text} fontSize={16} textAlign="center" />
+    </div>
+  );
+}
+
+/**
+ * Why the book is not shown: a message alone when asking again cannot help (a damaged file), else the
+ * could-not-load view with Retry and Back.
+ */
+export function ReaderFailure({
+  text,
+  retry,
+  onRetry,
+}: {
+  text: string;
+  retry: boolean;
+  onRetry: () => void;
+}) {
+  if (!retry) return <ReaderMessage text={text} />;
+  return (
+    <div
+      data-testid="reader-failed"
+      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <FailedView message={text} withBack onRetry={onRetry} />
     </div>
   );
 }
