@@ -23,7 +23,7 @@ import { PASSWORD_COST, setPasswordCost } from './passwords.ts';
 import { sessionUser } from './sessions.ts';
 import { SignInThrottle } from './throttle.ts';
 import { isLockedFile, MediaSigner, storedPathOf } from './signedMedia.ts';
-import { ensureMedia, seedIfEmpty } from './seed.ts';
+import { ensureMedia, seedIfEmpty, upgradeSeededPictures } from './seed.ts';
 import { ensureHlsStream } from './media/hls.ts';
 import { PictureWrites, recoverPictures } from './uploads.ts';
 import { sweepUploads } from './uploads/pieceStore.ts';
@@ -108,6 +108,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const db = openDatabase(opts.dbPath);
   await seedIfEmpty(db, { demoPassword: opts.demoPassword ?? 'demo1234' });
   seedWallet(db);
+  upgradeSeededPictures(db);
   seedAuthorPanel(db);
   seedThreads(db, opts.threadPosts);
   ensureMedia(uploadsDir);

@@ -10,7 +10,9 @@ import { buildDelta, buildEpub, buildPdf, type BookText } from './media/document
 import { longReads, longRichText } from './readingSeed.ts';
 import {
   badgeSvg,
+  coinPackageSvg,
   coverSvg,
+  glyphSvg,
   iconSvg,
   introSvg,
   NO_IMAGE_SVG,
@@ -21,6 +23,7 @@ import { buildWav, LONG_TUNE_PATH, longTune } from './media/sound.ts';
 import { seedVideoDemo } from './seedVideo.ts';
 import { seedPayments } from './payments/seed.ts';
 import { ensureDownloadDemoMedia, seedDownloadDemo } from './seedDownloads.ts';
+import { COIN_PACKAGES, coinPackagePicture } from './seedWallet.ts';
 
 /*
  * The demo catalogue. Everything here is deterministic (fixed ids, dates and media), so a fresh
@@ -574,22 +577,28 @@ const PAGES = [
   {
     title: 'Terms',
     file: 'media/pages/terms.html',
-    icon: 'media/icons/terms.svg',
-    glyph: 'T',
+    icon: 'media/icons/page-terms.svg',
+    // A page with lines of text.
+    glyph:
+      'M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8zm2 16H8v-2h8zm0-4H8v-2h8zm-3-5V3.5L18.5 9z',
     body: 'These are the terms of use of the Sonareel demo service. Nothing here is binding: it is demo text.',
   },
   {
     title: 'Privacy',
     file: 'media/pages/privacy.html',
-    icon: 'media/icons/privacy.svg',
-    glyph: 'P',
+    icon: 'media/icons/page-privacy.svg',
+    // A shield.
+    glyph:
+      'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5zm0 10.99h7c-.53 4.12-3.28 7.79-7 8.94V12H5V6.3l7-3.11z',
     body: 'The demo service keeps only what you enter and what you listen to, in a local development database.',
   },
   {
     title: 'About Us',
     file: 'media/pages/about.html',
-    icon: 'media/icons/about.svg',
-    glyph: 'A',
+    icon: 'media/icons/page-about.svg',
+    // An "i" in a ring.
+    glyph:
+      'M11 7h2v2h-2zm0 4h2v6h-2zm1-9a10 10 0 1 0 10 10A10 10 0 0 0 12 2zm0 18a8 8 0 1 1 8-8 8 8 0 0 1-8 8z',
     body: 'Sonareel is a place for audiobooks, novels and the people who write them.',
   },
 ];
@@ -644,12 +653,15 @@ function staticMedia(): MediaFile[] {
       build: () => badgeSvg(USERS.find((u) => u.id === id)!.full_name, id),
     }),
   );
-  PAGES.forEach((p, i) => {
+  PAGES.forEach((p) => {
     files.push(
       { path: p.file, build: () => pageHtml(p.title, p.body) },
-      { path: p.icon, build: () => iconSvg(p.glyph, i + 6) },
+      { path: p.icon, build: () => glyphSvg(p.glyph) },
     );
   });
+  COIN_PACKAGES.forEach((_, i) =>
+    files.push({ path: coinPackagePicture(i), build: () => coinPackageSvg(i + 1, i + 2) }),
+  );
   SOCIAL.forEach((s, i) =>
     files.push({ path: `media/icons/social-${i + 1}.svg`, build: () => iconSvg(s.glyph, i + 1) }),
   );
@@ -657,6 +669,19 @@ function staticMedia(): MediaFile[] {
     files.push({ path: `media/intro/intro-${i + 1}.svg`, build: () => introSvg(i + 7) }),
   );
   return files;
+}
+
+/**
+ * A database seeded before the information pages had glyph icons and the coin packages had pictures gets
+ * them; only rows still as the seed wrote them are changed.
+ */
+export function upgradeSeededPictures(db: DB): void {
+  const page = db.prepare('UPDATE pages SET icon = ? WHERE icon = ?');
+  for (const p of PAGES) page.run(p.icon, p.icon.replace('/page-', '/'));
+  const pack = db.prepare(
+    "UPDATE coin_packages SET image = ? WHERE id = ? AND image = '' AND android_product_package = ?",
+  );
+  COIN_PACKAGES.forEach((_, i) => pack.run(coinPackagePicture(i), i + 1, `com.sonareel.coins${i + 1}`));
 }
 
 /** Writes every generated media file that is missing (also after the uploads folder was emptied). */

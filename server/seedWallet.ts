@@ -12,11 +12,14 @@ const PLANS: [name: string, price: number, type: 'month' | 'year', time: number]
   ['Free Trial', 0, 'month', 1],
   ['Yearly Pack', 40, 'year', 1],
 ];
-const COIN_PACKAGES: [name: string, price: number, coin: number][] = [
+export const COIN_PACKAGES: [name: string, price: number, coin: number][] = [
   ['Starter', 1, 100],
   ['Reader', 4, 500],
   ['Binge', 7, 1000],
 ];
+
+/** Where a seeded coin package's picture is kept (the media seed draws it). */
+export const coinPackagePicture = (index: number) => `media/packages/coins-${index + 1}.svg`;
 
 const READER = 1;
 const AUTHOR = 3;
@@ -37,10 +40,10 @@ export function seedWallet(db: DB, today: Date = new Date()): void {
       plan.run(i + 1, name, price, type, time, `com.sonareel.plan${i + 1}`, i),
     );
     const coins = db.prepare(
-      'INSERT INTO coin_packages (id, name, price, coin, android_product_package, sort_order) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT INTO coin_packages (id, name, image, price, coin, android_product_package, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     COIN_PACKAGES.forEach(([name, price, coin], i) =>
-      coins.run(i + 1, name, price, coin, `com.sonareel.coins${i + 1}`, i),
+      coins.run(i + 1, name, coinPackagePicture(i), price, coin, `com.sonareel.coins${i + 1}`, i),
     );
 
     const bought =

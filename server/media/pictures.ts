@@ -107,6 +107,39 @@ export function iconSvg(glyph: string, seed: number): string {
 `;
 }
 
+/**
+ * An icon of one glyph in black on nothing, for rows that draw it inside their own tile; `path` is on a
+ * 24-unit grid, as the client's own icons.
+ */
+export function glyphSvg(path: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">
+<path d="${esc(path)}" fill="#000"/>
+</svg>
+`;
+}
+
+/** A coin package's picture: art like the covers' with a stack of `coins` gold coins (1 to 4), no words. */
+export function coinPackageSvg(coins: number, seed: number): string {
+  const a = colour(seed);
+  const b = colour(seed + 3);
+  const n = Math.max(1, Math.min(4, Math.round(coins)));
+  const stack = Array.from({ length: n }, (_, i) => {
+    const y = 200 - i * 34;
+    return `<ellipse cx="150" cy="${y + 14}" rx="78" ry="26" fill="#B19403"/>
+<rect x="72" y="${y - 12}" width="156" height="26" fill="#B19403"/>
+<ellipse cx="150" cy="${y - 12}" rx="78" ry="26" fill="#FDD301"/>
+<ellipse cx="150" cy="${y - 12}" rx="52" ry="16" fill="none" stroke="#B19403" stroke-width="6"/>`;
+  }).join('\n');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+<rect width="300" height="300" rx="36" fill="url(#g)"/>
+<circle cx="${40 + ((seed * 37) % 220)}" cy="${30 + ((seed * 53) % 80)}" r="${20 + (seed % 5) * 8}" fill="#fff" opacity=".12"/>
+<circle cx="${260 - ((seed * 29) % 200)}" cy="${250 - ((seed * 17) % 60)}" r="${30 + (seed % 4) * 10}" fill="#000" opacity=".10"/>
+${stack}
+</svg>
+`;
+}
+
 /** An intro-page illustration; the page shows its title under it. */
 export function introSvg(seed: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">

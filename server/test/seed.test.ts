@@ -320,6 +320,58 @@ describe('generated media', () => {
     for (const page of pages) expect((await fetchFile(page.image)).toString()).not.toContain('<text');
   });
 
+  it('draws the information pages as glyph icons and gives every coin package its own picture', async () => {
+    const pages = (await s.call('get_pages')).body.result as { title: string; icon: string }[];
+    const icons = await Promise.all(pages.map(async (p) => (await fetchFile(p.icon)).toString()));
+    for (const [i, icon] of icons.entries()) {
+      // A glyph that the row's own tile shows through, not a coloured tile with a letter.
+      expect(icon, pages[i]!.title).toMatch(/^<svg[^>]*viewBox="0 0 24 24"/);
+      expect(icon, pages[i]!.title).not.toContain('<text');
+    }
+    expect(new Set(icons).size).toBe(icons.length);
+
+    const packages = (await s.call('get_coin_package')).body.result as { image: string }[];
+    expect(packages.length).toBeGreaterThan(0);
+    const pictures = [];
+    for (const p of packages) {
+      const r = await s.app.inject({ method: 'GET', url: new URL(p.image).pathname });
+      expect(r.statusCode, p.image).toBe(200);
+      pictures.push(r.payload);
+    }
+    expect(pictures.every((x) => x.startsWith('<svg') && !x.includes('<text'))).toBe(true);
+    expect(new Set(pictures).size).toBe(pictures.length);
+  });
+
+  it('gives a database seeded with letter icons and bare coin packages the new pictures on start', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sonareel-pictures-'));
+    const dbPath = path.join(dir, 'sonareel.db');
+    try {
+      await (await startServer({ dbPath })).app.close();
+      const db = openDatabase(dbPath);
+      db.prepare("UPDATE pages SET icon = replace(icon, '/page-', '/')").run();
+      db.prepare("UPDATE coin_packages SET image = ''").run();
+      // A package the operator changed keeps what they gave it.
+      db.prepare("UPDATE coin_packages SET android_product_package = 'own.product' WHERE id = 3").run();
+      db.close();
+      const again = await startServer({ dbPath });
+      try {
+        const pages = (await again.call('get_pages')).body.result as { icon: string }[];
+        expect(pages.map((p) => new URL(p.icon).pathname)).toEqual(
+          expect.arrayContaining([expect.stringMatching(/\/media\/icons\/page-terms\.svg$/)]),
+        );
+        const images = ((await again.call('get_coin_package')).body.result as { image: string }[]).map(
+          (p) => p.image,
+        );
+        expect(images[0]).toMatch(/\/media\/packages\/coins-1\.svg$/);
+        expect(images[2]).not.toMatch(/\/media\/packages\//);
+      } finally {
+        await again.app.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('makes EPUB books that readers can open', async () => {
     const entries = readZip(await fetchFile((await chapterOfType(2)).book));
     expect(entries[0]).toMatchObject({ name: 'mimetype', method: 0 });

@@ -10,11 +10,12 @@ import { exitPage } from '../utils/navUtils';
 import { buildPage } from '../utils/pageRegistry';
 import { colors } from '../utils/colors';
 import { tapReset } from '../widget/BackButton';
+import { PhoneIcon } from '../widget/icons';
 import { MyText } from '../widget/MyText';
 import { AuthInput, FieldTitle } from './AuthInput';
 import { AuthPanel } from './AuthPanel';
 import { LinkLine, PrimaryButton } from './accountButtons';
-import { GoogleIcon, PhoneIcon } from './accountIcons';
+import { GoogleIcon } from './accountIcons';
 import { Gap, Heading } from './accountText';
 import { completeSignIn, deviceToken, DEVICE_TYPE, isValidEmail, signInFailed } from './signIn';
 

@@ -28,15 +28,17 @@ import {
   BinIcon,
   BookmarkIcon,
   BroomIcon,
-  CardsIcon,
+  CrownIcon,
+  DashboardIcon,
   CoinIcon,
   DownloadIcon,
   ExitIcon,
-  GearIcon,
+  ForumIcon,
   GiftIcon,
   GlobeIcon,
   HistoryIcon,
   MailIcon,
+  PenIcon,
   ReceiptIcon,
   ShareIcon,
   StarIcon,
@@ -186,7 +188,7 @@ export function Settings() {
           <SettingRow
             testId="row-author"
             label={artist ? 'artistpanel' : 'becomeauthor'}
-            icon={<GearIcon size={20} />}
+            icon={artist ? <DashboardIcon size={20} /> : <PenIcon size={20} />}
             onTap={() =>
               shellSlots.checkAndShowAds(
                 needsUser(() =>
@@ -204,7 +206,7 @@ export function Settings() {
           <SettingRow
             testId="row-threads"
             label="threads"
-            icon={<CardsIcon size={20} />}
+            icon={<ForumIcon size={20} />}
             onTap={() => void openPage(ctx, 'Threads', {})}
           />
           {switches.refer && (
@@ -244,7 +246,7 @@ export function Settings() {
               <SettingRow
                 testId="row-subscription"
                 label="subscription"
-                icon={<CardsIcon size={20} />}
+                icon={<CrownIcon size={20} />}
                 onTap={() =>
                   isSignedIn()
                     ? thenReload(openPage(ctx, 'Subscription', { name: 'subscription' }))

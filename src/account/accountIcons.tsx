@@ -27,11 +27,6 @@ export const ChevronIcon = (p: P) => (
     <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
   </Svg>
 );
-export const PhoneIcon = (p: P) => (
-  <Svg {...p}>
-    <path d="M6.62 10.79a15.05 15.05 0 0 0 6.59 6.59l2.2-2.2a1 1 0 0 1 1.02-.24 11.4 11.4 0 0 0 3.57.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1.02z" />
-  </Svg>
-);
 export const GoogleIcon = ({ size = 22 }: P) => (
   <svg
     width={size}
@@ -63,19 +58,33 @@ export const UserIcon = (p: P) => (
     <path d="M12 12a4 4 0 1 0-4-4 4 4 0 0 0 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
   </Svg>
 );
-export const GearIcon = (p: P) => (
+/** A pen: writing, as the application to become an author. */
+export const PenIcon = (p: P) => (
   <Svg {...p}>
-    <path d="M19.14 12.94a7.07 7.07 0 0 0 0-1.88l2.03-1.58a.5.5 0 0 0 .12-.64l-1.92-3.32a.5.5 0 0 0-.6-.22l-2.39.96a7 7 0 0 0-1.63-.94l-.36-2.54A.5.5 0 0 0 13.9 2h-3.8a.5.5 0 0 0-.49.42l-.36 2.54a7 7 0 0 0-1.63.94l-2.39-.96a.5.5 0 0 0-.6.22L2.71 8.48a.5.5 0 0 0 .12.64l2.03 1.58a7.07 7.07 0 0 0 0 1.88l-2.03 1.58a.5.5 0 0 0-.12.64l1.92 3.32a.5.5 0 0 0 .6.22l2.39-.96a7 7 0 0 0 1.63.94l.36 2.54a.5.5 0 0 0 .49.42h3.8a.5.5 0 0 0 .49-.42l.36-2.54a7 7 0 0 0 1.63-.94l2.39.96a.5.5 0 0 0 .6-.22l1.92-3.32a.5.5 0 0 0-.12-.64zM12 15.5A3.5 3.5 0 1 1 15.5 12 3.5 3.5 0 0 1 12 15.5z" />
+    <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z" />
+  </Svg>
+);
+/** Four panels: the author panel. */
+export const DashboardIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M3 13h8V3H3zm0 8h8v-6H3zm10 0h8V11h-8zm0-18v6h8V3z" />
+  </Svg>
+);
+/** Two speech bubbles: the community threads. */
+export const ForumIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M21 6h-2v9H6v2a1 1 0 0 0 1 1h11l4 4V7a1 1 0 0 0-1-1zm-4 6V3a1 1 0 0 0-1-1H3a1 1 0 0 0-1 1v14l4-4h10a1 1 0 0 0 1-1z" />
+  </Svg>
+);
+/** A crown: the subscription plans. */
+export const CrownIcon = (p: P) => (
+  <Svg {...p}>
+    <path d="M5 16 3 5l5.5 5L12 4l3.5 6L21 5l-2 11zm14 3a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1v-1h14z" />
   </Svg>
 );
 export const CoinIcon = (p: P) => (
   <Svg {...p}>
     <path d="M12 2a10 10 0 1 0 10 10A10 10 0 0 0 12 2zm1 15.9V19h-2v-1.1a3.5 3.5 0 0 1-3-3.4h2a1.5 1.5 0 0 0 1.5 1.5h1a1.5 1.5 0 0 0 0-3h-1a3.5 3.5 0 0 1-.5-6.96V5h2v1.1a3.5 3.5 0 0 1 3 3.4h-2A1.5 1.5 0 0 0 12.5 8h-1a1.5 1.5 0 0 0 0 3h1a3.5 3.5 0 0 1 .5 6.9z" />
-  </Svg>
-);
-export const CardsIcon = (p: P) => (
-  <Svg {...p}>
-    <path d="M4 6H2v14a2 2 0 0 0 2 2h14v-2H4zm16-4H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm-8 12.5v-9l6 4.5z" />
   </Svg>
 );
 export const ReceiptIcon = (p: P) => (

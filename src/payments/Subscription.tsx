@@ -15,6 +15,7 @@ import type { PageProps } from '../utils/pageRegistry';
 import { getCurrencySymbol } from '../utils/userUtils';
 import { tapReset } from '../widget/BackButton';
 import { BottomPad } from '../widget/BottomPad';
+import { PhoneIcon } from '../widget/icons';
 import { MyImage } from '../widget/MyImage';
 import { MyText } from '../widget/MyText';
 import { NoData } from '../widget/NoData';
@@ -212,7 +213,7 @@ export function Subscription(_props: PageProps['Subscription']) {
             onClick={() => void openPage(ctx, 'ContactUs', {})}
             style={{ ...tapReset, gap: 8 }}
           >
-            <MyImage imagePath="ic_calling.png" width={18} height={18} color={colors.gold} />
+            <PhoneIcon size={18} color={colors.gold} />
             <MyText
               text="contact_support_team"
               translate
