@@ -8,8 +8,9 @@ let router: TvRouter | undefined;
 
 export async function startTvRouter(root: Navigator): Promise<TvRouter> {
   // The table and its pages' openers come in a chunk of their own: this file is all the shell asks for.
-  const { TvRouter } = await import('./TvRouter');
+  const [{ TvRouter }, { setUpTv }] = await Promise.all([import('./TvRouter'), import('./tvSetup')]);
   router?.dispose();
+  setUpTv(root);
   const started = new TvRouter(root);
   router = started;
   setTvNavigation(started);

@@ -1,0 +1,162 @@
+import type { Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { afterAll, describe, expect, it } from 'vitest';
+import { closeBrowser, open } from './harness';
+
+afterAll(closeBrowser);
+
+const shots = new URL('./artifacts/tvframe/', import.meta.url).pathname;
+mkdirSync(shots, { recursive: true });
+
+/** The focused element's test id (or tag), and whether it shows the ring. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { id: 'body', ring: false, inDialog: false };
+    const style = getComputedStyle(el);
+    return {
+      id: el.dataset.testid ?? el.tagName.toLowerCase(),
+      ring: style.outlineStyle === 'solid' && parseFloat(style.outlineWidth) >= 2,
+      inDialog: !!el.closest('.MuiModal-root'),
+    };
+  });
+}
+
+async function press(page: Page, key: string, times = 1) {
+  for (let i = 0; i < times; i++) await page.keyboard.press(key);
+}
+
+/** Presses the key until the focus is on the control, at most `max` times. */
+async function moveTo(page: Page, key: string, id: string, max = 15) {
+  for (let i = 0; i < max && (await focused(page)).id !== id; i++) await page.keyboard.press(key);
+  expect((await focused(page)).id).toBe(id);
+}
+
+/** From the page area up into the bar, then along it to its leading control. */
+async function toBarStart(page: Page) {
+  for (
+    let i = 0;
+    i < 10 && !(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="web-top-bar"]')));
+    i++
+  )
+    await page.keyboard.press('ArrowUp');
+  await moveTo(page, 'ArrowLeft', 'app_icon_btn');
+}
+
+async function tvHome(kind: 'tv' | 'tvSmall') {
+  const opened = await open(kind);
+  await opened.page.waitForFunction(() => '__sonareelTv' in globalThis, undefined, { timeout: 30_000 });
+  await opened.page.locator('[data-testid="home-tile"]').first().waitFor({ timeout: 30_000 });
+  await expect.poll(async () => (await focused(opened.page)).id, { timeout: 10_000 }).toBe('home-tile');
+  return opened;
+}
+
+describe.each([
+  ['tv', '1920x1080'],
+  ['tvSmall', '960x540'],
+] as const)('the frame at %s (%s)', (kind, size) => {
+  it('rings what the arrows reach, and the ring never leaves for the body', async () => {
+    const { context, page, errors } = await tvHome(kind);
+    expect((await focused(page)).ring).toBe(true);
+    const seen: string[] = [];
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp', 'ArrowUp']) {
+      await page.keyboard.press(key);
+      const f = await focused(page);
+      expect(f.id).not.toBe('body');
+      expect(f.ring).toBe(true);
+      seen.push(f.id);
+    }
+    await page.screenshot({ path: `${shots}frame-${size}-tile.png` });
+    // Up from the first row reaches the bar; every bar control is reachable from the leading one.
+    await toBarStart(page);
+    const bar: string[] = ['app_icon_btn'];
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press('ArrowRight');
+      const id = (await focused(page)).id;
+      if (bar.includes(id)) break;
+      bar.push(id);
+    }
+    const expected = ['tab-menu', 'threads_btn', 'change_language_btn', 'setting_btn', 'login_signup'];
+    // Both sizes are big screens (wider than 867): the search field, not the search button.
+    expected.push('safe-search-bar');
+    for (const id of expected) expect(bar).toContain(id);
+    await moveTo(page, 'ArrowLeft', 'threads_btn');
+    await page.screenshot({ path: `${shots}frame-${size}-bar.png` });
+    // A reload starts on the page again, never on the body.
+    await page.reload();
+    await page.locator('[data-testid="home-tile"]').first().waitFor({ timeout: 30_000 });
+    await expect.poll(async () => (await focused(page)).id, { timeout: 10_000 }).not.toBe('body');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
+  it('the sign-in entry opens its dialog focused inside; arrows stay in it; Escape gives the focus back', async () => {
+    const { context, page, errors } = await tvHome(kind);
+    await toBarStart(page);
+    await moveTo(page, 'ArrowRight', 'login_signup');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="web-dialogs"]').waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await focused(page)).inDialog, { timeout: 5_000 }).toBe(true);
+    await page.screenshot({ path: `${shots}frame-${size}-dialog.png` });
+    for (const key of ['ArrowUp', 'ArrowLeft', 'ArrowDown', 'ArrowRight', 'ArrowUp', 'ArrowLeft']) {
+      await page.keyboard.press(key);
+      expect((await focused(page)).inDialog).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await page.locator('[data-testid="web-dialogs"]').waitFor({ state: 'detached', timeout: 5_000 });
+    await expect.poll(async () => (await focused(page)).id, { timeout: 5_000 }).toBe('login_signup');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+});
+
+it('the tab menu opens with the remote, holds the focus, and back closes it onto its button', async () => {
+  const { context, page } = await tvHome('tv');
+  await toBarStart(page);
+  await moveTo(page, 'ArrowRight', 'tab-menu');
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focused(page)).id).toBe('menu-item-bottommenu1');
+  await press(page, 'ArrowDown', 5);
+  expect((await focused(page)).id).toBe('menu-item-bottommenu3');
+  await page.keyboard.press('Escape');
+  await expect.poll(async () => (await focused(page)).id).toBe('tab-menu');
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focused(page)).id).toBe('menu-item-bottommenu1');
+  await press(page, 'ArrowDown');
+  await page.keyboard.press('Enter');
+  await page.locator('[data-testid="tab-menu-list"]').waitFor({ state: 'detached' });
+  await expect.poll(() => page.locator('[data-testid="tab-menu"] [data-i18n="bottommenu2"]').count()).toBe(1);
+  expect(await page.evaluate(() => location.pathname)).toBe('/');
+  await context.close();
+}, 120_000);
+
+it('typing on the home page searches nothing; Enter goes to the search path with the text', async () => {
+  const { context, page } = await tvHome('tv');
+  let searches = 0;
+  page.on('request', (r) => r.url().endsWith('/search_content') && searches++);
+  await toBarStart(page);
+  await moveTo(page, 'ArrowRight', 'safe-search-bar');
+  await page.keyboard.type('abc');
+  await page.waitForTimeout(500);
+  expect(searches).toBe(0);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/search');
+  const extra = await page.evaluate(() => (history.state as { tv?: { extra?: unknown } }).tv?.extra);
+  expect(extra).toEqual({ newpage: 'home', text: 'abc' });
+  await context.close();
+}, 120_000);
+
+it('"/player" and "/nope" show the error page; its "Go to Home" takes the focus and goes home', async () => {
+  const { context, page } = await tvHome('tv');
+  for (const path of ['/player', '/nope']) {
+    await page.evaluate((p) => {
+      (globalThis as unknown as { __sonareelTv: { go(p: string): void } }).__sonareelTv.go(p);
+    }, path);
+    await page.getByText('404 Page Not Found!').waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await focused(page)).id).toBe('go-home');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/');
+    await page.locator('[data-testid="home-tile"]').first().waitFor({ timeout: 10_000 });
+  }
+  await context.close();
+}, 120_000);

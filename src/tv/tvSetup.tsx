@@ -1,0 +1,43 @@
+// What a TV start adds to the app before the router opens "/": the remote's focus handling, the ring's
+// styles, the dialog host and the frame's home. It loads with the router, never on a phone start.
+import './tv.css';
+import type { Navigator } from '../core/Navigator';
+import { overlays } from '../core/overlays';
+import { MyLibraryProvider } from '../account/MyLibraryProvider';
+import { ProfileProvider } from '../account/ProfileProvider';
+import { HomeProvider } from '../feeds/HomeProvider';
+import { ContentByIDProvider } from '../listings/ContentByIDProvider';
+import { SearchProvider } from '../listings/SearchProvider';
+import { SectionViewAllProvider } from '../listings/SectionViewAllProvider';
+import { SubHistoryProvider } from '../payments/SubHistoryProvider';
+import { MenuProvider } from '../shell/MenuProvider';
+import { registerHolders, registerPage } from '../utils/pageRegistry';
+import { shellSlots } from '../utils/shellSlots';
+import { installFocusEngine, scheduleEnsureFocus } from './focus/focusEngine';
+import { FrameHome } from './FrameHome';
+import { WebDialogs } from './WebDialogs';
+
+export function setUpTv(root: Navigator): () => void {
+  // The frame takes these from the registry when it is created, before any of their features has loaded.
+  registerHolders([
+    HomeProvider,
+    MenuProvider,
+    ProfileProvider,
+    SearchProvider,
+    ContentByIDProvider,
+    SectionViewAllProvider,
+    MyLibraryProvider,
+    SubHistoryProvider,
+  ]);
+  const stop = installFocusEngine();
+  // A page or dialog that opens or closes takes the focus, or gives it back to where it was.
+  root.addListener(scheduleEnsureFocus);
+  overlays.addListener(scheduleEnsureFocus);
+  registerPage('WebDialogs', (props) => <WebDialogs {...props} />);
+  shellSlots.tvHome = FrameHome;
+  return () => {
+    stop();
+    root.removeListener(scheduleEnsureFocus);
+    overlays.removeListener(scheduleEnsureFocus);
+  };
+}
