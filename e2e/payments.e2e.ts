@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { baseURL, byKey, closeBrowser, launch, newAccount, phone, type TestAccount } from './harness';
+import { api, baseURL, byKey, closeBrowser, launch, newAccount, phone, type TestAccount } from './harness';
 
 afterAll(closeBrowser);
 
@@ -107,6 +107,31 @@ async function payWith(page: Page, key: string, answer: 'pay' | 'decline' | 'can
 
 const snack = (page: Page) => page.getByTestId('snackbar');
 
+/** The orders the app keeps until the back end settles them. */
+const kept = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.paymentRecords'));
+
+/** The user's last order and its payment at the stand-in gateway. */
+const gatewayOrder = (who: TestAccount) =>
+  db(
+    (d) =>
+      d
+        .prepare(
+          'SELECT id, gateway_order_id AS gw FROM payment_orders WHERE user_id = ? ORDER BY rowid DESC LIMIT 1',
+        )
+        .get(who.id) as { id: string; gw: string },
+  );
+
+/** The payer pays at the stand-in gateway, outside the app; answers the proof it hands out. */
+async function payAtGateway(gatewayOrderId: string): Promise<{ payment_id: string; signature: string }> {
+  const r = await fetch(new URL(`/paygate/v1/payments/${gatewayOrderId}/answer`, baseURL()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ outcome: 'pay' }),
+  });
+  expect(r.status).toBe(200);
+  return ((await r.json()) as { proof: { payment_id: string; signature: string } }).proof;
+}
+
 describe('coins for money', () => {
   it('a reader buys 100 coins through each of the six gateways; each ledger row holds its own server order', async () => {
     const who = await buyer();
@@ -118,9 +143,10 @@ describe('coins for money', () => {
       if (i === 0) await shot(page, 'checkout-coins');
       await payWith(page, key, 'pay');
       if (i === 0) await shot(page, 'paygate-in-app');
-      // The checkout closes itself once the back end recorded the purchase.
+      // The checkout closes itself once the back end recorded the purchase, and its messages with it.
       await page.getByTestId('checkout-page').waitFor({ state: 'detached', timeout: 15_000 });
       await page.getByTestId('settings').waitFor();
+      expect(await snack(page).count()).toBe(0);
       expect(walletCoins(who)).toBe(100 * (i + 1));
     }
     const ledger = coinLedger(who);
@@ -170,7 +196,7 @@ describe('coins for money', () => {
     await context.close();
   });
 
-  it('no answer: the checkout gives up after 60 s and grants nothing', async () => {
+  it('no answer: the checkout gives up after 60 s saying so; paid later at the gateway, it is credited once and the checkout says so on return', async () => {
     const who = await buyer();
     const context = await device(who);
     const { page, errors } = await settings(context);
@@ -180,9 +206,105 @@ describe('coins for money', () => {
     await page.waitForTimeout(300);
     expect(await page.getByTestId('paygate-layer').count()).toBe(1);
     await page.clock.fastForward(60_000);
-    await expect.poll(() => snack(page).locator('[data-i18n="payment_timeout"]').count()).toBe(1);
+    await expect.poll(() => snack(page).locator('[data-i18n="payment_not_confirmed"]').count()).toBe(1);
+    expect(await snack(page).getAttribute('data-kind')).toBe('info');
     expect(await page.getByTestId('paygate-layer').count()).toBe(0);
     expect(walletCoins(who)).toBe(0);
+    const order = gatewayOrder(who);
+    expect(await kept(page)).toContain(order.id);
+    await shot(page, 'checkout-not-confirmed');
+    // The payer finishes at the gateway after the app stopped waiting: the gateway tells the back end.
+    await payAtGateway(order.gw);
+    await expect.poll(() => walletCoins(who), { timeout: 15_000 }).toBe(100);
+    expect(await kept(page)).toContain(order.id);
+    // Back at the checkout, the kept order is settled and the buyer told before paying twice.
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('settings').waitFor();
+    await checkoutForCoins(page);
+    await expect.poll(() => snack(page).locator('[data-i18n="payment_success"]').count()).toBe(1);
+    await expect.poll(() => kept(page)).toBeNull();
+    expect(walletCoins(who)).toBe(100);
+    expect(coinLedger(who)).toEqual([order.id]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a page closed while the gateway is open: paid afterwards, it is credited, and the next start lets the kept order go', async () => {
+    const who = await buyer();
+    const context = await device(who);
+    const { page } = await settings(context);
+    await checkoutForCoins(page);
+    await page.getByTestId('gateway-stripe').click();
+    await page.getByTestId('paygate-layer').waitFor({ timeout: 15_000 });
+    const order = gatewayOrder(who);
+    await expect.poll(() => kept(page)).toContain(order.id);
+    await page.close();
+    await payAtGateway(order.gw);
+    await expect.poll(() => walletCoins(who), { timeout: 15_000 }).toBe(100);
+    const next = await settings(context);
+    await expect.poll(() => kept(next.page), { timeout: 15_000 }).toBeNull();
+    expect(walletCoins(who)).toBe(100);
+    expect(coinLedger(who)).toEqual([order.id]);
+    expect(next.errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a saved payment is recorded when its user signs in again', async () => {
+    const email = `returning-${process.pid}-${Date.now()}@sonareel.test`;
+    const reg = await api('registration', { email, password: 'test12345', full_name: 'Back Again' });
+    const who: TestAccount = {
+      id: Number((reg.json?.result as Json[])[0].id),
+      token: String(reg.json?.session_token),
+    };
+    const o = (
+      await call(who, 'create_payment_order', {
+        pay_type: 'Coins',
+        package_id: 1,
+        payment_gateway: 'stripe',
+        price: '1',
+      })
+    ).result as Json;
+    const proof = await payAtGateway(String(o.gateway_order_id));
+    // Paid in an earlier session of this user on this device, then signed out before it was recorded.
+    const saved = [
+      {
+        userId: String(who.id),
+        orderId: String(o.order_id),
+        gateway: 'stripe',
+        payType: 'Coins',
+        itemId: '1',
+        itemTitle: 'Starter',
+        price: '1',
+        coins: '100',
+        couponCode: '',
+        proof,
+      },
+    ];
+    const context = await (
+      await launch()
+    ).newContext({ viewport: phone, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+    await context.addInitScript((records) => {
+      localStorage.setItem('CapacitorStorage.seen', '1');
+      if (!localStorage.getItem('CapacitorStorage.userid') && !sessionStorage.getItem('started'))
+        localStorage.setItem('CapacitorStorage.paymentRecords', records);
+      sessionStorage.setItem('started', '1');
+    }, JSON.stringify(saved));
+    const { page, errors } = await settings(context);
+    const recordings: Json[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/public/api/add_coin_transaction')) recordings.push(r.postDataJSON() as Json);
+    });
+    await page.waitForTimeout(4000);
+    // A guest records nothing of anyone.
+    expect(recordings).toEqual([]);
+    await page.getByTestId('not-signin').click();
+    await page.getByTestId('login-email').fill(email);
+    await page.getByTestId('login-password').fill('test12345');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('languages').waitFor({ timeout: 15_000 });
+    await expect.poll(() => recordings.map((r) => r.order_id), { timeout: 15_000 }).toEqual([o.order_id]);
+    await expect.poll(() => kept(page), { timeout: 15_000 }).toBeNull();
+    expect(walletCoins(who)).toBe(100);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -301,6 +423,7 @@ describe('a plan for money', () => {
     await frame.locator('#paygate-pay').click();
     await page.getByTestId('checkout-page').waitFor({ state: 'detached', timeout: 15_000 });
     await page.locator('[data-feed="home"] [data-testid="feed-body"]').waitFor({ timeout: 15_000 });
+    expect(await snack(page).count()).toBe(0);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.userpremium')))
       .toBe('1');

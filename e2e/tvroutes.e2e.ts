@@ -75,3 +75,28 @@ it('on a TV device the paths open the reader and the thread page, and back retur
   expect(errors).toEqual([]);
   await context.close();
 }, 120_000);
+
+it('the payment success path opened alone, with nothing pending, says so and leaves without ever claiming success', async () => {
+  const { context, page, errors } = await open('tv');
+  await page.waitForFunction(() => '__sonareelTv' in globalThis, undefined, { timeout: 30_000 });
+  await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 30_000 }).toBe('/');
+  await page.evaluate(() => {
+    const w = window as unknown as { claimed?: boolean };
+    w.claimed = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('Payment Successful.')) w.claimed = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await tvRouter(page, 'go', '/paymentsuccess');
+  await page.getByTestId('payment-success-page').waitFor({ timeout: 15_000 });
+  expect(await page.evaluate(() => location.pathname)).toBe('/paymentsuccess');
+  await page
+    .locator('[data-testid="snackbar"] [data-i18n="payment_not_processed"]')
+    .waitFor({ timeout: 15_000 });
+  await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 15_000 }).toBe('/');
+  await page.getByTestId('payment-success-page').waitFor({ state: 'detached' });
+  await page.screenshot({ path: `${shots}tv-payment-success-alone.png` });
+  expect(await page.evaluate(() => (window as unknown as { claimed: boolean }).claimed)).toBe(false);
+  expect(errors).toEqual([]);
+  await context.close();
+});

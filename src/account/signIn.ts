@@ -5,6 +5,7 @@ import { tr } from '../core/i18n';
 import { log } from '../core/log';
 import { HomeProvider } from '../feeds/HomeProvider';
 import type { LoginRegisterModel } from '../model/LoginRegisterModel';
+import { recordKeptPayments } from '../payments/paymentPages';
 import { platform } from '../platform/platform';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { showToast } from '../utils/messageUtils';
@@ -77,6 +78,8 @@ export async function completeSignIn(
     // The user is signed in; what failed to load reloads with the next refresh.
     log('completeSignIn reload failed :======> ', e);
   }
+  // Orders this user paid or opened before and that were never recorded: now that they are back.
+  recordKeptPayments();
   LoadingOverlay.hide();
   const nav = ctx.navigator;
   while (nav.canPop() && SIGN_IN_PAGES.includes(nav.top?.name ?? '')) nav.pop(true);

@@ -19,6 +19,10 @@ export const PaymentOrderModelResult = defineModel('PaymentOrderModel.Result', {
   // "open", "paid" (a free order is paid at once) or "granted".
   state: text(),
   granted: int(),
+  // "get_payment_order" only: the gateway's word on the payment, and 1 once nothing more can come of the
+  // order (granted, or closed unpaid).
+  payment_state: text(),
+  settled: int(),
 });
 export type PaymentOrderModelResult = z.infer<typeof PaymentOrderModelResult.schema>;
 

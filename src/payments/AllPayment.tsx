@@ -11,7 +11,7 @@ import { colors, textSizes } from '../utils/colors';
 import { Constant } from '../utils/Constant';
 import { useDimens } from '../utils/Dimens';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
-import { hideProgress, showProgress, showSnackbar, showToast } from '../utils/messageUtils';
+import { hideProgress, showPageSnackbar, showProgress, showSnackbar, showToast } from '../utils/messageUtils';
 import { exitPage, redirectToMainPage } from '../utils/navUtils';
 import type { PageProps } from '../utils/pageRegistry';
 import { getConfigValues, getCurrencySymbol } from '../utils/userUtils';
@@ -24,6 +24,7 @@ import { asBuyer, getUserData, type StoredBuyer } from './buyerData';
 import { Checkout, couponApplied, gatewayRecord } from './checkout';
 import { CouponBox } from './CouponBox';
 import { PaymentProvider } from './PaymentProvider';
+import { recordLeftovers, retryLater } from './savedPayments';
 import { WalletProvider } from './WalletProvider';
 import flutterwaveLogo from './images/pg_flutterwave.svg?url';
 import inappLogo from './images/pg_inapp.svg?url';
@@ -79,13 +80,26 @@ export function AllPayment({ paydetails }: PageProps['AllPayment']) {
     } else exitPage(ctx);
   };
 
+  /** An order kept from earlier was credited: the balances are fetched again and the buyer told. */
+  const afterKept = async () => {
+    if (!ctx.mounted()) return;
+    showPageSnackbar(ctx, 'success', 'payment_success', true);
+    try {
+      await profile.getProfile(ctx);
+      if (ctx.mounted()) await wallet.getProfile();
+    } catch (e) {
+      log('refresh after a kept order failed :======> ', e);
+    }
+  };
+
   const [checkout] = useState(
     () =>
       new Checkout(
         holder,
         paydetails,
         {
-          snack: (kind, message, isKey) => showSnackbar(ctx, kind, message, isKey),
+          // The checkout's messages go with it: none lingers over the page it leaves to.
+          snack: (kind, message, isKey) => showPageSnackbar(ctx, kind, message, isKey),
           toast: (message, isKey) => showToast(isKey ? tr(message) : message),
           busy: (on) => (on ? LoadingOverlay.show(ctx) : LoadingOverlay.hide()),
           recorded: (payType) => afterRecording(payType),
@@ -98,6 +112,13 @@ export function AllPayment({ paydetails }: PageProps['AllPayment']) {
   useEffect(() => {
     let live = true;
     checkout.open();
+    // Orders of earlier visits that the back end credited meanwhile are said before anyone pays twice.
+    recordLeftovers()
+      .then(({ recorded, waiting }) => {
+        if (waiting > 0) retryLater(() => void afterKept());
+        if (recorded > 0 && live) void afterKept();
+      })
+      .catch((e: unknown) => log('kept orders not looked at :======> ', e));
     const getData = async () => {
       void getCurrencySymbol();
       if (holder.paymentId === undefined) {

@@ -1,29 +1,42 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { ApiService } from '../api/ApiService';
 import { log } from '../core/log';
-import { usePageContext } from '../core/Navigator';
+import { usePageContext, type PageContext } from '../core/Navigator';
 import { useRead } from '../core/Registry';
 import { BottombarProvider } from '../shell/BottombarProvider';
 import { colors } from '../utils/colors';
 import { Constant } from '../utils/Constant';
 import { showSnackbar } from '../utils/messageUtils';
 import { exitPage, redirectToMainPage } from '../utils/navUtils';
-import type { PageProps } from '../utils/pageRegistry';
+import { tvNavigation, type PageProps } from '../utils/pageRegistry';
 import { clearPayParams, readPayParams } from '../utils/userUtils';
 import { PaymentProvider } from './PaymentProvider';
 import { RETURN_WAIT_MS, ReturnLine } from './returnPages';
-import { savedPayments, sendRecording, settle } from './savedPayments';
+import { dropPayment, hasProof, savedPayments, sendRecording, settle } from './savedPayments';
+
+/** Leaves the return page: back to the page below it, or, opened alone, to the home page. */
+function leave(ctx: PageContext): void {
+  if (ctx.navigator.canPop()) {
+    exitPage(ctx);
+    return;
+  }
+  const tv = Constant.isTV ? tvNavigation() : undefined;
+  if (tv) tv.go('/');
+  else redirectToMainPage(ctx);
+}
 
 /**
  * Where a payment that left the app comes back. The restored payment is never taken on trust: the back
  * end says where its order stands, and only a payment saved with its proof is recorded (and verified).
+ * The success line shows only once the back end granted it; otherwise the page says so and leaves.
  */
 export function SuccessPage(_props: PageProps['SuccessPage']) {
   const ctx = usePageContext();
   const holder = useRead(PaymentProvider);
   const profile = useRead(ProfileProvider);
   const bottombar = useRead(BottombarProvider);
+  const [granted, setGranted] = useState(false);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -38,30 +51,31 @@ export function SuccessPage(_props: PageProps['SuccessPage']) {
       if (orderId !== '' && Constant.userID !== undefined) {
         const order = await new ApiService().getPaymentOrder(orderId);
         done = order.status === 200 && order.result?.state === 'granted';
-        if (!done && order.status === 200) {
-          const saved = (await savedPayments(Constant.userID)).find((p) => p.orderId === orderId);
-          if (saved) done = (await settle(saved, await sendRecording(saved))) === 'recorded';
-        }
+        const saved = (await savedPayments(Constant.userID)).find((p) => p.orderId === orderId);
+        if (done && saved) await dropPayment(orderId);
+        if (!done && order.status === 200 && saved && hasProof(saved))
+          done = (await settle(saved, await sendRecording(saved))) === 'recorded';
       }
       holder.clearProvider();
       if (!ctx.mounted()) return;
       if (!done) {
         showSnackbar(ctx, '', 'payment_not_processed', true);
-        exitPage(ctx);
+        leave(ctx);
         return;
       }
+      setGranted(true);
       await profile.getProfile(ctx).catch((e: unknown) => log('profile after a payment failed :======> ', e));
       if (!ctx.mounted()) return;
       if (params.payType === 'Package') {
         await bottombar.setBottomNavIndex(0);
         redirectToMainPage(ctx);
-      } else exitPage(ctx);
+      } else leave(ctx);
     };
     run().catch((e: unknown) => {
       log('restored payment failed :======> ', e);
       if (ctx.mounted()) {
         showSnackbar(ctx, 'fail', 'purchase_failed', true);
-        exitPage(ctx);
+        leave(ctx);
       }
     });
     return () => clearTimeout(timer);
@@ -69,5 +83,6 @@ export function SuccessPage(_props: PageProps['SuccessPage']) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  if (!granted) return <ReturnLine text="" color={colors.green} testId="payment-success-page" />;
   return <ReturnLine text="Payment Successful." color={colors.green} testId="payment-success-page" />;
 }

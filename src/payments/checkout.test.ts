@@ -186,18 +186,45 @@ describe('a paid payment', () => {
   });
 
   it.each([
-    ['refused', { status: 'refused' }, 'fail:payment_fail'],
-    ['cancelled', { status: 'cancelled' }, 'info:payment_cancel'],
-    ['timed out', { status: 'timedOut' }, 'fail:payment_timeout'],
-    ['unknown to the store', { status: 'unknownProduct' }, 'toast:please_check_sku'],
-  ] as [string, PayOutcome, string][])('%s: records nothing and says so', async (_n, outcome, said) => {
+    ['refused', { status: 'refused' }, 'fail:payment_fail', 1],
+    ['cancelled', { status: 'cancelled' }, 'info:payment_cancel', 1],
+    ['timed out', { status: 'timedOut' }, 'info:payment_not_confirmed', 1],
+    ['unknown to the store', { status: 'unknownProduct' }, 'toast:please_check_sku', 0],
+  ] as [string, PayOutcome, string, number][])(
+    '%s: records nothing, says so, and keeps the order until the back end settles it',
+    async (_n, outcome, said, kept) => {
+      backEnd({ create_payment_order: order() });
+      gateways(outcome);
+      const { c } = await checkout('Coins');
+      await c.openPayment('paypal');
+      expect(paths()).toEqual(['create_payment_order']);
+      expect(messages).toEqual([said]);
+      expect(recorded).toEqual([]);
+      expect(saved()).toMatchObject(
+        kept ? [{ userId: '7', orderId: 'ord_1', gateway: 'paypal', proof: {} }] : [],
+      );
+    },
+  );
+
+  it('the order is kept before the gateway opens', async () => {
     backEnd({ create_payment_order: order() });
-    gateways(outcome);
+    let keptMeanwhile: Body[] = [];
+    setPaymentGateways({
+      gateway: async () => ({
+        pay: async () => {
+          keptMeanwhile = saved();
+          return { status: 'timedOut' };
+        },
+      }),
+      billing: async () => ({
+        pay: async () => ({ status: 'cancelled' }),
+        finish: async () => {},
+        unfinished: async () => [],
+      }),
+    });
     const { c } = await checkout('Coins');
-    await c.openPayment('paypal');
-    expect(paths()).toEqual(['create_payment_order']);
-    expect(messages).toEqual([said]);
-    expect(recorded).toEqual([]);
+    await c.openPayment('stripe');
+    expect(keptMeanwhile).toMatchObject([{ orderId: 'ord_1', itemId: '1', coins: '100', price: '1' }]);
   });
 
   it('pending: saved with its proof and user, said to be pending', async () => {

@@ -1,7 +1,8 @@
 // The checkout's payment steps, apart from its view: one payment at a time, each through the back end's
 // own order (its amount, never the client's), a gateway adapter, and a recording that the back end
-// verifies. The payment is saved with its user before it is recorded, so a closed page or a lost reply
-// loses nothing; success is said only after the back end's 200.
+// verifies. The order is kept with its user from the moment it opens until the back end settles it, so a
+// closed page, a gateway that answered too late or a lost reply loses nothing; success is said only after
+// the back end's 200.
 import type { OrderItem } from '../api/CommerceApi';
 import { log } from '../core/log';
 import type { PayDetailsModel } from '../model/PayDetailsModel';
@@ -18,7 +19,7 @@ import { paymentGateways } from '../platform/payments/gateways';
 import { Constant } from '../utils/Constant';
 import { clearPayParams, generateRandomOrderID } from '../utils/userUtils';
 import type { PaymentProvider } from './PaymentProvider';
-import { retryLater, savePayment, settle, type SavedPayment } from './savedPayments';
+import { dropPayment, retryLater, savePayment, settle, type SavedPayment } from './savedPayments';
 
 /** The gateway record behind each button key. */
 export function gatewayRecord(
@@ -155,6 +156,8 @@ export class Checkout {
       await this.record('', order.orderId, {});
       return;
     }
+    // Kept from now on: a payment the gateway confirms after the app stopped waiting is still found.
+    await savePayment(this.saved(key, order.orderId, {}));
     this.ui.busy(false);
     const outcome = await this.runGateway(key, order, live, record);
     await this.answer(key, order, outcome);
@@ -264,9 +267,12 @@ export class Checkout {
         if (shown) this.ui.snack('info', 'payment_cancel', true);
         return;
       case 'timedOut':
-        if (shown) this.ui.snack('fail', 'payment_timeout', true);
+        // The order stays kept: if the payment goes through, the back end credits it all the same.
+        if (shown) this.ui.snack('info', 'payment_not_confirmed', true);
         return;
       case 'unknownProduct':
+        // The store charged nothing.
+        await dropPayment(order.orderId);
         if (shown) this.ui.toast('please_check_sku', true);
         return;
       case 'refused':

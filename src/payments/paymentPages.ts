@@ -20,6 +20,11 @@ export type PaymentPage = (typeof names)[number];
 
 const LEFTOVERS_AFTER_MS = 3000;
 
+/** At sign-in: the orders the user opened before and the back end has not settled are looked at again. */
+export function recordKeptPayments(): void {
+  void import('./paymentPageTable').then((m) => m.recordLeftoversAtStart());
+}
+
 /** The pages, and (once its code is in) the ad gate and reload that the shell calls. */
 export function registerPaymentPages(): void {
   void import('../utils/adHelper').then((m) => m.plugAds());

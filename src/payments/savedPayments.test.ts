@@ -109,6 +109,38 @@ describe('payments saved before their recording', () => {
     expect(finished).toEqual(['tok7:consumable']);
   });
 
+  it('orders kept without a proof are asked about: settled ones go, open ones stay without a retry', async () => {
+    for (const id of ['ord_g', 'ord_o', 'ord_d', 'ord_x', 'ord_f', 'ord_t'])
+      await savePayment(payment({ orderId: id, proof: {} }));
+    const state: Record<string, Body> = {
+      ord_g: { state: 'granted', settled: 1 },
+      ord_o: { state: 'open', payment_state: 'created', settled: 0 },
+      ord_d: { state: 'open', payment_state: 'declined', settled: 1 },
+      ord_f: { state: 'paid', settled: 0 },
+    };
+    backEnd((path, body) => {
+      const id = String(body.order_id);
+      if (path !== 'get_payment_order') return { status: 200, message: 'Plan activated' };
+      if (id === 'ord_t') return new TypeError('Failed to fetch');
+      if (id === 'ord_x') return { status: 400, message: 'Order not found' };
+      return { status: 200, result: { order_id: id, pay_type: 'Coins', package_id: 1, ...state[id] } };
+    });
+    // The granted one and the free one (recorded now) count; nothing asks for a retry.
+    expect(await recordLeftovers()).toEqual({ recorded: 2, waiting: 0 });
+    expect(sent.filter((s) => s.path !== 'get_payment_order').map((s) => s.body.order_id)).toEqual(['ord_f']);
+    expect((await savedPayments('7')).map((p) => p.orderId)).toEqual(['ord_o', 'ord_t']);
+  });
+
+  it('a store purchase paid after the app stopped waiting brings its proof to the kept order', async () => {
+    await savePayment(payment({ orderId: 'ord_7', gateway: 'inapp', proof: {} }));
+    unfinished = [{ productId: 'com.sonareel.coins1', orderId: 'ord_7', proof: { purchase_token: 'tok7' } }];
+    backEnd(() => ({ status: 200, message: 'This payment is already recorded' }));
+    expect(await recordLeftovers()).toEqual({ recorded: 1, waiting: 0 });
+    expect(sent.map((s) => [s.path, s.body.payment_id])).toEqual([['add_coin_transaction', 'tok7']]);
+    expect(finished).toEqual(['tok7:consumable']);
+    expect(await savedPayments('7')).toEqual([]);
+  });
+
   it('a damaged stored list reads as empty instead of failing the start', async () => {
     prefs.data.set(PAYMENT_RECORDS_KEY, '{not json');
     backEnd(() => ({ status: 200 }));

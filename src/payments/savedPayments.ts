@@ -1,6 +1,9 @@
-// Paid payments that the back end has not answered yet. A payment is saved with its user, order and proof
-// before it is recorded, and stays saved until the back end answers it (a transport failure is no answer):
-// it is tried again later in the run and at the next start, only ever by the user who paid.
+// Every order the app opened and the back end has not settled yet. An order is kept with its user from the
+// moment it opens, then with the gateway's proof once paid, before it is recorded; it stays kept until the
+// back end answers its recording or says the order is settled (a transport failure is no answer). Kept
+// orders are looked at again later in the run, at the next start, at sign-in and when the checkout opens,
+// only ever for the user who opened them: a payment the gateway confirmed after the app gave up waiting is
+// credited by the back end all the same, and the app learns of it here.
 import { ProfileProvider } from '../account/ProfileProvider';
 import { ApiService } from '../api/ApiService';
 import { log } from '../core/log';
@@ -27,6 +30,12 @@ export interface SavedPayment {
 
 /** How the back end answered a recording. */
 export type RecordAnswer = 'recorded' | 'pending' | 'refused';
+
+/** The gateway handed back a proof: the payment can be recorded; without one only asked about. */
+export function hasProof(p: Pick<SavedPayment, 'proof'>): boolean {
+  const q = p.proof ?? {};
+  return (q.payment_id ?? q.purchase_token ?? '') !== '';
+}
 
 /** 200 is granted now or already recorded; 202 still pending at the gateway; anything else refused for good. */
 export function answerOf(reply: SuccessModel): RecordAnswer {
@@ -63,7 +72,7 @@ async function writeAll(list: SavedPayment[]): Promise<void> {
   else await prefs.save(PAYMENT_RECORDS_KEY, JSON.stringify(list));
 }
 
-/** Saves (or replaces, by order) a paid payment; completes once it is stored. */
+/** Keeps (or replaces, by order) an opened or paid order; completes once it is stored. */
 export function savePayment(p: SavedPayment): Promise<void> {
   return change(async (list) => writeAll([...list.filter((x) => x.orderId !== p.orderId), p]));
 }
@@ -122,9 +131,35 @@ export async function settle(p: SavedPayment, reply: SuccessModel): Promise<Reco
 }
 
 /**
- * Records what the signed-in user paid and the back end never answered: the saved payments, and the
- * store's purchases that were paid but never finished. Answers how many were recorded now and how many
- * are still waiting. A transport failure keeps a payment for the next try.
+ * An order kept without a proof: the back end says where it stands. Settled orders are no longer kept;
+ * one paid with nothing to collect (a free order) is recorded now. Answers 'recorded' when the back end
+ * granted it, 'refused' when it ended without a grant, undefined while it is still open.
+ */
+async function askAbout(p: SavedPayment): Promise<RecordAnswer | undefined> {
+  const reply = await new ApiService().getPaymentOrder(p.orderId);
+  const o = reply.result;
+  if (reply.status !== 200 || !o) {
+    // The back end knows no such order of this user: nothing can come of it.
+    await dropPayment(p.orderId);
+    return 'refused';
+  }
+  if (o.state === 'granted') {
+    await dropPayment(p.orderId);
+    return 'recorded';
+  }
+  if (o.state === 'paid') return settle(p, await sendRecording(p));
+  if (o.settled === 1) {
+    await dropPayment(p.orderId);
+    return 'refused';
+  }
+  return undefined;
+}
+
+/**
+ * Looks at every order the signed-in user opened and the back end has not settled: a paid one is recorded,
+ * one without a proof is asked about; the store's purchases that were paid but never finished come in
+ * too. Answers how many were granted now and how many wait for a retry (a lost reply, a pending payment);
+ * an order still open at its gateway waits for the next look. A transport failure keeps an order.
  */
 export async function recordLeftovers(): Promise<{ recorded: number; waiting: number }> {
   const userId = Constant.userID;
@@ -133,7 +168,16 @@ export async function recordLeftovers(): Promise<{ recorded: number; waiting: nu
   try {
     const billing = await paymentGateways().billing(userId);
     for (const purchase of await billing.unfinished()) {
-      if (purchase.orderId === '' || saved.some((s) => s.orderId === purchase.orderId)) continue;
+      if (purchase.orderId === '') continue;
+      const kept = saved.find((s) => s.orderId === purchase.orderId);
+      if (kept) {
+        // Paid at the store after the app stopped waiting: the store's proof records it.
+        if (!hasProof(kept)) {
+          kept.proof = purchase.proof;
+          await savePayment(kept);
+        }
+        continue;
+      }
       // The store's purchase names its order; the back end knows the item behind it.
       const order = await new ApiService().getPaymentOrder(purchase.orderId);
       const o = order.result;
@@ -160,11 +204,15 @@ export async function recordLeftovers(): Promise<{ recorded: number; waiting: nu
   let waiting = 0;
   for (const p of saved) {
     try {
+      if (!hasProof(p)) {
+        if ((await askAbout(p)) === 'recorded') recorded++;
+        continue;
+      }
       const answer = await settle(p, await sendRecording(p));
       if (answer === 'recorded') recorded++;
       if (answer === 'pending') waiting++;
     } catch (e) {
-      waiting++;
+      if (hasProof(p)) waiting++;
       log('saved payment not recorded yet :======> ', p.orderId, e);
     }
   }
@@ -201,7 +249,10 @@ function refreshProfile(): void {
     .catch((e: unknown) => log('profile after recorded payments failed :======> ', e));
 }
 
-/** At start: what the signed-in user paid in an earlier run and the back end never answered is recorded now. */
+/**
+ * At start and at sign-in: what the signed-in user paid before and the back end never answered is
+ * recorded now, and orders credited meanwhile show in the profile.
+ */
 export async function recordLeftoversAtStart(): Promise<void> {
   const { recorded, waiting } = await recordLeftovers();
   if (recorded > 0) refreshProfile();

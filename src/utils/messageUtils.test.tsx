@@ -8,6 +8,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import {
   hideProgress,
   isProgressShowing,
+  showPageSnackbar,
   showProgress,
   showSnackbar,
   showToast,
@@ -61,6 +62,26 @@ describe('snack bars', () => {
     act(() => void vi.advanceTimersByTime(1000));
     await settle();
     expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it("a page's snack bar goes when the page closes, and leaves a later one of another page alone", async () => {
+    const page = new AbortController();
+    act(() => showPageSnackbar(page, 'success', 'first', false));
+    await settle();
+    expect(screen.getByTestId('snackbar')).toHaveAttribute('data-kind', 'success');
+    act(() => page.abort());
+    await settle();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    // Closed already: nothing shows. Shown over by a newer bar: the newer one stays when the page goes.
+    act(() => showPageSnackbar(page, 'success', 'late', false));
+    await settle();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    const other = new AbortController();
+    act(() => showPageSnackbar(other, 'success', 'mine', false));
+    act(() => showSnackbar(undefined, 'fail', 'newer', false));
+    act(() => other.abort());
+    await settle();
+    expect(screen.getByTestId('snackbar')).toHaveAttribute('data-kind', 'fail');
   });
 
   it('toasts show the text as it stands, short for 2 s and long for 4 s', async () => {

@@ -35,6 +35,25 @@ export function showSnackbar(
   message: string,
   multilanguage: boolean,
 ): void {
+  snack(kind, message, multilanguage);
+}
+
+/**
+ * A snack bar that belongs to the page showing it: it goes when that page closes, so that a page which
+ * leaves right after it (a checkout done) does not leave it over the next page.
+ */
+export function showPageSnackbar(
+  context: Pick<PageContext, 'signal'>,
+  kind: SnackKind,
+  message: string,
+  multilanguage: boolean,
+): void {
+  if (context.signal.aborted) return;
+  const key = snack(kind, message, multilanguage);
+  context.signal.addEventListener('abort', () => layer.clear('snack', key), { once: true });
+}
+
+function snack(kind: SnackKind, message: string, multilanguage: boolean): number {
   clearTimeout(snackTimer);
   const key = layer.set(
     'snack',
@@ -67,6 +86,7 @@ export function showSnackbar(
     </div>,
   );
   snackTimer = setTimeout(() => layer.clear('snack', key), snackDurationMs);
+  return key;
 }
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
