@@ -65,12 +65,13 @@ export function AudioBookEpisodes({ place }: { place: LaunchPlace }) {
   };
 
   const work = details.detail;
-  const cards = episodes.episodeList.map((e, i) => {
+  const items = episodes.episodeList;
+  const card = (i: number) => {
+    const e = items[i];
     const access = episodeAccess(work, e);
     const badge = access.locked && work?.paymentType !== 1 ? String(access.price) : undefined;
     return (
       <ItemCard
-        key={e.id ?? `i${i}`}
         index={i}
         name={e.name ?? ''}
         image={e.image ?? ''}
@@ -101,6 +102,14 @@ export function AudioBookEpisodes({ place }: { place: LaunchPlace }) {
         onTap={() => showPlaySelectionDialog(ctx, (mode) => void playNow(place, mode, i, getAllEpisode))}
       />
     );
-  });
-  return <ItemGrid list={episodes} cards={cards} onMore={() => void fetchNewEpisodes()} />;
+  };
+  return (
+    <ItemGrid
+      list={episodes}
+      count={items.length}
+      card={card}
+      cardKey={(i) => String(items[i].id ?? `i${i}`)}
+      onMore={() => void fetchNewEpisodes()}
+    />
+  );
 }

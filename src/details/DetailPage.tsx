@@ -19,6 +19,7 @@ import { getConfigValues, getCurrencySymbol } from '../utils/userUtils';
 import { FailedView } from '../widget/FailedView';
 import { NoData } from '../widget/NoData';
 import { PullToRefresh } from '../widget/PullToRefresh';
+import { OuterScroll } from '../widget/WindowedList';
 import { AudioBookDetailsProvider } from './AudioBookDetailsProvider';
 import { AudioBookEpisodeProvider } from './AudioBookEpisodeProvider';
 import { AudioBookEpisodes } from './AudioBookEpisodes';
@@ -150,9 +151,11 @@ export function DetailPage({ kind, ids }: { kind: DetailKind; ids: DetailIds }) 
         overflowX: 'hidden',
       }}
     >
-      <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
-        {body}
-      </PullToRefresh>
+      <OuterScroll.Provider value={scrollRef}>
+        <PullToRefresh scrollRef={scrollRef} onRefresh={onRefresh}>
+          {body}
+        </PullToRefresh>
+      </OuterScroll.Provider>
     </div>
   );
 }

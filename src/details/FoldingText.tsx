@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { colors, fontFamily } from '../utils/colors';
 import { tapReset } from '../widget/BackButton';
 import { MyText } from '../widget/MyText';
+import { breakAnywhere, hasLongRun } from '../widget/textBound';
 
 /** A long text folded to some lines, with "more" and "less"; a tap on the text folds and unfolds it too. */
 export function FoldingText({
@@ -36,6 +37,7 @@ export function FoldingText({
           lineHeight: 1.4,
           whiteSpace: 'pre-line',
           overflowWrap: 'anywhere',
+          ...(hasLongRun(text) ? breakAnywhere : {}),
           ...(open
             ? {}
             : {

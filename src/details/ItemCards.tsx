@@ -1,6 +1,6 @@
 // The parts the episode and chapter lists share: the card with its lock veil and coin badge, the
 // "view_more" band over the list's foot, and the list frame with skeletons.
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { EpisodeShimmer } from '../shimmer/DetailSkeletons';
 import { colors } from '../utils/colors';
 import { useDimens } from '../utils/Dimens';
@@ -9,6 +9,7 @@ import { BottomPad } from '../widget/BottomPad';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
 import { noMouseEmulation } from '../widget/noMouseEmulation';
+import { ScrolledRows } from '../widget/WindowedList';
 import { CoinsIcon, DownArrowIcon, LockIcon, PlayIcon } from './detailIcons';
 import type { ItemListProvider } from './ItemListProvider';
 
@@ -140,35 +141,59 @@ export function Figure({ icon, text }: { icon: ReactNode; text: string }) {
   );
 }
 
+const GAP = 20;
+// A card with a one-line name, and the gap above it.
+const ROW_GUESS = 81 + GAP;
+
 /**
  * A paged list of cards: 5 skeleton rows while its first page loads, then the cards (2 columns on wide
  * screens) with the "view_more" band over their foot while more pages may follow, a skeleton row while the
- * next page loads, and the room the mini player needs.
+ * next page loads, and the room the mini player needs. Only the rows near the view are drawn.
  */
 export function ItemGrid({
   list,
-  cards,
+  count,
+  card,
+  cardKey,
   onMore,
 }: {
   list: ItemListProvider;
-  cards: ReactNode[];
+  count: number;
+  card: (index: number) => ReactNode;
+  cardKey: (index: number) => string;
   onMore: () => void;
 }) {
   const { isWeb } = useDimens();
   if (list.loading && !list.loadMore) return <EpisodeShimmer count={5} />;
   const band = list.morePage !== false && !list.loadMore;
+  const columns = isWeb ? 2 : 1;
+  const row = (r: number) => {
+    const cards: ReactNode[] = [];
+    for (let i = r * columns; i < Math.min(count, (r + 1) * columns); i++)
+      cards.push(<Fragment key={cardKey(i)}>{card(i)}</Fragment>);
+    return (
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gap: GAP,
+          paddingTop: r > 0 ? GAP : 0,
+        }}
+      >
+        {cards}
+      </div>
+    );
+  };
   return (
     <div data-testid="item-list">
       <div style={{ position: 'relative' }}>
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(${isWeb ? 2 : 1}, minmax(0, 1fr))`,
-            gap: 20,
-            minHeight: band ? 120 : undefined,
-          }}
-        >
-          {cards}
+        <div style={{ minHeight: band ? 120 : undefined }}>
+          <ScrolledRows
+            count={Math.ceil(count / columns)}
+            rowKey={(r) => `${columns}:${cardKey(r * columns)}`}
+            estimate={ROW_GUESS}
+            row={row}
+          />
         </div>
         {band && (
           <div

@@ -41,11 +41,12 @@ export function NovelChapters({ place }: { place: LaunchPlace }) {
   };
 
   const work = details.detail;
-  const cards = chapters.chapterList.map((c, i) => {
+  const items = chapters.chapterList;
+  const card = (i: number) => {
+    const c = items[i];
     const access = mediumAccess(work, c, 'book');
     return (
       <ItemCard
-        key={c.id ?? `i${i}`}
         index={i}
         name={c.name ?? ''}
         image={c.image ?? ''}
@@ -67,6 +68,14 @@ export function NovelChapters({ place }: { place: LaunchPlace }) {
         onTap={() => void readNow(place, i, getAllChapters)}
       />
     );
-  });
-  return <ItemGrid list={chapters} cards={cards} onMore={() => void fetchNewChapters()} />;
+  };
+  return (
+    <ItemGrid
+      list={chapters}
+      count={items.length}
+      card={card}
+      cardKey={(i) => String(items[i].id ?? `i${i}`)}
+      onMore={() => void fetchNewChapters()}
+    />
+  );
 }

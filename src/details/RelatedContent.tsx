@@ -9,6 +9,7 @@ import { tapReset } from '../widget/BackButton';
 import { BottomPad } from '../widget/BottomPad';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
+import { ScrolledRows } from '../widget/WindowedList';
 import { PlayCircleIcon } from './detailIcons';
 
 const GAP = 12;
@@ -80,33 +81,44 @@ export function RelatedContent({ relatedList }: { relatedList?: readonly Related
   const dimens = useDimens();
   useEffect(() => () => LoadingOverlay.hide(), []);
   if (!relatedList || relatedList.length === 0) return null;
-  const columns = relatedColumns(dimens.width - 2 * GAP, dimens.isBigScreen ? 200 : 111);
+  const width = dimens.width - 2 * GAP;
+  const columns = relatedColumns(width, dimens.isBigScreen ? 200 : 111);
+  const cardWidth = (width - GAP * (columns - 1)) / columns;
   return (
     <div data-testid="related" data-columns={columns}>
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          gap: GAP,
-          margin: `0 ${GAP}px`,
-        }}
-      >
-        {relatedList.map((item, i) => (
-          <RelatedCard
-            key={`${item.id ?? 'x'}-${i}`}
-            item={item}
-            onTap={() => {
-              if (!ctx.mounted()) return;
-              void openDetailsWithReplace(ctx, {
-                contentid: item.id ?? 0,
-                contenttype: item.contentType ?? 0,
-                categoryid: item.categoryId ?? 0,
-                languageid: item.languageId ?? 0,
-                artistid: item.artistId ?? 0,
-              });
-            }}
-          />
-        ))}
+      <div style={{ margin: `0 ${GAP}px` }}>
+        <ScrolledRows
+          count={Math.ceil(relatedList.length / columns)}
+          rowKey={(r) => `${columns}:${r}`}
+          estimate={cardWidth + 8 + 17 + GAP}
+          row={(r) => (
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                gap: GAP,
+                paddingTop: r > 0 ? GAP : 0,
+              }}
+            >
+              {relatedList.slice(r * columns, (r + 1) * columns).map((item, k) => (
+                <RelatedCard
+                  key={`${item.id ?? 'x'}-${r * columns + k}`}
+                  item={item}
+                  onTap={() => {
+                    if (!ctx.mounted()) return;
+                    void openDetailsWithReplace(ctx, {
+                      contentid: item.id ?? 0,
+                      contenttype: item.contentType ?? 0,
+                      categoryid: item.categoryId ?? 0,
+                      languageid: item.languageId ?? 0,
+                      artistid: item.artistId ?? 0,
+                    });
+                  }}
+                />
+              ))}
+            </div>
+          )}
+        />
       </div>
       <BottomPad />
     </div>

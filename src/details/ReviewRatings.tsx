@@ -15,6 +15,7 @@ import { tapReset } from '../widget/BackButton';
 import { BottomPad } from '../widget/BottomPad';
 import { MyText } from '../widget/MyText';
 import { NoData } from '../widget/NoData';
+import { ScrolledRows } from '../widget/WindowedList';
 import { AudioBookDetailsProvider } from './AudioBookDetailsProvider';
 import { BinIcon, DownArrowIcon, StarIcon } from './detailIcons';
 import { NovelDetailsProvider } from './NovelDetailsProvider';
@@ -41,6 +42,9 @@ function Stars({ value, size }: { value: number; size: number }) {
 }
 
 /** The reviews tab: the work's average and count, the paged reviews, and the form for one's own. */
+
+// A review row with a short text, and the gap above it.
+const REVIEW_ROW_GUESS = 130;
 export function ReviewRatings({ contentId, contentType, totalReviews, avgRating }: ReviewRatingsProps) {
   const ctx = usePageContext();
   const registry = useRegistry();
@@ -211,18 +215,25 @@ export function ReviewRatings({ contentId, contentType, totalReviews, avgRating 
         {list.length === 0 ? (
           <NoData title="no_review" subTitle="no_review_desc" />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
-            {list.map((r: ReviewModelResult, i) => (
-              <ReviewItem
-                key={`${r.id ?? 'null'}-${r.contentId ?? 'null'}-${i}`}
-                record={r}
-                onEdit={() =>
-                  openReviewForm({ reviewId: r.id ?? 0, comment: r.review ?? '', rating: r.rating ?? 0 })
-                }
-                onDelete={() => showDeleteDialog(r.id ?? 0)}
-              />
-            ))}
-          </div>
+          <ScrolledRows
+            count={list.length}
+            rowKey={(i) => `${list[i].id ?? 'null'}-${list[i].contentId ?? 'null'}-${i}`}
+            estimate={REVIEW_ROW_GUESS}
+            row={(i) => {
+              const r: ReviewModelResult = list[i];
+              return (
+                <div style={{ paddingTop: i > 0 ? 15 : 0 }}>
+                  <ReviewItem
+                    record={r}
+                    onEdit={() =>
+                      openReviewForm({ reviewId: r.id ?? 0, comment: r.review ?? '', rating: r.rating ?? 0 })
+                    }
+                    onDelete={() => showDeleteDialog(r.id ?? 0)}
+                  />
+                </div>
+              );
+            }}
+          />
         )}
         {reviews.morePage !== false && !reviews.loadMore && list.length > 0 && (
           <div

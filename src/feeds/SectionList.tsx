@@ -3,7 +3,7 @@ import type { SectionsModelResult } from '../model/SectionsModel';
 import { MyText } from '../widget/MyText';
 import { Pressable } from '../widget/Pressable';
 import { NoData } from '../widget/NoData';
-import { WindowedList } from './WindowedList';
+import { WindowedList } from '../widget/WindowedList';
 import type { FeedProvider } from './FeedProvider';
 import { getRemainingDataHeight, layoutKeys, type FeedActions } from './feedTab';
 import {

@@ -1,9 +1,10 @@
-import { Fragment, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { log } from '../core/log';
 import { colors, fontFamily } from '../utils/colors';
 import { deltaLines, deltaOps, type Line, type Run } from './delta';
 import { startNumber } from './pagerChapter';
 import { ReaderMessage } from './readerViews';
+import { breakAnywhere, hasLongRun } from '../widget/textBound';
 
 function runStyle(r: Run): CSSProperties {
   const deco = [r.underline ? 'underline' : '', r.strike ? 'line-through' : ''].filter(Boolean).join(' ');
@@ -49,6 +50,7 @@ function LineView({ line, index }: { line: Line; index: number }) {
     whiteSpace: 'pre-wrap',
     overflowWrap: 'anywhere',
     minHeight: '1em',
+    ...(line.runs.some((r) => hasLongRun(r.text)) ? breakAnywhere : {}),
   };
   return (
     <Tag data-line={index} style={style}>
@@ -97,7 +99,14 @@ function withNumbers(lines: Line[]): ReactNode[] {
   });
 }
 
-/** A rich-text chapter, read-only; opens at the start line (0 when the text holds no number). */
+/** Lines drawn at first, and added each time the reader nears the end of what is drawn. */
+export const LINES_PER_STEP = 200;
+
+/**
+ * A rich-text chapter, read-only; opens at the start line (0 when the text holds no number). A long
+ * chapter is drawn as the reader scrolls: a step of lines past the start line, then a step more
+ * whenever the end of the drawn part comes near the view.
+ */
 export function DeltaView({ book, start }: { book: string; start?: string }) {
   const parsed = useMemo(() => {
     try {
@@ -108,7 +117,24 @@ export function DeltaView({ book, start }: { book: string; start?: string }) {
     }
   }, [book]);
   const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
   const line = startNumber(start);
+  const total = 'lines' in parsed ? (parsed.lines?.length ?? 0) : 0;
+  const [drawn, setDrawn] = useState(() => Math.min(total, line + LINES_PER_STEP));
+
+  useEffect(() => {
+    const root = scroller.current;
+    const mark = end.current;
+    if (!root || !mark || drawn >= total || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setDrawn((n) => Math.min(total, n + LINES_PER_STEP));
+      },
+      { root, rootMargin: '0px 0px 1500px 0px' },
+    );
+    io.observe(mark);
+    return () => io.disconnect();
+  }, [drawn, total]);
 
   useEffect(() => {
     if (!line) return;
@@ -135,8 +161,9 @@ export function DeltaView({ book, start }: { book: string; start?: string }) {
           lineHeight: 1.6,
         }}
       >
-        {withNumbers(parsed.lines)}
+        {withNumbers(parsed.lines.slice(0, Math.max(drawn, Math.min(total, line + 1))))}
       </div>
+      {drawn < total && <div ref={end} data-testid="more-lines" style={{ height: 1 }} />}
     </div>
   );
 }

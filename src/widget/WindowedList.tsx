@@ -1,4 +1,6 @@
 import {
+  createContext,
+  useContext,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -10,6 +12,48 @@ import {
 
 import { renderWhenPainted } from '../core/afterPaint';
 import { windowHeight } from '../utils/Dimens';
+
+/** The scroll view a page's long lists sit in, for lists drawn deep inside it; none: lists draw in full. */
+export const OuterScroll = createContext<RefObject<HTMLElement | null> | null>(null);
+
+/**
+ * Rows inside the page's scroll view (`OuterScroll`): only those near the view are drawn, so a list of
+ * thousands costs what a screenful does. Outside such a view every row is drawn.
+ */
+export function ScrolledRows({
+  count,
+  rowKey,
+  estimate,
+  row,
+}: {
+  count: number;
+  rowKey: (index: number) => string;
+  /** Height of a row not drawn yet, its gap below included. */
+  estimate: number;
+  row: (index: number) => ReactNode;
+}) {
+  const scrollRef = useContext(OuterScroll);
+  const indexes = Array.from({ length: count }, (_, i) => i);
+  if (!scrollRef)
+    return (
+      <>
+        {indexes.map((i) => (
+          <div key={rowKey(i)}>{row(i)}</div>
+        ))}
+      </>
+    );
+  return (
+    <WindowedList
+      items={indexes}
+      itemKey={(i) => rowKey(i)}
+      estimate={() => estimate}
+      scrollRef={scrollRef}
+      render={(i) => row(i)}
+      overscan={900}
+      startGuess={600}
+    />
+  );
+}
 
 /** Items at the end of the list that are drawn wherever the view is. */
 const TAIL = 2;
