@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, expect, inject, it } from 'vitest';
-import { api, baseURL, byKey, closeBrowser, launch, newAccount, phone, type TestAccount } from './harness';
+import { api, baseURL, closeBrowser, launch, newAccount, phone, type TestAccount } from './harness';
 
 afterAll(closeBrowser);
 
@@ -241,15 +241,15 @@ it('Play Now resumes the first episode started and not finished, at its audio po
   await context.close();
 });
 
-it('a chapter with nothing to read says so after its purchase; a double tap buys once', async () => {
-  // The last novel sells its chapters one by one; its last chapter has no book at all.
+it('a bought chapter opens at once; a double tap buys once', async () => {
+  // The last novel sells its chapters one by one; its last chapter is rich text.
   const who = await listener(40);
   const { page, sent, context, errors } = await openWork(who, 2, 48);
   const last = cards(page).last();
   expect(await last.getAttribute('data-locked')).toBe('1');
   await shootList(page, 'chapters-locked');
   await last.dblclick();
-  await byKey(page, 'chapter_not_found').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="novel-reader"]').waitFor({ timeout: 15_000 });
   expect(bought(sent).map((s) => s.path)).toEqual(['buy_content_episode']);
   expect(bought(sent)[0].body).toMatchObject({ audiobook_type: 0, content_type: '2' });
   await expect.poll(() => last.getAttribute('data-locked')).toBe('0');

@@ -1,7 +1,16 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, expect, it } from 'vitest';
-import { baseURL, byKey, closeBrowser, launch, newAccount, phone, type TestAccount } from './harness';
+import {
+  baseURL,
+  byKey,
+  closeBrowser,
+  launch,
+  newAccount,
+  phone,
+  signInAgain,
+  type TestAccount,
+} from './harness';
 
 afterAll(closeBrowser);
 
@@ -299,7 +308,8 @@ it('after A signs out B sees nothing stored, A again sees the same, a guest afte
   await openWork(d, MORNING);
   expect(await card(d.page, 0).locator('[data-testid="download"]').getAttribute('data-stored')).toBe('0');
 
-  await signInAs(d, a);
+  // A's sign-out ended that session: A signs in again.
+  await signInAs(d, await signInAgain(a));
   await openDownloads(d);
   await expect.poll(() => works(d.page).count(), slow).toBe(1);
 

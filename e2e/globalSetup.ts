@@ -48,6 +48,8 @@ export async function setup(project: TestProject) {
       HOST: '127.0.0.1',
       SONAREEL_DB: join(dataDir, 'sonareel.db'),
       SONAREEL_API_TOKEN: apiToken,
+      // Every test registers its own accounts, all from this machine.
+      SONAREEL_REGISTRATION_LIMIT: '100000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

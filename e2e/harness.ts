@@ -93,6 +93,7 @@ export async function phonePastIntro() {
 export interface TestAccount {
   id: number;
   token: string;
+  email?: string;
 }
 
 let accountSerial = 0;
@@ -108,5 +109,11 @@ export async function newAccount(coins: number, kind = 'listener'): Promise<Test
   } finally {
     db.close();
   }
-  return { id, token: String(r.json?.session_token) };
+  return { id, token: String(r.json?.session_token), email };
+}
+
+/** A new session of an account, as a sign-in on the device would start: a sign-out ends the old one. */
+export async function signInAgain(account: TestAccount): Promise<TestAccount> {
+  const r = await api('login', { type: '4', email: account.email, password: 'test12345' });
+  return { ...account, token: String(r.json?.session_token) };
 }

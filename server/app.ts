@@ -21,8 +21,8 @@ import {
 import { IdentityTokens, registerIdentityProvider } from './identity.ts';
 import { PASSWORD_COST, setPasswordCost } from './passwords.ts';
 import { sessionUser } from './sessions.ts';
-import { SignInThrottle } from './throttle.ts';
-import { isLockedFile, MediaSigner, storedPathOf } from './signedMedia.ts';
+import { DEFAULT_REGISTRATION_LIMIT, SignInThrottle } from './throttle.ts';
+import { holdsFile, isLockedFile, MediaSigner, storedPathOf } from './signedMedia.ts';
 import { ensureMedia, seedIfEmpty, upgradeSeededPictures } from './seed.ts';
 import { ensureHlsStream } from './media/hls.ts';
 import { PictureWrites, recoverPictures } from './uploads.ts';
@@ -46,6 +46,12 @@ import { GatewaySecrets, type GatewayKey } from './payments/gateways.ts';
 import { registerPaymentNotifications } from './payments/notifications.ts';
 import { paymentGateway } from './payments/payGate.ts';
 import { seedThreads } from './seedThreads.ts';
+import {
+  appContentPolicy,
+  mediaOriginOf,
+  registerSecurityHeaders,
+  type ReplyKind,
+} from './securityHeaders.ts';
 
 export interface ServerOptions {
   dbPath: string;
@@ -79,6 +85,12 @@ export interface ServerOptions {
   paymentStandIn?: boolean;
   /** How long after a payment the stand-in gateway notifies the server (2 s unless set). */
   paymentNotifyAfterMs?: number;
+  /** The stand-in identity provider under "/identity/" (phone codes, Google picks); false in production. */
+  identityStandIn?: boolean;
+  /** The stand-in ad server under "/ads/"; false in production. */
+  adStandIn?: boolean;
+  /** Registrations one address may make in 15 minutes; 10 when not given. */
+  registrationLimit?: number;
 }
 
 export const API_PREFIX = '/public/api/';
@@ -104,6 +116,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   setPasswordCost(opts.passwordCost ?? PASSWORD_COST);
   const throttle = new SignInThrottle();
+  const registrations = new SignInThrottle(Date.now, opts.registrationLimit ?? DEFAULT_REGISTRATION_LIMIT);
   const identity = new IdentityTokens(opts.identityKey);
   const db = openDatabase(opts.dbPath);
   await seedIfEmpty(db, { demoPassword: opts.demoPassword ?? 'demo1234' });
@@ -125,6 +138,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     db.close();
     if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
   });
+  registerSecurityHeaders(app, appContentPolicy(mediaOriginOf(configuredBase)), replyKind);
 
   // An empty body with a JSON content type is a request without fields, not an error.
   app.removeContentTypeParser('application/json');
@@ -179,7 +193,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       const stored = storedPathOf(pathname);
       if (stored === undefined || !isLockedFile(db, stored)) return true;
       const check = signer.verify(stored, request.query as Record<string, unknown>);
-      if (check === 'ok') return true;
+      if (typeof check === 'object' && holdsFile(db, check.user, stored)) return true;
       refusedMedia.set(
         request,
         check === 'expired'
@@ -260,7 +274,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
             uploadsDir,
             pictures,
             clientAddress: request.ip,
+            authorization: request.headers.authorization,
             throttle,
+            registrations,
             identity,
             ...makeUserReaders(acting),
           };
@@ -279,8 +295,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const gateway = paymentGateway(app, db, secrets, opts.paymentStandIn !== false, opts.paymentNotifyAfterMs);
   registerPaymentRoutes(api, { client: gateway, secrets });
   registerPaymentNotifications(app, db, { client: gateway, secrets });
-  registerIdentityProvider(app, identity, log);
-  registerAdServer(app);
+  if (opts.identityStandIn !== false) registerIdentityProvider(app, identity, log);
+  if (opts.adStandIn !== false) registerAdServer(app);
   registerPushStandIn(app, db, log, opts.pushStandIn === true);
   return app;
 }
@@ -305,6 +321,15 @@ export function publicBase(setting: string): string {
 function isApiRequest(request: FastifyRequest): boolean {
   if (request.routeOptions.url?.startsWith(API_PREFIX)) return true;
   return normalisedPath(request.url).toLowerCase().startsWith(API_PREFIX);
+}
+
+/** Stand-ins and the API answer with their own pages and replies; every other HTML reply is the app's. */
+const NOT_APP = ['/public/', '/uploads/', '/identity/', '/ads/', '/push/'];
+
+function replyKind(url: string): ReplyKind {
+  const pathname = normalisedPath(url).toLowerCase();
+  if (pathname.startsWith('/paygate/')) return 'frameable';
+  return NOT_APP.some((prefix) => pathname.startsWith(prefix)) ? 'other' : 'app';
 }
 
 /** The path of a URL with its escapes decoded, repeated slashes joined and dot segments resolved. */

@@ -25,9 +25,46 @@ export interface ContentRow {
 /** Works that readers may see: approved and shown. */
 export const VISIBLE = 'c.status = 1 AND c.approval_status = 1';
 
+/**
+ * Works one user may open: those readers may see, and those the user holds something of (a bought work
+ * stays with its buyers after its author hides it or their account goes). One `?`, the user (0 for a guest).
+ */
+export const VISIBLE_OR_HELD = `(${VISIBLE} OR EXISTS (SELECT 1 FROM ownership o WHERE o.content_id = c.id AND o.user_id = ?))`;
+
+export function findContentFor(db: DB, id: number, userId: number | undefined): ContentRow | undefined {
+  return db
+    .prepare(`SELECT c.* FROM contents c WHERE c.id = ? AND ${VISIBLE_OR_HELD}`)
+    .get(id, userId ?? 0) as ContentRow | undefined;
+}
+
 export function findVisibleContent(db: DB, id: number): ContentRow | undefined {
   return db.prepare(`SELECT c.* FROM contents c WHERE c.id = ? AND ${VISIBLE}`).get(id) as
     ContentRow | undefined;
+}
+
+/** Whether anyone but the author holds the work, or the item, or paid for it. */
+export function hasBuyers(db: DB, authorId: number, contentId: number, episodeId?: number): boolean {
+  if (episodeId === undefined) {
+    return (
+      db
+        .prepare('SELECT 1 FROM ownership WHERE content_id = ? AND user_id <> ? LIMIT 1')
+        .get(contentId, authorId) !== undefined ||
+      db
+        .prepare('SELECT 1 FROM content_transactions WHERE content_id = ? AND user_id <> ? LIMIT 1')
+        .get(contentId, authorId) !== undefined
+    );
+  }
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM ownership WHERE content_id = ? AND user_id <> ?
+           AND (episode_id = ? OR (episode_id = 0 AND medium = 'work')) LIMIT 1`,
+      )
+      .get(contentId, authorId, episodeId) !== undefined ||
+    db
+      .prepare('SELECT 1 FROM content_transactions WHERE content_episode_id = ? AND user_id <> ? LIMIT 1')
+      .get(episodeId, authorId) !== undefined
+  );
 }
 
 /** The content item of listings: 17 keys, or 19 with the time stamps. */

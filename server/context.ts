@@ -52,8 +52,12 @@ export interface Ctx {
   pictures: PictureWrites;
   /** The client's address, as the throttles count it. */
   clientAddress: string;
+  /** The request's Authorization header as sent (the sign-out ends that session). */
+  authorization: string | undefined;
   /** Failed sign-ins per account and per address. */
   throttle: SignInThrottle;
+  /** Registrations per address, made or refused. */
+  registrations: SignInThrottle;
   /** Verifies the ID tokens of phone and Google sign-ins. */
   identity: IdentityTokens;
   /**

@@ -152,6 +152,19 @@ export function episodeRecord(e: EpisodeRow, urls: Urls, view: UserView): JsonOb
   };
 }
 
+/**
+ * Items one user may open: shown ones, and hidden ones the user bought. Two `?`: the user (0 for a
+ * guest), over rows named `c`.
+ */
+export const ITEM_SHOWN_OR_HELD = `((c.status = 1 AND c.approval_status = 1) OR EXISTS (SELECT 1 FROM ownership o
+  WHERE o.user_id = ? AND o.content_id = c.content_id AND o.episode_id = c.id))`;
+
+export function findEpisodeFor(db: DB, id: number, userId: number | undefined): EpisodeRow | undefined {
+  return db
+    .prepare(`SELECT * FROM episodes c WHERE c.id = ? AND ${ITEM_SHOWN_OR_HELD}`)
+    .get(id, userId ?? 0) as EpisodeRow | undefined;
+}
+
 export function findVisibleEpisode(db: DB, id: number): EpisodeRow | undefined {
   return db.prepare('SELECT * FROM episodes WHERE id = ? AND status = 1 AND approval_status = 1').get(id) as
     EpisodeRow | undefined;

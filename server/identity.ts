@@ -18,6 +18,8 @@ export interface IdentityClaims {
   sub: string;
   iat: number;
   exp: number;
+  /** The token's own id: two tokens for one account in one second still differ. */
+  jti?: string;
   phone_number?: string;
   email?: string;
   email_verified?: boolean;
@@ -45,10 +47,17 @@ export class IdentityTokens {
     return crypto.createHmac('sha256', this.key).update(data).digest();
   }
 
-  issue(claims: Omit<IdentityClaims, 'iss' | 'aud' | 'iat' | 'exp'>, at: Date = new Date()): string {
+  issue(claims: Omit<IdentityClaims, 'iss' | 'aud' | 'iat' | 'exp' | 'jti'>, at: Date = new Date()): string {
     const iat = Math.floor(at.getTime() / 1000);
     const body = `${b64(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${b64(
-      JSON.stringify({ iss: ISSUER, aud: AUDIENCE, iat, exp: iat + TOKEN_SECONDS, ...claims }),
+      JSON.stringify({
+        iss: ISSUER,
+        aud: AUDIENCE,
+        iat,
+        exp: iat + TOKEN_SECONDS,
+        jti: crypto.randomBytes(12).toString('base64url'),
+        ...claims,
+      }),
     )}`;
     return `${body}.${b64(this.sign(body))}`;
   }

@@ -43,6 +43,9 @@ const app = await buildServer({
   paymentSecrets: secretsFromEnv(process.env),
   threadPosts: Number(process.env.SONAREEL_THREAD_POSTS) || undefined,
   paymentStandIn: process.env.NODE_ENV !== 'production',
+  identityStandIn: process.env.NODE_ENV !== 'production',
+  adStandIn: process.env.NODE_ENV !== 'production',
+  registrationLimit: Number(process.env.SONAREEL_REGISTRATION_LIMIT) || undefined,
 });
 
 try {

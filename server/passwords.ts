@@ -26,30 +26,48 @@ export function setPasswordCost(n: number): void {
   cost = n;
 }
 
-// Each hash holds 128 MiB for its run; a burst of sign-ins waits here instead of exhausting memory.
-const MAX_AT_ONCE = 2;
-let running = 0;
-const waiting: (() => void)[] = [];
+/**
+ * Each hash holds 128 MiB for its run, so hashes wait in a queue instead of exhausting memory. Sign-ins
+ * and registrations queue apart: a burst of registrations (each a new hash) never delays a sign-in.
+ */
+export type HashLane = 'signIn' | 'register';
 
-async function limited<T>(work: () => Promise<T>): Promise<T> {
-  if (running >= MAX_AT_ONCE) await new Promise<void>((resolve) => waiting.push(resolve));
-  running++;
-  try {
-    return await work();
-  } finally {
-    running--;
-    waiting.shift()?.();
+class HashQueue {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(private readonly atOnce: number) {}
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running >= this.atOnce) await new Promise<void>((resolve) => this.waiting.push(resolve));
+    this.running++;
+    try {
+      return await work();
+    } finally {
+      this.running--;
+      this.waiting.shift()?.();
+    }
   }
 }
 
-function derive(password: string, salt: Buffer, length: number, n: number, r: number, p: number) {
-  return limited(() => scrypt(password, salt, length, { N: n, r, p, maxmem: maxmem(n, r) }));
+const queues: Record<HashLane, HashQueue> = { signIn: new HashQueue(2), register: new HashQueue(1) };
+
+function derive(
+  password: string,
+  salt: Buffer,
+  length: number,
+  n: number,
+  r: number,
+  p: number,
+  lane: HashLane = 'signIn',
+) {
+  return queues[lane].run(() => scrypt(password, salt, length, { N: n, r, p, maxmem: maxmem(n, r) }));
 }
 
-/** "scrypt$N$r$p$salt$hash", salt and hash in base64. */
-export async function hashPassword(password: string): Promise<string> {
+/** "scrypt$N$r$p$salt$hash", salt and hash in base64; `lane` is the queue it waits in. */
+export async function hashPassword(password: string, lane: HashLane = 'signIn'): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = await derive(password, salt, KEY_LENGTH, cost, R, P);
+  const hash = await derive(password, salt, KEY_LENGTH, cost, R, P, lane);
   return ['scrypt', cost, R, P, salt.toString('base64'), hash.toString('base64')].join('$');
 }
 

@@ -426,20 +426,18 @@ function catalogue(): Catalogue {
         author,
         chapters: [0, 1, 2].map((part) => ({ heading: `${heading}, part ${part + 1}`, paragraphs })),
       };
-      // The last chapter of the last novel has no book at all.
-      const empty = b === NOVEL_TITLES.length - 1 && k === count - 1;
       let book = '';
       const long = b === 0 ? longReads(k, title, author) : undefined;
       if (long) {
         book = long.path;
         media.push(long);
-      } else if (!empty && bookType === 1) {
+      } else if (bookType === 1) {
         book = `media/books/chapter-${id}.pdf`;
         media.push({ path: book, build: () => buildPdf(text) });
-      } else if (!empty && bookType === 2) {
+      } else if (bookType === 2) {
         book = `media/books/chapter-${id}.epub`;
         media.push({ path: book, build: () => buildEpub(text, `urn:sonareel:chapter:${id}`) });
-      } else if (!empty) {
+      } else {
         book =
           (b === 0 && longRichText(k, `${title}: ${heading}`)) ||
           buildDelta(`${title}: ${heading}`, paragraphs, b % 2 === 1);
@@ -461,7 +459,7 @@ function catalogue(): Catalogue {
         video_duration: 0,
         is_video_paid: 0,
         is_video_coin: 0,
-        book_type: empty ? 1 : bookType,
+        book_type: bookType,
         book,
         is_book_paid: partly ? 1 : 0,
         is_book_coin: partly ? 3 + k : 0,
@@ -802,6 +800,8 @@ export async function seedIfEmpty(db: DB, opts: SeedOptions): Promise<boolean> {
         at(0, i),
       );
     });
+    // The demo accounts' addresses count as confirmed, so a verified Google sign-in may enter them.
+    db.prepare('UPDATE users SET email_verified = 1 WHERE email IS NOT NULL').run();
 
     const content =
       db.prepare(`INSERT INTO contents (id, content_type, artist_id, category_id, language_id, title, description,

@@ -16,19 +16,34 @@ export function sessionRefused(message: string): HttpFailure {
   return new HttpFailure(401, message, { 'WWW-Authenticate': 'Bearer error="invalid_token"' });
 }
 
+/** How many devices one user may be signed in on at once; a new sign-in beyond ends the oldest. */
+export const MAX_SESSIONS_PER_USER = 10;
+
 /** Starts a session for the user and answers its token; only the token's hash is stored. */
 export function createSession(db: DB, userId: number, at: Date = new Date()): string {
   const token = crypto.randomBytes(32).toString('base64url');
   const expires = new Date(at.getTime() + SESSION_DAYS * 24 * 3600 * 1000);
-  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    digest(token),
-    userId,
-    now(at),
-    now(expires),
-  );
-  // Ended sessions are not worth keeping; clearing them here keeps the table small without a timer.
-  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now(at));
+  db.transaction(() => {
+    db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      digest(token),
+      userId,
+      now(at),
+      now(expires),
+    );
+    // Ended sessions are not worth keeping; clearing them here keeps the table small without a timer.
+    db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now(at));
+    db.prepare(
+      `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
+         (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, MAX_SESSIONS_PER_USER);
+  })();
   return token;
+}
+
+/** Ends the session of an Authorization header, if it names one; anything else is left as it is. */
+export function endSession(db: DB, authorization: string | undefined): void {
+  const token = authorization ? BEARER.exec(authorization)?.[1] : undefined;
+  if (token) db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(digest(token));
 }
 
 /**

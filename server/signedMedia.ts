@@ -36,19 +36,25 @@ export class MediaSigner {
     return `u=${userId}&exp=${expires}&sig=${sig}`;
   }
 
-  /** Whether a request's query signs this stored path and has not expired. */
+  /**
+   * The user a request's query signs this stored path for, while it has not expired; otherwise why not.
+   * An expiry further off than this server ever hands out (a key that signed others' addresses, or an
+   * older rule) is refused as well, so no address outlives the lifetime set here.
+   */
   verify(
     stored: string,
     query: Record<string, unknown>,
     nowMs = Date.now(),
-  ): 'ok' | 'missing' | 'expired' | 'bad' {
+  ): { user: number } | 'missing' | 'expired' | 'bad' {
     const { u, exp, sig } = query;
     if (u === undefined && exp === undefined && sig === undefined) return 'missing';
     if (typeof u !== 'string' || typeof exp !== 'string' || typeof sig !== 'string') return 'bad';
-    if (!/^\d{1,15}$/.test(u) || !/^\d{1,15}$/.test(exp) || !/^[A-Za-z0-9_-]{43}$/.test(sig)) return 'bad';
+    if (!/^[1-9]\d{0,14}$/.test(u) || !/^\d{1,15}$/.test(exp) || !/^[A-Za-z0-9_-]{43}$/.test(sig))
+      return 'bad';
     const expected = this.mac(stored, Number(exp), Number(u));
     if (!crypto.timingSafeEqual(expected, Buffer.from(sig, 'base64url'))) return 'bad';
-    return Number(exp) * 1000 < nowMs ? 'expired' : 'ok';
+    if (Number(exp) > nowMs / 1000 + SIGNED_SECONDS + EXPIRY_STEP_SECONDS) return 'bad';
+    return Number(exp) * 1000 < nowMs ? 'expired' : { user: Number(u) };
   }
 }
 
@@ -87,4 +93,25 @@ export function isLockedFile(db: DB, stored: string): boolean {
     )
     .get({ stored }) as { paid: number; open: number };
   return r.paid === 1 && r.open === 0;
+}
+
+/**
+ * Whether a user may have a stored file now: their account is active and they still hold an item that
+ * uses it in that medium (bought, the whole work bought, or their own work). Checked on every use of a
+ * signed address, so one handed out before a deletion stops working with it.
+ */
+export function holdsFile(db: DB, userId: number, stored: string): boolean {
+  const row = db
+    .prepare(
+      `SELECT 1 FROM users u WHERE u.id = @user AND u.status = 1 AND EXISTS (
+         SELECT 1 FROM episodes e JOIN contents c ON c.id = e.content_id,
+              (SELECT 'audio' AS medium UNION ALL SELECT 'video' UNION ALL SELECT 'book') m
+          WHERE ((m.medium = 'audio' AND e.audio = @stored) OR (m.medium = 'video' AND e.video = @stored)
+                 OR (m.medium = 'book' AND e.book = @stored AND e.book_type <> 3))
+            AND (c.artist_id = @user OR EXISTS (
+                  SELECT 1 FROM ownership o WHERE o.user_id = @user AND o.content_id = c.id
+                     AND ((o.episode_id = 0 AND o.medium = 'work') OR (o.episode_id = e.id AND o.medium = m.medium)))))`,
+    )
+    .get({ user: userId, stored });
+  return row !== undefined;
 }

@@ -32,6 +32,10 @@ export interface UserRow {
   device_token: string;
   reference_code: string;
   status: number;
+  /** 1 when the identity provider confirmed the address (see the sign-in). */
+  email_verified: number;
+  /** The number a phone sign-in confirmed, "+" and digits. */
+  verified_phone: string | null;
   created_at: string;
   updated_at: string;
 }

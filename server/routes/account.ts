@@ -1,9 +1,11 @@
+import crypto from 'node:crypto';
 import type { Api, Ctx } from '../context.ts';
 import { now } from '../db.ts';
 import { list, ok, Refusal, type Envelope } from '../envelope.ts';
 import { e164, type IdentityClaims } from '../identity.ts';
 import { hashPassword, needsRehash, verifyPassword } from '../passwords.ts';
-import { createSession } from '../sessions.ts';
+import { createSession, endSession } from '../sessions.ts';
+import { hasBuyers } from '../content.ts';
 import { privateDir } from '../uploads.ts';
 import { removeUploadsOf } from '../uploads/pieceStore.ts';
 import {
@@ -64,6 +66,8 @@ interface NewUser {
   image_type?: number;
   image?: string;
   referred_by?: number;
+  email_verified?: number;
+  verified_phone?: string;
 }
 
 function insertUser(ctx: Ctx, values: NewUser): UserRow {
@@ -82,15 +86,17 @@ function insertUser(ctx: Ctx, values: NewUser): UserRow {
     device_token: ctx.fields.text('device_token') ?? '',
     reference_code: newReferenceCode(ctx.db),
     referred_by: values.referred_by ?? null,
+    email_verified: values.email_verified ?? 0,
+    verified_phone: values.verified_phone ?? null,
     created_at: stamp,
     updated_at: stamp,
   };
   const info = ctx.db
     .prepare(
       `INSERT INTO users (type, user_name, full_name, email, password_hash, country_code, mobile_number, image_type, image,
-         device_type, device_token, reference_code, referred_by, created_at, updated_at)
+         device_type, device_token, reference_code, referred_by, email_verified, verified_phone, created_at, updated_at)
        VALUES (@type, @user_name, @full_name, @email, @password_hash, @country_code, @mobile_number, @image_type, @image,
-         @device_type, @device_token, @reference_code, @referred_by, @created_at, @updated_at)`,
+         @device_type, @device_token, @reference_code, @referred_by, @email_verified, @verified_phone, @created_at, @updated_at)`,
     )
     .run(row);
   return findUser(ctx.db, Number(info.lastInsertRowid))!;
@@ -121,12 +127,21 @@ async function loginWithPassword(ctx: Ctx): Promise<Envelope> {
 
 /**
  * The identity provider's ID token must vouch for what the request names: `matches` tests its claims.
- * A missing, forged, run-out or someone else's token is refused, and counts as a failed sign-in.
+ * A missing, forged, run-out, already used or someone else's token is refused, and counts as a failed
+ * sign-in. A good token is used up: it is remembered until it runs out, so a copy of it signs no one in.
  */
 function verifiedBy(ctx: Ctx, account: string, matches: (claims: IdentityClaims) => boolean): () => void {
   const forgive = ctx.throttle.begin([account, `address:${ctx.clientAddress}`]);
-  const claims = ctx.identity.verify(ctx.fields.text('id_token'));
-  if (!claims || !matches(claims)) throw new Refusal('Your sign-in could not be verified; please try again');
+  const token = ctx.fields.text('id_token');
+  const claims = ctx.identity.verify(token);
+  const refused = new Refusal('Your sign-in could not be verified; please try again');
+  if (!token || !claims || !matches(claims)) throw refused;
+  const nowSeconds = Math.floor(Date.now() / 1000);
+  ctx.db.prepare('DELETE FROM used_id_tokens WHERE expires_at <= ?').run(nowSeconds);
+  const used = ctx.db
+    .prepare('INSERT OR IGNORE INTO used_id_tokens (token_hash, expires_at) VALUES (?, ?)')
+    .run(crypto.createHash('sha256').update(token).digest('hex'), claims.exp);
+  if (used.changes === 0) throw refused;
   return forgive;
 }
 
@@ -139,9 +154,9 @@ function loginWithPhone(ctx: Ctx): Envelope {
   const country = (ctx.fields.limited('country_code', 8) ?? '').replace(/\s/g, '');
   const phone = e164(country, mobile);
   verifiedBy(ctx, `phone:${phone}`, (c) => c.phone_number === phone)();
-  const existing = ctx.db
-    .prepare('SELECT * FROM users WHERE mobile_number = ? AND country_code = ? ORDER BY id LIMIT 1')
-    .get(mobile, country) as UserRow | undefined;
+  // Only a number that a phone sign-in confirmed identifies an account, never one a profile form set.
+  const existing = ctx.db.prepare('SELECT * FROM users WHERE verified_phone = ?').get(phone) as
+    UserRow | undefined;
   if (existing) {
     activeOrRefuse(existing);
     return signedIn(ctx, touchDevice(ctx, existing.id), 'Login successful');
@@ -151,6 +166,7 @@ function loginWithPhone(ctx: Ctx): Envelope {
     user_name: newUserName(ctx.db, `user_${mobile.replace(/\D/g, '').slice(-6)}`),
     country_code: country,
     mobile_number: mobile,
+    verified_phone: phone,
   });
   return signedIn(ctx, user, 'Login successful');
 }
@@ -162,6 +178,12 @@ function loginWithGoogle(ctx: Ctx): Envelope {
   const existing = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(address) as UserRow | undefined;
   if (existing) {
     activeOrRefuse(existing);
+    // An address someone registered with a password and never confirmed is not joined: whoever set that
+    // password would share the account with the address's owner.
+    if (existing.email_verified !== 1)
+      throw new Refusal(
+        'This e-mail address is registered with a password. Please sign in with your e-mail and password.',
+      );
     return signedIn(ctx, touchDevice(ctx, existing.id), 'Login successful');
   }
   const picture = ctx.fields.file('image');
@@ -171,6 +193,7 @@ function loginWithGoogle(ctx: Ctx): Envelope {
     user_name: newUserName(ctx.db, address.split('@')[0]!),
     full_name: ctx.fields.limited('full_name', MAX_NAME) ?? '',
     email: address,
+    email_verified: 1,
     image,
     image_type: image ? 1 : 0,
   });
@@ -184,6 +207,11 @@ async function register(ctx: Ctx): Promise<Envelope> {
   if (!password) throw new Refusal('Please enter a password');
   if (password.length < MIN_PASSWORD)
     throw new Refusal(`The password needs at least ${MIN_PASSWORD} characters`);
+  // Every registration counts, made or not: one address cannot create accounts (and hashes) without end.
+  ctx.registrations.begin(
+    [`register:${ctx.clientAddress}`],
+    'Too many registrations from this network; please try again in',
+  );
   if (ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(address))
     throw new Refusal('This e-mail address is already registered');
   let referredBy: number | undefined;
@@ -195,7 +223,8 @@ async function register(ctx: Ctx): Promise<Envelope> {
     if (!referrer) throw new Refusal('This reference code is not known');
     referredBy = referrer.id;
   }
-  const passwordHash = await hashPassword(password);
+  // In a queue of its own, so that a burst of registrations never holds up a sign-in's check.
+  const passwordHash = await hashPassword(password, 'register');
   // Checked again after the wait: another registration may have taken the address meanwhile.
   if (ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(address))
     throw new Refusal('This e-mail address is already registered');
@@ -241,6 +270,8 @@ function avatarImage(ctx: Ctx, value: string): string {
 /**
  * Deletes the signed-in user's account: sessions, library, reviews, purchases' access, pictures and
  * identity documents go. The row itself stays, emptied and disabled, because the sales ledger names it.
+ * An author's works leave the catalogue: one somebody bought is hidden and keeps its files for its
+ * buyers, the others go; bank details go from the withdrawal requests too.
  */
 function deleteAccount(ctx: Ctx): Envelope {
   const userId = ctx.requireUser();
@@ -251,6 +282,18 @@ function deleteAccount(ctx: Ctx): Envelope {
     ctx.pictures.replace(before[side], privateDir(ctx.uploadsDir), 'id-proofs');
   const at = now();
   ctx.db.transaction(() => {
+    const works = ctx.db
+      .prepare('SELECT id FROM contents WHERE artist_id = ?')
+      .pluck()
+      .all(userId) as number[];
+    for (const work of works) {
+      if (hasBuyers(ctx.db, userId, work))
+        ctx.db.prepare('UPDATE contents SET status = 0, updated_at = ? WHERE id = ?').run(at, work);
+      else ctx.db.prepare('DELETE FROM contents WHERE id = ?').run(work);
+    }
+    ctx.db
+      .prepare("UPDATE withdrawal_requests SET payment_detail = '', updated_at = ? WHERE artist_id = ?")
+      .run(at, userId);
     for (const table of [
       'sessions',
       'bookmarks',
@@ -269,7 +312,8 @@ function deleteAccount(ctx: Ctx): Envelope {
            country_code = '', mobile_number = '', image_type = 0, image = '', bio = '', address = '',
            language_id = '', bank_name = '', account_no = '', account_name = '', front_id_proof_img = '',
            back_id_proof_img = '', device_type = 0, device_token = '', reference_code = @reference_code,
-           referred_by = NULL, is_premium = 0, wallet_coin = 0, status = 0, deleted_at = @at, updated_at = @at
+           referred_by = NULL, is_premium = 0, wallet_coin = 0, email_verified = 0, verified_phone = NULL,
+           status = 0, deleted_at = @at, updated_at = @at
          WHERE id = @id`,
       )
       .run({ user_name: `deleted_${userId}`, reference_code: `deleted-${userId}`, at, id: userId });
@@ -308,6 +352,17 @@ export function registerAccountRoutes(api: Api): void {
 
   api.post('delete_account', deleteAccount);
 
+  // Ends the session the request comes with (the app's sign-out); other devices stay signed in. Without a
+  // session there is nothing to end, which is the outcome asked for too.
+  api.post(
+    'logout',
+    (ctx) => {
+      endSession(ctx.db, ctx.authorization);
+      return ok('Signed out');
+    },
+    { actingUser: [], startsSession: true },
+  );
+
   api.post('get_profile', (ctx) => {
     const me = ctx.userId();
     const other = ctx.fields.optionalId('to_user_id') ?? me;
@@ -334,6 +389,8 @@ export function registerAccountRoutes(api: Api): void {
         if (owner && owner.id !== userId)
           throw new Refusal('This e-mail address is already used by another account');
         changes.email = mail;
+        // A new address is not confirmed by whatever confirmed the old one.
+        if (!owner) changes.email_verified = 0;
       }
       const mobile = f.limited('mobile_number', 32);
       if (mobile !== undefined && !isNullText(mobile)) changes.mobile_number = mobile;

@@ -1,5 +1,5 @@
 import type { Api, Ctx } from '../context.ts';
-import { contentItem, pageOf, type ContentRow } from '../content.ts';
+import { contentItem, hasBuyers, pageOf, type ContentRow } from '../content.ts';
 import { now } from '../db.ts';
 import { list, ok, paged, Refusal } from '../envelope.ts';
 import { episodeRecord, UserView, type EpisodeRow } from '../episodes.ts';
@@ -64,31 +64,8 @@ function itemDetail(type: 1 | 2, field: string) {
   };
 }
 
-/** Whether anyone but the author holds the work, or the item, or paid for it. */
-function bought(ctx: Ctx, userId: number, contentId: number, episodeId?: number): boolean {
-  const db = ctx.db;
-  if (episodeId === undefined) {
-    return (
-      db
-        .prepare('SELECT 1 FROM ownership WHERE content_id = ? AND user_id <> ? LIMIT 1')
-        .get(contentId, userId) !== undefined ||
-      db
-        .prepare('SELECT 1 FROM content_transactions WHERE content_id = ? AND user_id <> ? LIMIT 1')
-        .get(contentId, userId) !== undefined
-    );
-  }
-  return (
-    db
-      .prepare(
-        `SELECT 1 FROM ownership WHERE content_id = ? AND user_id <> ?
-           AND (episode_id = ? OR (episode_id = 0 AND medium = 'work')) LIMIT 1`,
-      )
-      .get(contentId, userId, episodeId) !== undefined ||
-    db
-      .prepare('SELECT 1 FROM content_transactions WHERE content_episode_id = ? AND user_id <> ? LIMIT 1')
-      .get(episodeId, userId) !== undefined
-  );
-}
+const bought = (ctx: Ctx, userId: number, contentId: number, episodeId?: number) =>
+  hasBuyers(ctx.db, userId, contentId, episodeId);
 
 function deleteItem(type: 1 | 2, field: string) {
   return (ctx: Ctx) => {

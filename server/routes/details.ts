@@ -1,13 +1,13 @@
 import type { Api, Ctx } from '../context.ts';
-import { contentItem, findVisibleContent, pageOf, type ContentRow } from '../content.ts';
+import { contentItem, findContentFor, pageOf, type ContentRow } from '../content.ts';
 import { now } from '../db.ts';
 import { list, ok, paged, Refusal } from '../envelope.ts';
-import { episodeRecord, findVisibleEpisode, UserView, type EpisodeRow } from '../episodes.ts';
+import { episodeRecord, findEpisodeFor, ITEM_SHOWN_OR_HELD, UserView, type EpisodeRow } from '../episodes.ts';
 
 function workOrRefuse(ctx: Ctx, contentId: number, type?: number, ownDrafts = false): ContentRow {
   // The author's edit forms read their own unpublished works here too.
   const own = ownDrafts ? ownContent(ctx, contentId) : undefined;
-  const work = own ?? findVisibleContent(ctx.db, contentId);
+  const work = own ?? findContentFor(ctx.db, contentId, ctx.userId());
   if (!work || (type !== undefined && work.content_type !== type)) throw new Refusal('Content not found');
   return work;
 }
@@ -32,8 +32,8 @@ function episodesOf(ctx: Ctx) {
   const r = pageOf<EpisodeRow>(
     ctx.db,
     {
-      from: 'FROM episodes c WHERE c.content_id = ? AND c.status = 1 AND c.approval_status = 1',
-      params: [contentId],
+      from: `FROM episodes c WHERE c.content_id = ? AND ${ITEM_SHOWN_OR_HELD}`,
+      params: [contentId, userId ?? 0],
       orderBy: 'c.sort_order, c.id',
     },
     page,
@@ -215,7 +215,7 @@ export function registerDetailRoutes(api: Api): void {
     const medium = ctx.fields.int('audiobook_type');
     ctx.db.transaction(() => {
       if (episodeId !== undefined) {
-        const episode = findVisibleEpisode(ctx.db, episodeId);
+        const episode = findEpisodeFor(ctx.db, episodeId, ctx.userId());
         if (!episode || episode.content_id !== work.id) throw new Refusal('Episode not found');
         const counter =
           work.content_type === 2

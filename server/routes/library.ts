@@ -1,11 +1,11 @@
 import type { Api, Ctx } from '../context.ts';
-import { findVisibleContent, pageOf, shortItem, VISIBLE, type ContentRow } from '../content.ts';
+import { findContentFor, pageOf, shortItem, VISIBLE_OR_HELD, type ContentRow } from '../content.ts';
 import { now } from '../db.ts';
 import { ok, paged, Refusal } from '../envelope.ts';
-import { findVisibleEpisode } from '../episodes.ts';
+import { findEpisodeFor } from '../episodes.ts';
 
 function workOrRefuse(ctx: Ctx, id: number): ContentRow {
-  const work = findVisibleContent(ctx.db, id);
+  const work = findContentFor(ctx.db, id, ctx.userId());
   if (!work) throw new Refusal('Content not found');
   return work;
 }
@@ -18,8 +18,8 @@ export function registerLibraryRoutes(api: Api): void {
     const r = pageOf<ContentRow>(
       ctx.db,
       {
-        from: `FROM bookmarks b JOIN contents c ON c.id = b.content_id WHERE b.user_id = ? AND ${VISIBLE}`,
-        params: [userId],
+        from: `FROM bookmarks b JOIN contents c ON c.id = b.content_id WHERE b.user_id = ? AND ${VISIBLE_OR_HELD}`,
+        params: [userId, userId],
         orderBy: 'b.created_at DESC, b.rowid DESC',
       },
       page,
@@ -51,8 +51,8 @@ export function registerLibraryRoutes(api: Api): void {
     const r = pageOf<ContentRow>(
       ctx.db,
       {
-        from: `FROM history h JOIN contents c ON c.id = h.content_id WHERE h.user_id = ? AND ${VISIBLE}`,
-        params: [userId],
+        from: `FROM history h JOIN contents c ON c.id = h.content_id WHERE h.user_id = ? AND ${VISIBLE_OR_HELD}`,
+        params: [userId, userId],
         orderBy: 'h.seq DESC',
       },
       page,
@@ -91,7 +91,7 @@ export function registerLibraryRoutes(api: Api): void {
     const stamp = now();
     ctx.db.transaction(() => {
       if (episodeId !== undefined) {
-        const episode = findVisibleEpisode(ctx.db, episodeId);
+        const episode = findEpisodeFor(ctx.db, episodeId, userId);
         if (!episode || episode.content_id !== work.id) throw new Refusal('Episode not found');
         const isVideo = work.content_type === 1 && medium === 2;
         ctx.db

@@ -32,22 +32,25 @@ const VIDEO = policy('author-video', VIDEO_KINDS, 1024 * MIB, 'The video');
 const BOOK_PDF = policy('author-pdf', [PDF], 50 * MIB, 'The book');
 const BOOK_EPUB = policy('author-epub', [EPUB], 50 * MIB, 'The book');
 
-const BY_EXTENSION: Record<string, UploadPolicy> = {
-  mp3: AUDIO,
-  wav: AUDIO,
-  m4a: AUDIO,
-  aac: AUDIO,
-  ogg: AUDIO,
-  flac: AUDIO,
-  '3gp': THREE_GP,
-  mp4: VIDEO,
-  mkv: VIDEO,
-  avi: VIDEO,
-  mov: VIDEO,
-  webm: VIDEO,
-  pdf: BOOK_PDF,
-  epub: BOOK_EPUB,
-};
+// A map, not an object: a name such as "__proto__" or "constructor" must find nothing.
+const BY_EXTENSION: ReadonlyMap<string, UploadPolicy> = new Map(
+  Object.entries({
+    mp3: AUDIO,
+    wav: AUDIO,
+    m4a: AUDIO,
+    aac: AUDIO,
+    ogg: AUDIO,
+    flac: AUDIO,
+    '3gp': THREE_GP,
+    mp4: VIDEO,
+    mkv: VIDEO,
+    avi: VIDEO,
+    mov: VIDEO,
+    webm: VIDEO,
+    pdf: BOOK_PDF,
+    epub: BOOK_EPUB,
+  }),
+);
 
 /** The upload kinds a record field takes, first match claimed. */
 const CLAIMS: Record<UploadKind, readonly string[]> = {
@@ -60,7 +63,7 @@ const CLAIMS: Record<UploadKind, readonly string[]> = {
 /** A piece of an author's file: 206 with the directory while more are due, 200 with the stored path after the last. */
 export function pieceUpload(ctx: Ctx, userId: number): Envelope {
   const extension = (ctx.fields.trimmed('extension') ?? '').toLowerCase();
-  const p = BY_EXTENSION[extension];
+  const p = BY_EXTENSION.get(extension);
   if (!p) throw new Refusal('This kind of file cannot be uploaded here');
   const out = receivePiece(ctx.db, ctx.uploadsDir, userId, p, {
     index: ctx.fields.int('chunk_index') ?? -1,

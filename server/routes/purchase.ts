@@ -8,13 +8,23 @@ import { findVisibleEpisode, type EpisodeRow } from '../episodes.ts';
 export const ARTIST_SHARE_PERCENT = 70;
 
 const PRICE_CHANGED = 'The price of this item has changed. Please try again.';
+const NO_FILE = 'This item has nothing to play or read yet, so it cannot be bought';
 
 type Medium = 'work' | 'audio' | 'video' | 'book';
 
-function workOrRefuse(ctx: Ctx): ContentRow {
+/**
+ * The work on sale: shown, of the type asked for, by an author whose account still exists, and not the
+ * buyer's own (an author has every item of their own work already, and a sale to oneself would only turn
+ * coins into withdrawable earnings).
+ */
+function workOrRefuse(ctx: Ctx, buyer: number): ContentRow {
   const work = findVisibleContent(ctx.db, ctx.fields.id('content_id'));
   const type = ctx.fields.contentType();
   if (!work || (type !== undefined && type !== work.content_type)) throw new Refusal('Content not found');
+  const author = ctx.db.prepare('SELECT status FROM users WHERE id = ?').get(work.artist_id) as
+    { status: number } | undefined;
+  if (author?.status !== 1) throw new Refusal('Content not found');
+  if (work.artist_id === buyer) throw new Refusal('You cannot buy your own work');
   return work;
 }
 
@@ -80,7 +90,7 @@ export function registerPurchaseRoutes(api: Api): void {
   // A whole work, at its own `full_content_coin`.
   api.post('buy_content', (ctx) => {
     const buyer = ctx.requireUser();
-    const work = workOrRefuse(ctx);
+    const work = workOrRefuse(ctx, buyer);
     if (work.payment_type !== 1) throw new Refusal('This work is not sold as a whole');
     // The price the buyer agreed to must still be the price; a raised price is not charged unseen.
     const coin = ctx.fields.int('coin');
@@ -93,7 +103,7 @@ export function registerPurchaseRoutes(api: Api): void {
   // at that price, or both when both cost the same.
   api.post('buy_content_episode', (ctx) => {
     const buyer = ctx.requireUser();
-    const work = workOrRefuse(ctx);
+    const work = workOrRefuse(ctx, buyer);
     const episode = findVisibleEpisode(ctx.db, ctx.fields.id('content_episode_id'));
     if (!episode || episode.content_id !== work.id) throw new Refusal('Episode not found');
     const coin = ctx.fields.int('coin');
@@ -110,8 +120,11 @@ export function registerPurchaseRoutes(api: Api): void {
     }
     const paid = paidMedia(work, episode);
     if (paid.length === 0) throw new Refusal('This item is free');
-    const chosen = paid.filter((p) => p.price === coin);
-    if (chosen.length === 0) throw new Refusal(PRICE_CHANGED);
+    const priced = paid.filter((p) => p.price === coin);
+    if (priced.length === 0) throw new Refusal(PRICE_CHANGED);
+    // What has no file yet is not sold: the coins would buy nothing to play or read.
+    const chosen = priced.filter((p) => hasFile(episode, p.medium));
+    if (chosen.length === 0) throw new Refusal(NO_FILE);
     return settle(
       ctx,
       buyer,
@@ -121,6 +134,12 @@ export function registerPurchaseRoutes(api: Api): void {
       coin,
     );
   });
+}
+
+function hasFile(e: EpisodeRow, medium: Medium): boolean {
+  const stored =
+    medium === 'audio' ? e.audio : medium === 'video' ? e.video : medium === 'book' ? e.book : 'x';
+  return stored.trim() !== '';
 }
 
 function paidMedia(work: ContentRow, e: EpisodeRow): { medium: Medium; price: number }[] {

@@ -24,7 +24,6 @@ let s: TestServer;
 let reader: string;
 let premium: string;
 /** ID tokens of the identity provider; a token may be used for more than one sign-in within its hour. */
-const ids = { phone: '', google: '' };
 const http = ApiClient.instance.http;
 const realFetch = http.fetchImpl;
 const realToken = Constant.apiToken;
@@ -48,8 +47,6 @@ beforeAll(async () => {
   s = await startServer();
   reader = await signIn(s, DEMO_USERS.reader);
   premium = await signIn(s, DEMO_USERS.premium);
-  ids.phone = await idToken(s, { phone: '+15550999' });
-  ids.google = await idToken(s, { email: 'g.user@example.com' });
   Object.assign(Constant, { apiToken: TOKEN });
   http.fetchImpl = inProcess;
 });
@@ -79,8 +76,9 @@ const cases: [string, Call, number, number][] = [
   ['language', (a) => a.language(), 200, 200],
   ['languageWithPage', (a) => a.languageWithPage(1), 200, 200],
   ['loginWithEmailPW', (a) => a.loginWithEmailPW({ email: DEMO_USERS.reader, password: PASSWORD, deviceType: '1', deviceToken: 'tok' }), 200, 200],
-  ['loginWithOTP', (a) => a.loginWithOTP({ mobileNumber: '5550999', countryCode: '+1', deviceType: '1', deviceToken: 'tok', idToken: ids.phone }), 200, 200],
-  ['loginWithSocial', (a) => a.loginWithSocial({ email: 'g.user@example.com', fullName: 'G User', type: '2', deviceType: '1', deviceToken: 'tok', idToken: ids.google, image: png() }), 200, 200],
+  // An ID token signs in once: each run gets its own.
+  ['loginWithOTP', async (a) => a.loginWithOTP({ mobileNumber: '5550999', countryCode: '+1', deviceType: '1', deviceToken: 'tok', idToken: await idToken(s, { phone: '+15550999' }) }), 200, 200],
+  ['loginWithSocial', async (a) => a.loginWithSocial({ email: 'g.user@example.com', fullName: 'G User', type: '2', deviceType: '1', deviceToken: 'tok', idToken: await idToken(s, { email: 'g.user@example.com' }), image: png() }), 200, 200],
   ['registerUser', (a) => a.registerUser({ email: `fresh${++registrations}@example.com`, password: 'secret-1', fullName: 'Fresh', countryCode: '+1', mobileNumber: 555, deviceType: '1', deviceToken: 'tok', referenceCode: 'READER01' }), 200, 200],
   ['profile', (a) => a.profile(), 400, 200],
   ['artistProfile', (a) => a.artistProfile(id(3)), 200, 200],

@@ -108,7 +108,11 @@ describe('sign-in and registration', () => {
       image_type: 1,
     });
     expect(created.body.result[0].image).toMatch(/\/uploads\/users\/[0-9a-f]{24}\.png$/);
-    const found = await s.form('login', google);
+    // Each sign-in with a token of its own: a token is accepted once.
+    const found = await s.form('login', {
+      ...google,
+      id_token: await idToken(s, { email: 'g.user@example.com' }),
+    });
     expect(found.body.result[0].id).toBe(created.body.result[0].id);
 
     expect((await s.form('login', { type: '9', email: 'x@y.z' })).body).toEqual({

@@ -109,7 +109,8 @@ describe('the demo catalogue', () => {
     const rich = chapters.filter((c) => c.book_type === 3).map((c) => JSON.parse(c.book));
     expect(rich.some(Array.isArray)).toBe(true);
     expect(rich.some((d) => Array.isArray(d.ops))).toBe(true);
-    expect(chapters.filter((c) => c.book === '')).toHaveLength(1);
+    // Every chapter has its book: none is sold with nothing to read.
+    expect(chapters.filter((c) => c.book === '')).toEqual([]);
   });
 
   it('has the demo accounts, with coins, without, an author and a premium user', async () => {

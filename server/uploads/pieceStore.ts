@@ -15,6 +15,11 @@ import { kindList, kindOf, SIGNATURE_BYTES, type FileKind } from './signatures.t
 export const PIECE_BYTES = 1024 * 1024;
 export const DEFAULT_MAX_PIECES = 200;
 export const UNATTACHED_MS = 24 * 3600 * 1000;
+/** Files one user may have uploading at once, and the room they may claim together (each its declared size). */
+export const MAX_OPEN_UPLOADS = 8;
+export const MAX_OPEN_BYTES = 1536 * PIECE_BYTES;
+/** An unfinished file no piece reached for this long is given up when its user starts another. */
+export const IDLE_UPLOAD_MS = 30 * 60 * 1000;
 
 /** What one kind of upload may be. Each route passes its own. */
 export interface UploadPolicy {
@@ -226,6 +231,7 @@ function openDirectory(
   // Every piece but the last is a full one, so a count that cannot fit under the cap is refused now.
   refuseOver(policy, kind.ext, Math.max(data.length, (total - 1) * PIECE_BYTES + 1));
   sweepUploads(db, uploadsDir);
+  refuseOverOpen(db, uploadsDir, userId, total * PIECE_BYTES);
   folderOf(uploadsDir, policy);
   const directory = `u${crypto.randomBytes(12).toString('hex')}`;
   const stamp = now();
@@ -247,6 +253,36 @@ function openDirectory(
     stored: null,
   };
   return total === 1 ? complete(db, uploadsDir, row, policy) : { complete: false, directory };
+}
+
+/**
+ * Bounds what one user has uploading: at most `MAX_OPEN_UPLOADS` unfinished files, which may grow to
+ * `MAX_OPEN_BYTES` together (each counted at its declared size, as it is allowed to grow to that). Files
+ * left idle are given up first, so an interrupted upload does not hold the room for a day.
+ */
+function refuseOverOpen(db: DB, uploadsDir: string, userId: number, declared: number): void {
+  const idle = now(new Date(Date.now() - IDLE_UPLOAD_MS));
+  const stale = db
+    .prepare(
+      'SELECT directory, folder FROM upload_pieces WHERE user_id = ? AND stored IS NULL AND updated_at < ?',
+    )
+    .all(userId, idle) as { directory: string; folder: string }[];
+  for (const p of stale) {
+    if (DIRECTORY.test(p.directory) && FOLDER.test(p.folder))
+      removeFile(tempPath(uploadsDir, p.folder, p.directory));
+    db.prepare('DELETE FROM upload_pieces WHERE directory = ?').run(p.directory);
+  }
+  const open = db
+    .prepare(
+      'SELECT COUNT(*) AS n, COALESCE(SUM(total), 0) AS pieces FROM upload_pieces WHERE user_id = ? AND stored IS NULL',
+    )
+    .get(userId) as { n: number; pieces: number };
+  if (open.n >= MAX_OPEN_UPLOADS)
+    throw new Refusal(`${MAX_OPEN_UPLOADS} files are still uploading; please let them finish first`);
+  if (open.pieces * PIECE_BYTES + declared > MAX_OPEN_BYTES)
+    throw new Refusal(
+      `The files still uploading may take up to ${megabytes(MAX_OPEN_BYTES)} together; please let them finish first`,
+    );
 }
 
 /** All pieces are in: the assembled file's signature is checked again before it gets its name. */
@@ -313,14 +349,21 @@ export function claimUploads(
   })();
 }
 
-/** Removes every upload of a user, claimed or not, and their unfinished files (the account is deleted). */
+/**
+ * Removes every upload of a user, claimed or not, and their unfinished files (the account is deleted);
+ * the files an episode or chapter still plays from (a hidden work its buyers keep) stay.
+ */
 export function removeUploadsOf(db: DB, uploadsDir: string, userId: number): void {
-  const files = db.prepare('SELECT stored FROM uploads WHERE user_id = ?').pluck().all(userId) as string[];
+  const inUse = `SELECT 1 FROM episodes e WHERE e.audio = u.stored OR e.video = u.stored OR e.book = u.stored`;
+  const files = db
+    .prepare(`SELECT stored FROM uploads u WHERE user_id = ? AND NOT EXISTS (${inUse})`)
+    .pluck()
+    .all(userId) as string[];
   const open = db
     .prepare('SELECT directory, folder, stored FROM upload_pieces WHERE user_id = ?')
     .all(userId) as { directory: string; folder: string; stored: string | null }[];
   db.transaction(() => {
-    db.prepare('DELETE FROM uploads WHERE user_id = ?').run(userId);
+    db.prepare(`DELETE FROM uploads AS u WHERE user_id = ? AND NOT EXISTS (${inUse})`).run(userId);
     db.prepare('DELETE FROM upload_pieces WHERE user_id = ?').run(userId);
   })();
   for (const stored of files) if (STORED.test(stored)) removeFile(path.join(uploadsDir, stored));

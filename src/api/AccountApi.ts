@@ -2,6 +2,7 @@ import { Constant } from '../utils/Constant';
 import {
   filePart,
   inputName,
+  jsonOptions,
   userId,
   type ApiBaseClass,
   type FileInput,
@@ -239,6 +240,23 @@ export function AccountApi<B extends ApiBaseClass>(Base: B) {
     /** Deletes the signed-in user's account on the back end (a contract addition of this client). */
     deleteAccount(): Promise<SuccessModel> {
       return this.send(SuccessModel, 'delete_account', { user_id: userId() });
+    }
+
+    /**
+     * Ends one session on the back end (a contract addition of this client): the one of `token`, named
+     * here because the sign-out forgets it on the device at once, whatever this request does.
+     */
+    logout(token: string): Promise<SuccessModel> {
+      const options = jsonOptions();
+      return this.send(
+        SuccessModel,
+        'logout',
+        {},
+        {
+          ...options,
+          headers: { ...options.headers, Authorization: `Bearer ${token}` },
+        },
+      );
     }
 
     async becomeArtist({

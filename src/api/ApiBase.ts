@@ -110,7 +110,7 @@ export function contentPage(contentId: ContentId, pageNo: number): JsonObject {
   return { user_id: userId(), content_id: contentId, page_no: pageNo, min_content: Constant.pageSize };
 }
 
-function jsonOptions(): RequestOptions {
+export function jsonOptions(): RequestOptions {
   return {
     kind: 'json',
     headers: { 'Content-Type': 'application/json', 'Api-Token': Constant.apiToken },

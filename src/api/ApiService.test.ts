@@ -156,6 +156,12 @@ const cases: Case[] = [
     fields: [['user_id', U]],
   },
   {
+    name: 'logout',
+    call: (s) => s.logout('session-token'),
+    path: 'logout', kind: 'json', body: 'json',
+    fields: [],
+  },
+  {
     name: 'becomeArtist, front image only',
     call: (s) => s.becomeArtist({ bankName: 'Bank', accountNo: '123', accountName: 'Ann', frontImage: named('/p/front.jpg') }),
     path: 'become_artist', kind: 'json', body: 'form',
@@ -421,13 +427,13 @@ describe.each([
   });
 });
 
-test('the table covers all 91 operations on 80 paths', async () => {
+test('the table covers all 92 operations on 81 paths', async () => {
   // The groups' methods, from ApiService down to the shared base.
   const operations: string[] = [];
   for (let p = ApiService.prototype; p !== ApiBase.prototype; p = Object.getPrototypeOf(p)) {
     operations.push(...Object.getOwnPropertyNames(p).filter((n) => n !== 'constructor'));
   }
-  expect(operations).toHaveLength(91);
+  expect(operations).toHaveLength(92);
 
   const covered = new Set<string>();
   for (const c of cases) {
@@ -440,7 +446,7 @@ test('the table covers all 91 operations on 80 paths', async () => {
     await c.call(probe);
   }
   expect([...covered].sort()).toStrictEqual([...operations].sort());
-  expect(new Set(cases.map((c) => c.path)).size).toBe(80);
+  expect(new Set(cases.map((c) => c.path)).size).toBe(81);
 });
 
 test('a form sent with the thread kind goes out as multipart/form-data', async () => {

@@ -4,7 +4,8 @@ import { HomeProvider } from '../feeds/HomeProvider';
 import { ProfileProvider } from '../account/ProfileProvider';
 import type { Navigator, PageContext } from '../core/Navigator';
 import type { Registry } from '../core/Registry';
-import type { SessionRefusal } from '../api/session';
+import { ApiService } from '../api/ApiService';
+import { sessionToken, type SessionRefusal } from '../api/session';
 import { log } from '../core/log';
 import { signOutOfSdk } from '../platform/Auth';
 import { platform } from '../platform/platform';
@@ -30,6 +31,7 @@ export async function signOutLocally(registry: Registry, context: PageContext): 
   registerHolders([HomeProvider]);
   const home = registry.get(HomeProvider);
   const profile = registry.get(ProfileProvider);
+  endSessionOnBackEnd();
   await step('removing the user keys', () => setUserId());
   home.clearProvider();
   profile.clearProvider();
@@ -49,6 +51,16 @@ export async function signOutLocally(registry: Registry, context: PageContext): 
   void home.fetchSections(1);
   if (context.mounted()) void loadAds(context);
   await step('reopening the guest stores', () => initDownloadStores());
+}
+
+/**
+ * Ends this device's session on the back end as well, so that a copy of its token signs no one in. Best
+ * effort and never waited for: the device forgets the session either way, offline included.
+ */
+function endSessionOnBackEnd(): void {
+  const token = sessionToken();
+  if (token === undefined) return;
+  new ApiService().logout(token).catch((e: unknown) => log('logout failed :======> ', e));
 }
 
 /** A download the user started stops with the sign-out and leaves no partial files. */

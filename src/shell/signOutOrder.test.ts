@@ -1,3 +1,5 @@
+import { ApiClient } from '../api/ApiClient';
+import { setSessionToken, sessionToken } from '../api/session';
 import { ProfileModel } from '../model/ProfileModel';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { Registry } from '../core/Registry';
@@ -51,4 +53,29 @@ it('removes the user keys before clearing the holders, and runs every later step
   // The home feed reloads for a guest; the push switch stays.
   expect(asked).toEqual(expect.arrayContaining(['get_home_banner', 'get_home_section']));
   expect(prefs.data.get('PUSH')).toBe('true');
+});
+
+it("ends the device's session on the back end without waiting for the answer", async () => {
+  setPlatform({ preferences: new MemoryPreferences(), firebase: new StandInFirebase(0) });
+  setAudioHandler(new IdleAudioHandler());
+  Constant.userID = '9';
+  setSessionToken('device-session-token');
+  stubApi({});
+  const sent: { path: string; authorization: string | null }[] = [];
+  const fallback = ApiClient.instance.http.fetchImpl;
+  ApiClient.instance.http.fetchImpl = (url, init) => {
+    const path = url.slice(url.lastIndexOf('/') + 1);
+    sent.push({ path, authorization: new Headers(init?.headers).get('authorization') });
+    // The back end never answers the sign-out; the sign-out ends all the same.
+    return path === 'logout' ? new Promise<Response>(() => undefined) : fallback(url, init);
+  };
+
+  await signOutLocally(new Registry([HomeProvider, ProfileProvider]), { mounted: () => true } as never);
+
+  expect(sent.filter((r) => r.path === 'logout')).toEqual([
+    { path: 'logout', authorization: 'Bearer device-session-token' },
+  ]);
+  expect(sessionToken()).toBeUndefined();
+  // A guest's requests go out without it.
+  expect(sent.filter((r) => r.path !== 'logout').every((r) => r.authorization === null)).toBe(true);
 });
