@@ -322,3 +322,66 @@ it('a free episode as video opens its player; leaving it with back reloads nothi
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('a chapter whose price changed meanwhile: the list shows the new price, no coin store opens, the next tap buys at it', async () => {
+  const who = await listener(40);
+  // The novel sold chapter by chapter; a paid chapter before the last (which has no book).
+  const chapters = (
+    await as(who, 'get_episode_book_by_content', { content_id: 48, page_no: 1, min_content: 20 })
+  ).result as Row[];
+  const at = chapters.findIndex((c, i) => c.is_book_paid === 1 && i < chapters.length - 1);
+  expect(at).toBeGreaterThanOrEqual(0);
+  const chapter = chapters[at];
+  const { page, sent, context, errors } = await openWork(who, 2, 48);
+  const card = cards(page).nth(at);
+  expect(await card.getAttribute('data-locked')).toBe('1');
+  const oldPrice = Number(chapter.is_book_coin);
+  const newPrice = oldPrice + 3;
+  expect(await card.getByTestId('coin-badge').textContent()).toContain(String(oldPrice));
+  const db = new Database(join(inject('dataDir'), 'sonareel.db'));
+  db.prepare('UPDATE episodes SET is_book_coin = ? WHERE id = ?').run(newPrice, chapter.id);
+  db.close();
+
+  await card.click();
+  await page.getByText('The price of this item has changed', { exact: false }).first().waitFor();
+  await expect
+    .poll(() => card.getByTestId('coin-badge').textContent(), { timeout: 15_000 })
+    .toContain(String(newPrice));
+  await page.waitForTimeout(1000);
+  expect(await page.locator('[data-page="coinsstore"]').count()).toBe(0);
+  expect(await coinsOf(who)).toBe(40);
+  await shootList(page, 'chapter-price-changed');
+
+  await card.click();
+  await expect.poll(() => bought(sent).length, { timeout: 15_000 }).toBe(2);
+  expect(bought(sent).map((s) => s.body.coin)).toEqual([oldPrice, newPrice]);
+  await expect.poll(() => coinsOf(who)).toBe(40 - newPrice);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('a price raised beyond the coins opens the coin store after the refusal', async () => {
+  const who = await listener(10);
+  const chapters = (
+    await as(who, 'get_episode_book_by_content', { content_id: 48, page_no: 1, min_content: 20 })
+  ).result as Row[];
+  const at = chapters.findIndex(
+    (c, i) => c.is_book_paid === 1 && i < chapters.length - 1 && Number(c.is_book_coin) <= 10,
+  );
+  expect(at).toBeGreaterThanOrEqual(0);
+  const chapter = chapters[at];
+  const { page, context, errors } = await openWork(who, 2, 48);
+  const db = new Database(join(inject('dataDir'), 'sonareel.db'));
+  db.prepare('UPDATE episodes SET is_book_coin = ? WHERE id = ?').run(50, chapter.id);
+  try {
+    await cards(page).nth(at).click();
+    await page.locator('[data-page="coinsstore"]').waitFor({ timeout: 15_000 });
+    await expect.poll(() => cards(page).nth(at).getByTestId('coin-badge').textContent()).toContain('50');
+    expect(await coinsOf(who)).toBe(10);
+    expect(errors).toEqual([]);
+  } finally {
+    db.prepare('UPDATE episodes SET is_book_coin = ? WHERE id = ?').run(chapter.is_book_coin, chapter.id);
+    db.close();
+    await context.close();
+  }
+});

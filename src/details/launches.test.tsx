@@ -328,7 +328,8 @@ describe('the whole-work purchase', () => {
       get_content_detail: detailReply({ payment_type: 1, is_buy: 0, full_content_coin: 25 }),
     });
     await buyFullBook(placeOf(), true);
-    expect(sent.map((s) => s.path)).toEqual(['buy_content', 'get_content_detail']);
+    // The gate asks the balance to decide on the coin store.
+    expect(sent.map((s) => s.path)).toEqual(['buy_content', 'get_profile', 'get_content_detail']);
   });
 });
 

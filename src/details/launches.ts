@@ -129,8 +129,10 @@ function passGate(
   work: Work | undefined,
   item: { contentId: number | undefined; episodeId: string; audiobookType: number },
   access: PricedAccess,
+  reload?: () => Promise<number | undefined>,
 ): Promise<boolean> {
   return checkSubscribedLogin(place.ctx, {
+    reload,
     artistId: text(work?.artistId),
     contentType: text(work?.contentType),
     contentId: text(item.contentId),
@@ -146,6 +148,34 @@ function passGate(
 /** The work's details again, without the skeleton, under the busy overlay. */
 async function reloadDetails(place: LaunchPlace, details: AudioBookDetailsProvider | NovelDetailsProvider) {
   await details.refreshDetails(place.ids.contenttype, place.ids.contentid);
+}
+
+/**
+ * After a refused purchase of the item at `position` (its price may have changed since the list came):
+ * the details and the list again, under the busy overlay; answers the item's price as it is now.
+ */
+function reloadAfterRefusal(
+  place: LaunchPlace,
+  audio: boolean,
+  position: number,
+  medium: Parameters<typeof mediumAccess>[2],
+): () => Promise<number | undefined> {
+  return async () => {
+    const { ctx, registry } = place;
+    const details = audio ? registry.get(AudioBookDetailsProvider) : registry.get(NovelDetailsProvider);
+    LoadingOverlay.show(ctx);
+    try {
+      await reloadDetails(place, details);
+      await reloadList(place, audio);
+    } finally {
+      LoadingOverlay.hide();
+    }
+    const list = audio
+      ? registry.get(AudioBookEpisodeProvider).episodeList
+      : registry.get(NovelChapterProvider).chapterList;
+    const item = list[position];
+    return item ? mediumAccess(details.detail, item, medium).price : undefined;
+  };
 }
 
 /** The full-screen player's own copy of the work and its related works; its outcome does not matter here. */
@@ -214,6 +244,7 @@ export function playNow(
         audiobookType: flag(work?.contentType === 1),
       },
       access,
+      reloadAfterRefusal(place, true, position, medium),
     );
     if (!ok || !ctx.mounted()) return;
     if (access.locked) {
@@ -278,6 +309,7 @@ export function readNow(
         audiobookType: 0,
       },
       access,
+      reloadAfterRefusal(place, false, position, 'book'),
     );
     if (!ok || !ctx.mounted()) return;
     if (access.locked) {

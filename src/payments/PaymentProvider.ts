@@ -103,6 +103,12 @@ export class PaymentProvider extends ChangeNotifier implements PurchaseHolder {
     );
   }
 
+  /** The signed-in user's coins as the back end counts them now; undefined when it does not say. */
+  async coinBalance(): Promise<number | undefined> {
+    const reply = await new ApiService().profile();
+    return reply.status === 200 ? reply.result[0]?.walletCoin : undefined;
+  }
+
   private async spend(send: () => Promise<SuccessModel>): Promise<SuccessModel> {
     this.payLoading = true;
     this.notifyListeners();

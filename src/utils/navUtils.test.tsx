@@ -75,6 +75,11 @@ class FakePayment extends ChangeNotifier {
   buyEpisodeChapter(...args: unknown[]) {
     return this.buy(['buy_content_episode', ...args]);
   }
+  /** Set by a test to give the holder a balance the gate can ask for. */
+  balance?: () => Promise<number | undefined>;
+  get coinBalance() {
+    return this.balance;
+  }
 }
 
 class FakeDetailsHolder extends ChangeNotifier {
@@ -174,6 +179,33 @@ describe('checkSubscribedLogin', () => {
     await vi.waitFor(() => expect(pageNames(nav)).toEqual([undefined, 'coinsstore']));
     expect(coinStorePrepared).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a price changed and enough coins for the new one: no coin store', 500, 8, false],
+    ['a price raised beyond the coins', 500, 800, true],
+    ['too few coins for the price as it was', 3, undefined, true],
+    ['a balance that cannot be read', new Error('offline'), 8, false],
+  ] as [string, number | Error, number | undefined, boolean][])(
+    'a refusal reloads the item first; %s',
+    async (_n, balance, newPrice, store) => {
+      const nav = new Navigator(<div />);
+      payment.balance = async () => {
+        if (balance instanceof Error) throw balance;
+        return balance;
+      };
+      const reload = vi.fn(async () => newPrice);
+      const answer = checkSubscribedLogin(ctxOf(nav), { ...locked, paymentType: 2, reload });
+      payment.pending[0].resolve({ status: 400, message: 'The price of this item has changed.' });
+      await expect(answer).resolves.toBe(false);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(toastText()).toBe('The price of this item has changed.');
+      if (store) await vi.waitFor(() => expect(pageNames(nav)).toEqual([undefined, 'coinsstore']));
+      else {
+        await new Promise((r) => setTimeout(r, 20));
+        expect(pageNames(nav)).toEqual([undefined]);
+      }
+    },
+  );
 
   it('a purchase request that fails takes the overlay down, shows a "fail" snack bar and answers false', async () => {
     const nav = new Navigator(<div />);

@@ -17,6 +17,7 @@ import {
   type DetailIds,
   type PageName,
   type PageProps,
+  type PurchaseHolder,
 } from './pageRegistry';
 
 /** A dialog or sheet as a place to leave from: it closes itself. */
@@ -251,6 +252,23 @@ export interface PaidItem {
   isBuy: number;
   /** The work's pricing: 1 = the whole work is sold. */
   paymentType: number;
+  /**
+   * After a refused purchase: loads the item and its list again (so a changed price shows) and answers
+   * the item's price as it is now.
+   */
+  reload?: () => Promise<number | undefined>;
+}
+
+/** Whether the user's coins are below the price; a balance that cannot be had counts as enough. */
+async function tooFewCoins(holder: PurchaseHolder, price: number): Promise<boolean> {
+  if (!holder.coinBalance) return true;
+  try {
+    const balance = await holder.coinBalance();
+    return balance !== undefined && balance < price;
+  } catch (e) {
+    log('coin balance not read :======> ', e);
+    return false;
+  }
 }
 
 // Purchases of this gate still waiting for their reply; the busy overlay stays while any is.
@@ -263,7 +281,8 @@ function purchaseEnded(): void {
 
 /**
  * The paid-content gate: answers whether the item may be used now, buying it with coins when it is locked.
- * A guest is sent to sign in (false). A refused purchase shows its message and opens the coin store.
+ * A guest is sent to sign in (false). A refused purchase shows its message, has the item loaded again (a
+ * price may have changed), and opens the coin store only when the coins are too few for its price now.
  */
 export async function checkSubscribedLogin(ctx: PageContext, item: PaidItem): Promise<boolean> {
   if (!isSignedIn()) {
@@ -304,7 +323,15 @@ export async function checkSubscribedLogin(ctx: PageContext, item: PaidItem): Pr
   purchaseEnded();
   if (reply?.status === 200) return true;
   showToast(reply?.message ?? '');
-  if (ctx.mounted()) void openCoinsStore(ctx);
+  let price = item.coins;
+  if (item.reload) {
+    try {
+      price = (await item.reload()) ?? price;
+    } catch (e) {
+      log('checkSubscribedLogin reload failed :======> ', e);
+    }
+  }
+  if (ctx.mounted() && (await tooFewCoins(holder, price)) && ctx.mounted()) void openCoinsStore(ctx);
   return false;
 }
 

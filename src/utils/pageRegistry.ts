@@ -288,6 +288,8 @@ export function rootRegistry(): Registry | undefined {
 
 /** The payment holder as the paid-content gate uses it. */
 export interface PurchaseHolder {
+  /** The user's coins now, asked of the back end; a holder without it leaves the gate to assume too few. */
+  coinBalance?(): Promise<number | undefined>;
   /** Set while a purchase request runs. */
   readonly payLoading?: boolean;
   /** The reply of the last purchase. */
