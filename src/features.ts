@@ -57,4 +57,5 @@ export function plugFeatures(): void {
     const registry = rootRegistry();
     if (registry) await (await import('./shell/PushNotificationService')).setupPush(registry, ctx);
   };
+  if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./testHooks').then((m) => m.installTestHooks());
 }

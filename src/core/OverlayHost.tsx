@@ -16,15 +16,24 @@ export function OverlayHost() {
             onClose={() => o.barrierDismissible && o.close(undefined)}
             slotProps={{
               paper: {
-                sx: o.bare
-                  ? {
-                      bgcolor: 'transparent',
-                      boxShadow: 'none',
-                      backgroundImage: 'none',
-                      m: 0,
-                      maxWidth: 'none',
-                    }
-                  : { bgcolor: 'background.paper', backgroundImage: 'none' },
+                sx: [
+                  o.bare
+                    ? {
+                        bgcolor: 'transparent',
+                        boxShadow: 'none',
+                        backgroundImage: 'none',
+                        m: 0,
+                        maxWidth: 'calc(100% - 32px)',
+                      }
+                    : {
+                        bgcolor: 'background.paper',
+                        backgroundImage: 'none',
+                        m: 2,
+                        maxWidth: 'calc(100% - 32px)',
+                      },
+                  // A dialog's own width (a share of the screen, a cap) never runs past its frame.
+                  { '& > *': { maxWidth: '100%', boxSizing: 'border-box' } },
+                ],
               },
               backdrop: o.barrierColor ? { sx: { backgroundColor: o.barrierColor } } : undefined,
             }}

@@ -7,13 +7,14 @@ import { ProfileProvider } from '../account/ProfileProvider';
 import { ApiClient } from '../api/ApiClient';
 import { setLogEnabled } from '../core/log';
 import { Navigator, NavigatorView } from '../core/Navigator';
-import { Registry, RegistryScope, useWatch } from '../core/Registry';
+import { Registry, RegistryScope, useWatch, type HolderClass } from '../core/Registry';
 import { BottombarProvider } from '../shell/BottombarProvider';
 import { ConnectivityProvider } from '../shell/ConnectivityProvider';
 import { registerPage } from '../utils/pageRegistry';
 import { AudioBook } from './AudioBook';
 import { AudioBookProvider } from './AudioBookProvider';
 import { feedPages } from './feedPages';
+import type { FeedProvider } from './FeedProvider';
 import { Home } from './Home';
 import { HomeProvider } from './HomeProvider';
 import { Novel } from './Novel';
@@ -275,6 +276,19 @@ describe('loading the feed', () => {
     answer();
     await settle(30);
     expect(drawn()).toEqual(['S1', 'S2']);
+  });
+  it.each([
+    ['home', Home, HomeProvider, 'home'],
+    ['audiobook', AudioBook, AudioBookProvider, 'square'],
+    ['novel', Novel, NovelProvider, 'square'],
+  ] as const)('the %s tab opens on its own page placeholder', (_name, Tab, Holder, shape) => {
+    stubApi({});
+    mount(Tab, { online: false, before: (r) => r.get(Holder as HolderClass<FeedProvider>).setLoading() });
+    const placeholder = screen.getByTestId('page-shimmer');
+    // Home's mixed rows, or the banner and ten square rows of the other two tabs.
+    expect(placeholder.querySelector('[data-skeleton="home"]') !== null).toBe(shape === 'home');
+    const rows = placeholder.querySelectorAll('[data-testid="section-shimmer"] > *');
+    expect(rows.length).toBe(shape === 'home' ? 0 : 10);
   });
   it.each([undefined, 0, -200, 2 ** 31])(
     'replies with status %s draw the empty view, not a blank page',

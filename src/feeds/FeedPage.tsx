@@ -6,11 +6,12 @@ import { usePageContext } from '../core/Navigator';
 import { useRead, useWatch } from '../core/Registry';
 import { BottombarProvider } from '../shell/BottombarProvider';
 import { ConnectivityProvider } from '../shell/ConnectivityProvider';
-import { HomeMobileShimmer } from '../shimmer/FeedSkeletons';
+import { BannerMobileShimmer, BannerWebShimmer, HomeMobileShimmer } from '../shimmer/FeedSkeletons';
+import { useDimens } from '../utils/Dimens';
 import { openDetails } from '../utils/navUtils';
 import { getCurrencySymbol } from '../utils/userUtils';
 import { NoData } from '../widget/NoData';
-import { BannerSections } from './BannerSections';
+import { BannerSections, SectionShimmer } from './BannerSections';
 import { APP_BAR_HEIGHT, FeedAppBar } from './FeedAppBar';
 import { feedPages } from './feedPages';
 import type { FeedActions, FeedTab } from './feedTab';
@@ -85,8 +86,8 @@ export function FeedPage({ tab }: { tab: FeedTab }) {
       <div ref={scrollRef} data-testid="feed-scroll" onScroll={onScroll} className="sr-feed-scroll">
         <FeedAppBar tab={tab} scrolled={scrolled} />
         {firstLoading ? (
-          <div data-testid="page-shimmer">
-            <HomeMobileShimmer />
+          <div data-testid="page-shimmer" data-skeleton-of={tab.name}>
+            {tab.name === 'home' ? <HomeMobileShimmer /> : <TabShimmer />}
           </div>
         ) : (
           <FeedScrollContext value={scrollRef}>
@@ -101,6 +102,17 @@ export function FeedPage({ tab }: { tab: FeedTab }) {
         )}
       </div>
     </div>
+  );
+}
+
+/** The Audiobook and Novel tabs' first placeholder: the banner's, then their ten square section rows. */
+function TabShimmer() {
+  const { isBigScreen } = useDimens();
+  return (
+    <>
+      {isBigScreen ? <BannerWebShimmer /> : <BannerMobileShimmer />}
+      <SectionShimmer />
+    </>
   );
 }
 

@@ -33,6 +33,7 @@ function Row({
   gap,
   children,
   testId,
+  below = 0,
 }: {
   height: number;
   start?: number;
@@ -40,9 +41,13 @@ function Row({
   gap: number;
   children: ReactNode;
   testId: string;
+  /** Room under the tiles for what hangs below them, inside the row's scroll box but not its layout. */
+  below?: number;
 }) {
+  const style = rowStyle(height + below, { start, end }, gap);
+  if (below > 0) Object.assign(style, { paddingBottom: below, marginBottom: -below });
   return (
-    <div style={rowStyle(height, { start, end }, gap)} data-row={testId}>
+    <div style={style} data-row={testId}>
       {children}
     </div>
   );
@@ -139,10 +144,14 @@ export function rankShift(rank: number): number {
   return 40;
 }
 
+/** How far a rank number reaches below its cover. */
+const RANK_DROP = 20;
+
 /** The ranked square row: each cover with its outlined rank behind its left edge. */
 export function SquareIndexRow({ items, actions }: { items: Items; actions: FeedActions }) {
   return (
-    <Row height={121} start={41} end={14} gap={50} testId="index_square">
+    // The numbers hang 20 below their covers: the row's scroll box leaves them that room.
+    <Row height={121} start={41} end={14} gap={50} testId="index_square" below={RANK_DROP}>
       {(items ?? []).map((item, i) => {
         const rank = i + 1;
         return (
@@ -153,7 +162,7 @@ export function SquareIndexRow({ items, actions }: { items: Items; actions: Feed
               style={{
                 position: 'absolute',
                 left: -rankShift(rank),
-                bottom: -20,
+                bottom: -RANK_DROP,
                 fontFamily: '"Figtree", sans-serif',
                 fontSize: 70,
                 fontWeight: 700,

@@ -23,6 +23,44 @@ export function snackColor(kind: string): string {
 }
 
 export const snackDurationMs = 2000;
+
+const shownBox = (el: Element): DOMRect | undefined => {
+  const r = el.getBoundingClientRect();
+  if (r.height === 0 || r.width === 0) return undefined;
+  if (typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true }))
+    return undefined;
+  return r;
+};
+
+/**
+ * Where messages stand clear of what the shell keeps on screen, read when they show: the snack bar above the
+ * bottom bar and the mini player (at the top while the full player covers the screen), the toast below the
+ * top page's app bar.
+ */
+export function messageClearance(): { snackBottom: number; snackOnTop: boolean; toastTop: number } {
+  if (typeof document === 'undefined') return { snackBottom: 0, snackOnTop: false, toastTop: 0 };
+  const h = window.innerHeight;
+  let bottomEdge = h;
+  for (const el of document.querySelectorAll(
+    '[data-testid="mini-player"], [data-testid="bottom-bar"], [data-bottom-chrome]',
+  )) {
+    const r = shownBox(el);
+    // Only what sits in the lower part of the screen; a bar slid out of view has no height left.
+    if (r && r.top < h && r.bottom > h / 2) bottomEdge = Math.min(bottomEdge, r.top);
+  }
+  let topEdge = 0;
+  for (const el of document.querySelectorAll('header[data-testid="app-bar"], .sr-feed-bar')) {
+    const r = shownBox(el);
+    if (r && r.bottom > 0 && r.top < h / 4) topEdge = Math.max(topEdge, r.bottom);
+  }
+  const full = document.querySelector('[data-testid="full-player"]');
+  return {
+    snackBottom: Math.max(0, h - bottomEdge),
+    snackOnTop: full !== null && shownBox(full) !== undefined,
+    toastTop: topEdge,
+  };
+}
+
 let snackTimer: ReturnType<typeof setTimeout> | undefined;
 
 /**
@@ -55,9 +93,17 @@ export function showPageSnackbar(
 
 function snack(kind: SnackKind, message: string, multilanguage: boolean): number {
   clearTimeout(snackTimer);
+  const place = messageClearance();
   const key = layer.set(
     'snack',
-    <div className="sr-snack" role="status" data-testid="snackbar" data-kind={kind}>
+    <div
+      className="sr-snack"
+      role="status"
+      data-testid="snackbar"
+      data-kind={kind}
+      data-top={place.snackOnTop || undefined}
+      style={place.snackOnTop ? undefined : { bottom: place.snackBottom }}
+    >
       <div
         style={{
           minHeight: 60,
@@ -93,9 +139,15 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
 function toast(message: string, ms: number) {
   clearTimeout(toastTimer);
+  const { toastTop } = messageClearance();
   const key = layer.set(
     'toast',
-    <div className="sr-toast" role="alert" data-testid="toast">
+    <div
+      className="sr-toast"
+      role="alert"
+      data-testid="toast"
+      style={toastTop > 0 ? { top: toastTop + 8 } : undefined}
+    >
       {drawable(message, TEXT_HARD_CAP)}
     </div>,
   );
