@@ -170,7 +170,7 @@ export function WebComman({ pageName: givenName, reqText: givenReq = '', childre
     >
       {framed ? (
         <WebArrowKeyScroll scrollRef={scrollBox}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minHeight: '100%' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
             {children}
             <div style={{ height: 90, flexShrink: 0 }} />
           </div>
