@@ -13,6 +13,11 @@ export function setRootNavigator(nav: Navigator | null): void {
   root = nav;
 }
 
+/** The root navigator, once the root view has made it. */
+export function rootNavigator(): Navigator | null {
+  return root;
+}
+
 export function setExitHandler(handler: () => void): void {
   exitHandler = handler;
 }

@@ -331,7 +331,7 @@ export type RouteValue =
 /** The large-screen navigator, which the TV page set plugs in: paths with plain-JSON extras. */
 export interface TvNavigation {
   /** Replaces the stack with the page at the path. */
-  go(path: string, extra?: RouteValue): void;
+  go(path: string, extra?: RouteValue): void | Promise<void>;
   /** Opens the page at the path above the current one; resolves with its result. */
   push<T = unknown>(path: string, extra?: RouteValue): Promise<T | undefined>;
   /** Whether a route serves the path: pages not built for the large screen yet open as on a phone. */
