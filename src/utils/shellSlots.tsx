@@ -22,6 +22,8 @@ function EmptyTvHome() {
  * shell does while that feature is missing: nothing that pretends to be the feature.
  */
 export const shellSlots = {
+  /** What a page whose code could not be fetched (offline, say) opens as. */
+  unloadablePage: EmptyTvHome as ComponentType,
   /** The large-screen page set, shown in place of the phone pages on a TV device. */
   tvHome: EmptyTvHome as ComponentType,
   /** Home, Audiobook, Novel, Settings, in tab order. */
