@@ -25,6 +25,21 @@ export { currentDownloadStores } from '../utils/downloadStoreAccess';
 
 /** Progress reaches the lists at most this often. */
 export const PROGRESS_INTERVAL_MS = 100;
+/** How long a finished download waits for the code of offline use at most. */
+export const OFFLINE_CODE_WAIT_MS = 30_000;
+
+/** The promise's end, or the time running out first. */
+function within(p: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const out = new Promise<void>((r) => (timer = setTimeout(r, ms)));
+  return Promise.race([
+    p.then(
+      () => undefined,
+      () => undefined,
+    ),
+    out,
+  ]).finally(() => clearTimeout(timer));
+}
 
 export interface PrepareDownloadArgs {
   /** The calling list's page: toasts only while it is shown. */
@@ -157,6 +172,8 @@ async function download(
   }
 
   if (context.mounted()) showToast('Download started...');
+  // The code that plays and reads it offline comes with the first download, beside its files.
+  const offlineCode = import('../utils/offlineCode').then((m) => m.keepOfflineCode({ soon: true }));
   const fetched: string[] = [];
   try {
     for (const f of files) {
@@ -188,6 +205,8 @@ async function download(
     if (!hasItem) await addRecord(stores.episodes, record);
     if (!hasWork)
       await addRecord(stores.downloads, new DownloadItem({ ...content, image: workCover, savedDir: folder }));
+    // "Completed" means usable offline; a network too slow for the code does not hold the download back.
+    await within(offlineCode, OFFLINE_CODE_WAIT_MS);
     ended();
     showToast('Download completed!');
   } catch (e) {
