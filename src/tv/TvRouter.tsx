@@ -15,6 +15,7 @@ import {
 import { shellSlots } from '../utils/shellSlots';
 import { resolveRoute, routes, type Resolved, type RouteRow } from './RoutesConfig';
 import { fillPath, matchPath, type PathParams } from './routeMatch';
+import { PhonePageOnTv } from './PhonePageOnTv';
 import { WebErrorPage } from './WebErrorPage';
 
 /** Where a routed page was reached: the path asked for and the extra value it came with. */
@@ -39,6 +40,9 @@ export const browserAddress: AddressBar = {
     }
   },
 };
+
+// Pages that fill the screen themselves: the chapter pager and the readers.
+const FULL_SCREEN = new Set<string>(['ContinueRead', 'PDFReader', 'EPUBReader', 'NovelReader']);
 
 function TvHome() {
   const Home = shellSlots.tvHome;
@@ -190,9 +194,11 @@ export class TvRouter implements TvNavigation {
       return this.errorPage(`the page could not be loaded: ${String(e)}`);
     }
     const element = buildPage(target.page, target.props as never);
-    return element === undefined
-      ? this.errorPage(`the page is not part of this build: ${target.page}`)
-      : { element, name: target.page };
+    if (element === undefined) return this.errorPage(`the page is not part of this build: ${target.page}`);
+    return {
+      element: FULL_SCREEN.has(target.page) ? element : <PhonePageOnTv>{element}</PhonePageOnTv>,
+      name: target.page,
+    };
   }
 
   private errorPage(reason: string): Built {

@@ -187,7 +187,12 @@ export function WebComman({ pageName: givenName, reqText: givenReq = '', childre
         actions={actions}
         userTick={userTick}
       />
-      {Player && <Player />}
+      {Player && (
+        // Over page and bar, at the bottom; no transform, so the expanded player fills the screen.
+        <div data-tv-region="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3 }}>
+          <Player />
+        </div>
+      )}
     </div>
   );
 }

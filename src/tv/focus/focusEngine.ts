@@ -196,8 +196,10 @@ function onKeyDown(e: KeyboardEvent): void {
     e.preventDefault();
     e.stopPropagation();
     if (e.repeat) return;
-    const intercept = interceptors[interceptors.length - 1];
-    if (!intercept?.()) dispatchBack();
+    // The innermost view that closes on back takes it (an open menu before the expanded player).
+    let taken = false;
+    for (let i = interceptors.length - 1; i >= 0 && !taken; i--) taken = interceptors[i]();
+    if (!taken) dispatchBack();
     requestAnimationFrame(() => ensureFocus());
     return;
   }
