@@ -1,7 +1,8 @@
 // Fetching one episode or chapter to the device: the covers and its media or book file into the work's
 // folder, then the work and the item into the user's stores. One download at a time; the service itself
-// refuses a guest and a locked item. A run that fails or is cancelled takes its unrecorded files away
-// (a ".part" of a transfer that broke off stays for the next try, unless the run was cancelled).
+// refuses a guest and a locked item. A run that fails or is cancelled takes its unrecorded files away, and
+// the folder of a work no record names once nothing is left in it (a ".part" of a transfer that broke off
+// stays for the next try, unless the run was cancelled or the device had no room for it).
 import type { PageContext } from '../core/Navigator';
 import { log } from '../core/log';
 import { mediumAccess, type Medium } from '../model/access';
@@ -9,10 +10,10 @@ import type { ContentDetailModelResult } from '../model/ContentDetailModel';
 import { DownloadItem } from '../model/DownloadItem';
 import { EpisodeChapterItem } from '../model/EpisodeChapterItem';
 import type { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
-import { partPath, tagPath } from '../platform/Files';
+import { isNoSpace, partPath, tagPath } from '../platform/Files';
 import { platform } from '../platform/platform';
 import { Constant } from '../utils/Constant';
-import { showToast } from '../utils/messageUtils';
+import { showSnackbar, showToast } from '../utils/messageUtils';
 import { isSignedIn } from '../utils/navUtils';
 import { addRecord, currentDownloadStores, type UserDownloadStores } from '../utils/downloadStoreAccess';
 import { coverName, isInside, mediaName, userDownloadRoot, workFolder } from './downloadFiles';
@@ -211,18 +212,21 @@ async function download(
     showToast('Download completed!');
   } catch (e) {
     log('prepareDownload failed :======> ', e);
+    const noSpace = isNoSpace(e);
     await cleanUp({
       stores,
       userRoot,
       folder,
       fetched,
       planned: files,
-      cancelled: signal.aborted,
+      dropParts: signal.aborted || noSpace,
       workId,
       content,
     });
     ended();
-    if (context.mounted() && !signal.aborted) showToast('Download failed!');
+    if (!context.mounted() || signal.aborted) return;
+    if (noSpace) showSnackbar(undefined, 'fail', 'download_no_space', true);
+    else showToast('Download failed!');
   }
 }
 
@@ -247,7 +251,8 @@ async function cleanUp(o: {
   folder: string;
   fetched: string[];
   planned: Planned[];
-  cancelled: boolean;
+  /** Cancelled, or no room on the device: nothing is kept to resume. */
+  dropParts: boolean;
   workId: number;
   content: ContentDetailModelResult;
 }): Promise<void> {
@@ -260,17 +265,20 @@ async function cleanUp(o: {
       o.stores.downloads.isOpen && o.stores.episodes.isOpen ? await namedPaths(o.stores) : undefined;
     // With the stores gone nothing is known to be named: only what this run made itself goes.
     for (const p of o.fetched) if (!named?.has(p)) await remove(p);
-    if (!o.cancelled) return;
-    for (const f of o.planned) {
-      await remove(partPath(f.path));
-      await remove(tagPath(f.path));
+    if (o.dropParts) {
+      for (const f of o.planned) {
+        await remove(partPath(f.path));
+        await remove(tagPath(f.path));
+      }
     }
     const recorded =
       o.stores.downloads.isOpen &&
       (await o.stores.downloads.values()).some(
         (w) => w.id === o.workId && w.contentType === o.content.contentType,
       );
-    if (!recorded && isInside(o.userRoot, o.folder))
+    if (recorded || !isInside(o.userRoot, o.folder)) return;
+    // A work no record names keeps its folder only for a part to resume.
+    if (o.dropParts || (await platform.files.list(o.folder)).length === 0)
       await platform.files.deleteDir(o.folder).catch((e: unknown) => log('could not delete ', o.folder, e));
   } catch (e) {
     log('cleaning up after a download failed :======> ', e);
