@@ -1,5 +1,5 @@
 import { colors, fontFamily } from '../utils/colors';
-import { countryList, type Country } from './countries';
+import { countryList, type Country } from '../utils/countries';
 
 /** The country drop-down: the flag and "+" dialling code, the ISO code in the list. */
 export function CountryPicker({ value, onChange }: { value: Country; onChange: (c: Country) => void }) {

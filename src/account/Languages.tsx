@@ -3,12 +3,14 @@ import { usePageContext } from '../core/Navigator';
 import { useWatch } from '../core/Registry';
 import { tr } from '../core/i18n';
 import { log } from '../core/log';
+import { overlays } from '../core/overlays';
 import type { LangaugeModelResult } from '../model/LangaugeModel';
 import { ResponsiveGrid2Shimmer } from '../shimmer/GridSkeletons';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { showToast } from '../utils/messageUtils';
 import { checkLoginUser, openLoginSuccess, redirectToMainPage } from '../utils/navUtils';
-import type { PageProps } from '../utils/pageRegistry';
+import { tvNavigation, type PageProps } from '../utils/pageRegistry';
+import { Constant } from '../utils/Constant';
 import { colors } from '../utils/colors';
 import { AppBarWithBack } from '../widget/AppBar';
 import { tapReset } from '../widget/BackButton';
@@ -60,7 +62,11 @@ export function Languages({ openfrom }: PageProps['Languages']) {
     if (!ctx.mounted()) return;
     if (!ok) return showToast(tr('lang_update_fail_msg'));
     void profile.getProfile(ctx).catch((e: unknown) => log('getProfile failed :======> ', e));
-    if (openfrom === '') openLoginSuccess(ctx);
+    if (Constant.isTV) {
+      // The large-screen page set: the choice closes (dialog or page) and the home opens.
+      overlays.closeAll();
+      tvNavigation()?.go('/');
+    } else if (openfrom === '') openLoginSuccess(ctx);
     else redirectToMainPage(ctx);
   };
 

@@ -17,7 +17,8 @@ import { AuthPanel } from './AuthPanel';
 import { LinkLine, PrimaryButton } from './accountButtons';
 import { GoogleIcon } from './accountIcons';
 import { Gap, Heading } from './accountText';
-import { completeSignIn, deviceToken, DEVICE_TYPE, isValidEmail, signInFailed } from './signIn';
+import { loginProblem } from '../utils/signInChecks';
+import { completeSignIn, deviceToken, DEVICE_TYPE, signInFailed } from './signIn';
 
 /** Opens a page of the sign-in road above the current one. */
 export function openSignInPage(ctx: PageContext, name: 'LoginSocial' | 'Register'): void {
@@ -64,16 +65,7 @@ export function LoginNormal() {
   const [password, setPassword] = useState('');
 
   const signIn = async () => {
-    const problem =
-      email === ''
-        ? 'enter_email'
-        : password === ''
-          ? 'enter_password'
-          : !isValidEmail(email.trim())
-            ? 'enter_valid_email'
-            : password.length < 6
-              ? 'password_length_error_msg'
-              : undefined;
+    const problem = loginProblem(email, password);
     if (problem) return showToast(tr(problem));
     LoadingOverlay.show(ctx);
     const general = registry.get(GeneralProvider);

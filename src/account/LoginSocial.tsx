@@ -6,7 +6,7 @@ import { showToast } from '../utils/messageUtils';
 import { exitPage } from '../utils/navUtils';
 import { buildPage } from '../utils/pageRegistry';
 import { CountryPicker } from './CountryPicker';
-import { DEFAULT_COUNTRY } from './countries';
+import { DEFAULT_COUNTRY } from '../utils/countries';
 import { AuthInput } from './AuthInput';
 import { AuthPanel } from './AuthPanel';
 import { LinkLine, OrDivider, OutlineButton, PrimaryButton } from './accountButtons';

@@ -4,6 +4,7 @@ import { useRegistry, useWatch } from '../core/Registry';
 import { log } from '../core/log';
 import { GeneralProvider } from '../shell/GeneralProvider';
 import { hideProgress, showProgress, showToast } from '../utils/messageUtils';
+import { confirmFailureText } from '../utils/signInChecks';
 import { exitPage } from '../utils/navUtils';
 import type { PageProps } from '../utils/pageRegistry';
 import { colors } from '../utils/colors';
@@ -17,13 +18,6 @@ import { Gap, Heading, Muted } from './accountText';
 import { completeSignIn, deviceToken, DEVICE_TYPE, signInFailed } from './signIn';
 
 const CODE_LENGTH = 6;
-
-/** What the user is told for a failed confirmation, by the provider's code. */
-export function confirmFailureText(code: string): string {
-  if (code === 'invalid-verification-code' || code === 'invalid-verification-id') return 'Enter valid OTP';
-  if (code === 'session-expired') return 'Your OTP login session is expired, continue with other logins.';
-  return 'Login fail!!!';
-}
 
 /** Confirms the phone number with the code sent to it, then signs in with it. */
 export function OTPVerify({ mobile, countryCode }: PageProps['OTPVerify']) {

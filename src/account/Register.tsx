@@ -8,34 +8,13 @@ import { showToast } from '../utils/messageUtils';
 import { exitPage } from '../utils/navUtils';
 import { getConfigValues } from '../utils/userUtils';
 import { CountryPicker } from './CountryPicker';
-import { DEFAULT_COUNTRY } from './countries';
+import { DEFAULT_COUNTRY } from '../utils/countries';
 import { AuthInput, FieldTitle, type InputKind } from './AuthInput';
 import { AuthPanel } from './AuthPanel';
 import { LinkLine, PrimaryButton } from './accountButtons';
 import { Gap, Heading } from './accountText';
-import { completeSignIn, deviceToken, DEVICE_TYPE, isValidEmail, signInFailed } from './signIn';
-
-export interface RegisterForm {
-  firstName: string;
-  lastName: string;
-  email: string;
-  password: string;
-  mobile: string;
-  countryCode: string;
-}
-
-/** The first check the form fails (its toast key), or undefined; a field of blanks is not empty. */
-export function registerProblem(f: RegisterForm): string | undefined {
-  if (f.firstName === '') return 'enter_firstname';
-  if (f.lastName === '') return 'enter_lastname';
-  if (f.email === '') return 'enter_email';
-  if (f.password === '') return 'enter_password';
-  if (f.mobile === '') return 'enter_mobile';
-  if (f.countryCode === '') return 'select_country';
-  if (!isValidEmail(f.email.trim())) return 'enter_valid_email';
-  if (f.password.length < 6) return 'password_length_error_msg';
-  return undefined;
-}
+import { registerProblem } from '../utils/signInChecks';
+import { completeSignIn, deviceToken, DEVICE_TYPE, signInFailed } from './signIn';
 
 /** A new account by e-mail and password, with a mobile number and, when offered, a referral code. */
 export function Register() {

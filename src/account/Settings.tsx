@@ -59,8 +59,9 @@ async function clearCaches(): Promise<void> {
   for (const name of await caches.keys()) await caches.delete(name);
 }
 
-function signOutAndAskToSignIn(registry: Registry, ctx: PageContext): Promise<void> {
-  return shellSlots.signOut(registry, ctx, 'settings');
+async function signOutAndAskToSignIn(registry: Registry, ctx: PageContext): Promise<void> {
+  await shellSlots.signOut(registry, ctx);
+  if (ctx.mounted()) void openLogin(ctx, 'settings');
 }
 
 export function Settings() {

@@ -1,7 +1,6 @@
-import { confirmFailureText } from './OTPVerify';
+import { confirmFailureText, registerProblem } from '../utils/signInChecks';
 import { languageChoiceProblem } from './Languages';
 import { profileProblem } from './ProfileEdit';
-import { registerProblem } from './Register';
 import { contactLine, displayName } from './ProfileCard';
 
 const form = {

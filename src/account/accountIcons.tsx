@@ -27,32 +27,8 @@ export const ChevronIcon = (p: P) => (
     <path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" />
   </Svg>
 );
-export const GoogleIcon = ({ size = 22 }: P) => (
-  <svg
-    width={size}
-    height={size}
-    viewBox="0 0 48 48"
-    aria-hidden="true"
-    style={{ display: 'block', flexShrink: 0 }}
-  >
-    <path
-      fill="#FFC107"
-      d="M43.6 20.5H42V20H24v8h11.3C33.7 32.7 29.2 36 24 36c-6.6 0-12-5.4-12-12s5.4-12 12-12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 12.9 4 4 12.9 4 24s8.9 20 20 20 20-8.9 20-20c0-1.3-.1-2.4-.4-3.5z"
-    />
-    <path
-      fill="#FF3D00"
-      d="m6.3 14.7 6.6 4.8C14.7 15.1 19 12 24 12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 16.3 4 9.7 8.3 6.3 14.7z"
-    />
-    <path
-      fill="#4CAF50"
-      d="M24 44c5.2 0 9.9-2 13.4-5.2l-6.2-5.2A12 12 0 0 1 24 36c-5.2 0-9.6-3.3-11.3-8l-6.5 5C9.5 39.6 16.2 44 24 44z"
-    />
-    <path
-      fill="#1976D2"
-      d="M43.6 20.5H42V20H24v8h11.3a12 12 0 0 1-4.1 5.6l6.2 5.2C37 39.2 44 34 44 24c0-1.3-.1-2.4-.4-3.5z"
-    />
-  </svg>
-);
+export { GoogleIcon } from '../widget/icons';
+
 export const UserIcon = (p: P) => (
   <Svg {...p}>
     <path d="M12 12a4 4 0 1 0-4-4 4 4 0 0 0 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />

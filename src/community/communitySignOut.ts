@@ -1,7 +1,6 @@
 // What a sign-out empties of the community: every holder, every post (the hearts were the user's), the
 // cards' memory, and a running upload.
-import type { ChangeNotifier } from '../core/ChangeNotifier';
-import type { HolderClass, Registry } from '../core/Registry';
+import type { Registry } from '../core/Registry';
 import { forgetCards } from './cardMemory';
 import { OtherProfileProvider } from './OtherProfileProvider';
 import { postStore } from './postStore';
@@ -9,16 +8,11 @@ import { ThreadDetailsProvider } from './ThreadDetailsProvider';
 import { ThreadsProvider } from './ThreadsProvider';
 import { ThreadsUploadProvider } from './ThreadsUploadProvider';
 
-/** Answers the holders it cleared. */
-export function clearCommunity(registry: Registry): HolderClass[] {
+export function clearCommunity(registry: Registry): void {
   postStore.clear();
   forgetCards();
-  const holders: HolderClass<{ clearProvider(): void } & ChangeNotifier>[] = [
-    ThreadsUploadProvider,
-    ThreadsProvider,
-    ThreadDetailsProvider,
-    OtherProfileProvider,
-  ];
-  for (const cls of holders) if (registry.isCreated(cls)) registry.get(cls).clearProvider();
-  return holders;
+  if (registry.isCreated(ThreadsUploadProvider)) registry.get(ThreadsUploadProvider).clearProvider();
+  if (registry.isCreated(ThreadsProvider)) registry.get(ThreadsProvider).clearProvider();
+  if (registry.isCreated(ThreadDetailsProvider)) registry.get(ThreadDetailsProvider).clearProvider();
+  if (registry.isCreated(OtherProfileProvider)) registry.get(OtherProfileProvider).clearProvider();
 }

@@ -16,7 +16,6 @@ import { NoData } from '../widget/NoData';
 import { SmartBannerAd } from '../widget/SmartBannerAd';
 import { DownloadProvider } from './DownloadProvider';
 import { ForwardIcon, PlayCountIcon } from './downloadIcons';
-import type { PageTable } from '../utils/pageRegistry';
 import { StoredCover } from './StoredCover';
 import { MyEpiChapDownloads } from './MyEpiChapDownloads';
 
@@ -158,6 +157,3 @@ export function MyDownloads({ from }: { from: string }) {
     </div>
   );
 }
-
-/** The page as the page registry loads it. */
-export const pages: PageTable<'MyDownloads'> = { MyDownloads: { load: async () => MyDownloads } };

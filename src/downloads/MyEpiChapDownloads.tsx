@@ -107,20 +107,11 @@ export function MyEpiChapDownloads({ contentId, contentType, artistId }: MyEpiCh
       showSnackbar(ctx, 'info', 'episode_not_found', true);
       return;
     }
-    if (ctx.mounted())
-      audioHandler()
-        ?.playDownloadEpi(queue.items, queue.start)
-        .catch((e: unknown) => playerFailed(e));
-  };
-
-  // The player's code did not come (offline before it was ever fetched): said, not swallowed.
-  const playerFailed = (e: unknown) => {
-    log('the stored item could not be played :======> ', e);
-    if (ctx.mounted()) showSnackbar(ctx, 'fail', 'page_not_loaded', true);
+    if (ctx.mounted()) void audioHandler()?.playDownloadEpi(queue.items, queue.start);
   };
 
   const handleVideoPlayback = (position: number, item: EpisodeChapterItem) => {
-    if (ctx.mounted()) openPlayer(ctx, storedPlayerModel(item, position, contentType)).catch(playerFailed);
+    if (ctx.mounted()) void openPlayer(ctx, storedPlayerModel(item, position, contentType));
   };
 
   const playNow = (position: number, kind: 'audio' | 'video') => {

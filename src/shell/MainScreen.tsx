@@ -59,9 +59,6 @@ export function MainScreen() {
   useEffect(() => {
     nestedNavKey = nested;
     bottom.setMiniPlayerVisible(false);
-    return () => {
-      if (nestedNavKey === nested) nestedNavKey = null;
-    };
   }, [nested, bottom]);
 
   useBackGuard(() => {

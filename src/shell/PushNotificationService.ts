@@ -7,8 +7,9 @@ import { log } from '../core/log';
 import type { RemoteMessage } from '../platform/Firebase';
 import { standInFeed } from '../platform/Messaging';
 import { platform } from '../platform/platform';
+import { openLogin } from '../utils/navUtils';
 import { navigatorKey } from './MyApp';
-import { signOutLocally, signOutToLogin } from './signOut';
+import { signOutLocally } from './signOut';
 
 export class PushNotificationService {
   constructor(
@@ -55,11 +56,13 @@ export class PushNotificationService {
    * removed and the sign-in page opens all the same.
    */
   async onLogoutDelete(): Promise<void> {
-    if (!navigatorKey || !this.context.mounted()) {
+    try {
       await signOutLocally(this.registry, this.context);
-      return;
+    } catch (e) {
+      log('onLogoutDelete sign-out step failed :======> ', e);
     }
-    await signOutToLogin(this.registry, this.context, 'push');
+    if (!navigatorKey || !this.context.mounted()) return;
+    void openLogin(this.context, 'push');
   }
 }
 

@@ -13,9 +13,10 @@ import { SubHistoryProvider } from '../payments/SubHistoryProvider';
 import { MenuProvider } from '../shell/MenuProvider';
 import { registerHolders, registerPage } from '../utils/pageRegistry';
 import { shellSlots } from '../utils/shellSlots';
-import { installFocusEngine, interceptBack, scheduleEnsureFocus } from './focus/focusEngine';
+import { installFocusEngine, scheduleEnsureFocus } from './focus/focusEngine';
 import { FrameHome } from './FrameHome';
 import { WebDialogs } from './WebDialogs';
+import { registerAccountDialogs } from './account/accountDialogs';
 
 export function setUpTv(root: Navigator): () => void {
   // The frame takes these from the registry when it is created, before any of their features has loaded.
@@ -30,20 +31,14 @@ export function setUpTv(root: Navigator): () => void {
     SubHistoryProvider,
   ]);
   const stop = installFocusEngine();
-  // The expanded audio player folds on back before the page goes back.
-  const stopPlayerBack = interceptBack(() => {
-    if (!shellSlots.isPlayerExpanded()) return false;
-    shellSlots.collapsePlayer();
-    return true;
-  });
   // A page or dialog that opens or closes takes the focus, or gives it back to where it was.
   root.addListener(scheduleEnsureFocus);
   overlays.addListener(scheduleEnsureFocus);
   registerPage('WebDialogs', (props) => <WebDialogs {...props} />);
+  registerAccountDialogs();
   shellSlots.tvHome = FrameHome;
   return () => {
     stop();
-    stopPlayerBack();
     root.removeListener(scheduleEnsureFocus);
     overlays.removeListener(scheduleEnsureFocus);
   };

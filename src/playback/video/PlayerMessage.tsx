@@ -29,8 +29,6 @@ export function PlayerMessage({ message, testId, icon, action }: PlayerMessagePr
         padding: 32,
         textAlign: 'center',
         color: colors.grey,
-        // Taps beside the message reach the player's top bar below it; the action takes its own.
-        pointerEvents: 'none',
       }}
     >
       {icon}
@@ -49,15 +47,7 @@ export function PlayerMessage({ message, testId, icon, action }: PlayerMessagePr
           type="button"
           data-testid={action.testId}
           onClick={action.onClick}
-          // The one thing to do here: Enter does it.
-          autoFocus
-          style={{
-            ...tapReset,
-            background: colors.gold,
-            borderRadius: 8,
-            padding: '10px 24px',
-            pointerEvents: 'auto',
-          }}
+          style={{ ...tapReset, background: colors.gold, borderRadius: 8, padding: '10px 24px' }}
         >
           <MyText
             text={action.label}
