@@ -505,3 +505,106 @@ describe('book files', () => {
     expect(sha(stored)).toBe(sha(pdf));
   });
 });
+
+/** Collects the text of every toast the page shows from now on. */
+async function recordToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as { toastTexts?: string[] }).toastTexts = seen;
+    const known = new WeakSet<Node>();
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('[data-testid="toast"]')))
+        if (!known.has(el)) {
+          known.add(el);
+          seen.push(el.textContent ?? '');
+        }
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  return () => page.evaluate(() => (globalThis as { toastTexts?: string[] }).toastTexts ?? []);
+}
+
+describe('what the forms say when a file does not go up', () => {
+  it.each([
+    // The pieces cannot reach the back end, as when the connection drops (before the app calls it offline).
+    ['no connection', 'offline'],
+    ['an early "stored" for the first piece', 'early'],
+  ] as const)(
+    '%s: one message on the pick and one on the save, never the reply\'s "File uploaded"',
+    async (_, how) => {
+      const { page } = await phonePastIntro();
+      const me = await signedInAuthor(page);
+      const work = authorWork(me.id, 1, 0);
+      await page.route('**/public/api/add_content_episode', (route) => {
+        if (pieceIndex(route.request().postDataBuffer()) === undefined) return route.continue();
+        if (how === 'offline') return route.abort('internetdisconnected');
+        return route.fulfill({
+          json: { status: 200, message: 'File uploaded', result: { file_path: 'episodes/x.wav' } },
+        });
+      });
+      await page.goto(baseURL());
+      await openForm(page, 'APAddEpisodes', { contentid: work, paymenttype: 0 });
+      await page.getByTestId('ap-add-episode').waitFor();
+      const toasts = await recordToasts(page);
+      await pickFile(page, () => page.getByTestId('form-audio').click(), {
+        name: 'two pieces.wav',
+        mimeType: 'audio/wav',
+        buffer: wav(1.5 * 1024 * 1024),
+      });
+      const failed = 'The audio file could not be uploaded';
+      await expect.poll(toasts).toEqual([failed]);
+      await expect.poll(() => page.getByTestId('audio-badge').getAttribute('data-state')).toBe('retry');
+
+      await page.getByTestId('form-title').fill('Episode that stays here');
+      await page.getByTestId('form-description').fill('Not sent.');
+      await pickCover(page, 'form-cover');
+      await page.getByTestId('form-save').click();
+      await expect.poll(toasts).toEqual([failed, failed]);
+      await page.waitForTimeout(1000);
+      expect(await toasts()).toEqual([failed, failed]);
+      expect(
+        db((d) => d.prepare('SELECT COUNT(*) AS n FROM episodes WHERE content_id = ?').get(work)),
+      ).toEqual({
+        n: 0,
+      });
+    },
+  );
+
+  it('a book over 50 MiB is refused unsent with the reason, and its badge picks another file', async () => {
+    const { page } = await phonePastIntro();
+    const me = await signedInAuthor(page);
+    const novel = authorWork(me.id, 2, 0);
+    let pieces = 0;
+    await page.route('**/public/api/add_content_episode', (route) => {
+      if (pieceIndex(route.request().postDataBuffer()) !== undefined) pieces++;
+      return route.continue();
+    });
+    const { mkdtempSync, truncateSync, writeFileSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const big = join(mkdtempSync(join(tmpdir(), 'sonareel-big-')), 'Big Book.pdf');
+    writeFileSync(big, '%PDF-1.4\n');
+    truncateSync(big, 51 * 1024 * 1024);
+
+    await page.goto(baseURL());
+    await openForm(page, 'APAddChapters', { contentid: novel, paymenttype: 0 });
+    await page.getByTestId('ap-add-chapter').waitFor();
+    const toasts = await recordToasts(page);
+    await page.getByTestId('form-upload-type').selectOption('1');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('form-book').click();
+    await (await chooser).setFiles(big);
+    const badge = page.getByTestId('upload-badge');
+    await expect.poll(() => badge.getAttribute('data-state')).toBe('too-large');
+    expect(await toasts()).toEqual(['This file is too large to upload. Please choose a smaller one.']);
+    expect(await badge.textContent()).toBe('Choose another');
+    expect(pieces).toBe(0);
+    await shot(page, 'chapter-too-large');
+
+    await pickFile(page, () => badge.click(), {
+      name: 'Small Book.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(2048, 65)]),
+    });
+    await expect.poll(() => badge.getAttribute('data-state')).toBe('uploaded');
+    expect(pieces).toBe(1);
+  });
+});

@@ -365,6 +365,7 @@ async function readFields(request: FastifyRequest, fileFields: readonly string[]
   if (request.isMultipart()) {
     const values: Record<string, string> = {};
     const files: UploadedFile[] = [];
+    const cut = new Set<string>();
     try {
       for await (const part of request.parts()) {
         if (part.type === 'file' && !fileFields.includes(part.fieldname)) {
@@ -378,6 +379,8 @@ async function readFields(request: FastifyRequest, fileFields: readonly string[]
             files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
         } else {
           values[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+          // Over the field size limit the parser keeps only the start: a value cut short is no value.
+          if (part.valueTruncated) cut.add(part.fieldname);
         }
       }
     } catch (e) {
@@ -387,7 +390,7 @@ async function readFields(request: FastifyRequest, fileFields: readonly string[]
         known.status === 500 ? 'Malformed form body' : known.message,
       );
     }
-    return new Fields(values, files);
+    return new Fields(values, files, cut);
   }
   const body = request.body;
   if (body === undefined || body === null) return new Fields({});

@@ -19,7 +19,14 @@ export class Fields {
   constructor(
     private readonly values: Record<string, unknown>,
     readonly files: UploadedFile[] = [],
+    /** Form fields longer than the form parser takes, which it cut short. */
+    private readonly cut: ReadonlySet<string> = new Set(),
   ) {}
+
+  /** Whether the field came longer than the form parser takes (its value is only a start). */
+  tooLong(name: string): boolean {
+    return this.cut.has(name);
+  }
 
   has(name: string): boolean {
     const v = this.values[name];
@@ -28,6 +35,7 @@ export class Fields {
 
   /** A text field; numbers are taken as their decimal text. Missing, null and "" read as undefined. */
   text(name: string): string | undefined {
+    if (this.cut.has(name)) throw new Refusal(`${name} is too long`);
     const v = this.values[name];
     if (v === undefined || v === null) return undefined;
     if (typeof v === 'string') return v === '' ? undefined : v;

@@ -6,7 +6,7 @@ import type { ContentRow } from '../content.ts';
 import { now } from '../db.ts';
 import { ok, Refusal, type Envelope } from '../envelope.ts';
 import type { EpisodeRow } from '../episodes.ts';
-import { checkDelta } from './deltaCheck.ts';
+import { checkDelta, TOO_LONG_DELTA } from './deltaCheck.ts';
 import { claimUpload, pieceUpload, type UploadKind } from './publishUploads.ts';
 
 export const MAX_COINS = 100_000;
@@ -115,6 +115,7 @@ function medium(ctx: Ctx, userId: number, field: string, kind: UploadKind): stri
 
 /** A chapter's book for its type: a Delta document for text, else this user's PDF or EPUB upload. */
 function book(ctx: Ctx, userId: number, bookType: number): string | undefined {
+  if (bookType === 3 && ctx.fields.tooLong('book')) throw new Refusal(TOO_LONG_DELTA);
   const text = ctx.fields.text('book');
   if (text === undefined || text.trim() === '') return undefined;
   if (bookType === 3) return checkDelta(text);

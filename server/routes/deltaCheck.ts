@@ -3,6 +3,7 @@
 import { Refusal } from '../envelope.ts';
 
 export const MAX_DELTA_BYTES = 1024 * 1024;
+export const TOO_LONG_DELTA = 'The chapter text may be at most 1 MB';
 
 const COLOR = /^(#[0-9a-f]{3}|#[0-9a-f]{6}|rgb\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*\))$/i;
 const ALIGN = new Set(['left', 'center', 'right']);
@@ -33,8 +34,7 @@ function checkAttributes(a: unknown): void {
  * text to keep: the operations list as JSON.
  */
 export function checkDelta(text: string): string {
-  if (Buffer.byteLength(text, 'utf8') > MAX_DELTA_BYTES)
-    throw new Refusal('The chapter text may be at most 1 MB');
+  if (Buffer.byteLength(text, 'utf8') > MAX_DELTA_BYTES) throw new Refusal(TOO_LONG_DELTA);
   let json: unknown;
   try {
     json = JSON.parse(text);

@@ -297,17 +297,28 @@ describe('episode and chapter records', () => {
   });
 
   it.each([
-    ['blank text', [{ insert: '  \n' }]],
-    ['an embed', [{ insert: { image: 'http://x/y.png' } }, { insert: '\n' }]],
-    ['a link', [{ insert: 'a', attributes: { link: 'javascript:alert(1)' } }, { insert: '\n' }]],
+    ['blank text', [{ insert: '  \n' }], 'Please write the chapter'],
+    ['an embed', [{ insert: { image: 'http://x/y.png' } }, { insert: '\n' }], /only text/],
+    [
+      'a link',
+      [{ insert: 'a', attributes: { link: 'javascript:alert(1)' } }, { insert: '\n' }],
+      /may not use "link"/,
+    ],
     [
       'a colour that is markup',
       [{ insert: 'a', attributes: { color: 'red;background:url(x)' } }, { insert: '\n' }],
+      /malformed colour/,
     ],
-    ['a justified line', [{ insert: 'a' }, { insert: '\n', attributes: { align: 'justify' } }]],
-    ['HTML instead of a document', '<p>hi</p>'],
-    ['more than 1 MiB', [{ insert: 'x'.repeat(1024 * 1024) }]],
-  ])('refuses a chapter document with %s', async (_, doc) => {
+    [
+      'a justified line',
+      [{ insert: 'a' }, { insert: '\n', attributes: { align: 'justify' } }],
+      /malformed alignment/,
+    ],
+    ['HTML instead of a document', '<p>hi</p>', /not a document/],
+    // Over the form's field limit the parser keeps only the start, which is no document at all.
+    ['more than 1 MiB', [{ insert: 'x'.repeat(1024 * 1024) }], /at most 1 MB/],
+    ['2 MiB', [{ insert: 'x'.repeat(2 * 1024 * 1024) }], /at most 1 MB/],
+  ])('refuses a chapter document with %s, saying why', async (_, doc, why) => {
     const as = { session: s.sessions.get(author) };
     const novel = makeWork(author, 2, 0);
     const book = typeof doc === 'string' ? doc : JSON.stringify(doc);
@@ -318,6 +329,7 @@ describe('episode and chapter records', () => {
       as,
     );
     expect(r.body.status).toBe(400);
+    expect(r.body.message).toMatch(why);
   });
 
   it('takes a document as an object with "ops" and keeps the list', async () => {

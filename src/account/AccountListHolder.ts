@@ -82,12 +82,13 @@ export abstract class AccountListHolder<T extends ListedWork> extends RequestHol
   }
 
   /**
-   * Changes one entry at once (`apply` answers the list to show and the snack bar's message key), then
-   * sends `send`; a refusal or a failed request puts the list back and says so.
+   * Changes one entry at once (`apply` answers the list to show, the snack bar's message key and the key
+   * that says the change did not happen), then sends `send`; a refusal or a failed request puts the list
+   * back and says so, in the back end's words when it gave some.
    */
   protected async changeOptimistically(
     context: PageContext | undefined,
-    apply: (items: T[]) => { items: T[]; message: string },
+    apply: (items: T[]) => { items: T[]; message: string; failed: string },
     send: () => Promise<SuccessModel>,
   ): Promise<void> {
     const before = this.items;
@@ -105,7 +106,7 @@ export abstract class AccountListHolder<T extends ListedWork> extends RequestHol
     if (reply?.status === 200) return;
     // Only when nothing else changed the list meanwhile.
     if (this.items === next.items) this.items = before;
-    showSnackbar(context, 'fail', reply?.message || 'update_failed', !reply?.message);
+    showSnackbar(context, 'fail', reply?.message || next.failed, !reply?.message);
     this.notifyListeners();
   }
 

@@ -26,7 +26,7 @@ export class MyHistoryProvider extends AccountListHolder<ContentHistoryModelResu
       context,
       (items) => {
         items.splice(position, 1);
-        return { items, message: 'remove_from_history_msg' };
+        return { items, message: 'remove_from_history_msg', failed: 'remove_failed' };
       },
       () => new ApiService().removeContentFromHistory((item.id ?? 0) as ContentId, item.contentType ?? 0),
     );

@@ -32,10 +32,10 @@ export class MyLibraryProvider extends AccountListHolder<WatchlistModelResult> {
       (items) => {
         if (item.isBookmark === 1) {
           items.splice(position, 1);
-          return { items, message: 'remove_bookmark_msg' };
+          return { items, message: 'remove_bookmark_msg', failed: 'remove_failed' };
         }
         items[position] = { ...item, isBookmark: 1 };
-        return { items, message: 'add_bookmark_msg' };
+        return { items, message: 'add_bookmark_msg', failed: 'bookmark_failed' };
       },
       () => new ApiService().addRemoveBookmark(contentType, contentId),
     );

@@ -295,7 +295,7 @@ export function Settings() {
                 testId="row-share"
                 label="shareapp"
                 icon={<ShareIcon size={20} />}
-                onTap={() => shareApp(`${tr('share_app_text')} ${Constant.androidAppUrl}`.trim())}
+                onTap={() => shareApp(`${tr('share_app_text')} ${Constant.androidAppUrl}`.trim(), ctx)}
               />
               <SettingRow
                 testId="row-rate"

@@ -27,6 +27,12 @@ const page = (items: unknown[], current: number, more: boolean) => ({
   more_page: more,
 });
 const snack = () => layer.get('snack')?.view as { props: { 'data-kind': string } } | undefined;
+type El = { props: { children: El; text: string; translate: boolean } };
+/** The snack bar's text and whether it is a locale key. */
+const snackText = () => {
+  const text = (layer.get('snack')?.view as El | undefined)?.props.children.props.children;
+  return text && [text.props.text, text.props.translate];
+};
 
 describe('the history list', () => {
   it('appends pages by id and type, keeping the first place and the latest record; page 1 starts again', async () => {
@@ -77,15 +83,17 @@ describe('the history list', () => {
   });
 
   it.each([
-    ['refuses', { status: 400, message: 'Not in your history' }],
-    ['cannot be reached', new TypeError('Failed to fetch')],
-  ])('puts a removed entry back and says so when the back end %s', async (_what, reply) => {
+    ['refuses', { status: 400, message: 'Not in your history' }, ['Not in your history', false]],
+    ['refuses without a reason', { status: 400 }, ['remove_failed', true]],
+    ['cannot be reached', new TypeError('Failed to fetch'), ['remove_failed', true]],
+  ])('puts a removed entry back and says so when the back end %s', async (_what, reply, said) => {
     stubApi({ get_history: page([work(1), work(2)], 1, false), remove_content_to_history: reply });
     const holder = new MyHistoryProvider();
     await holder.getWatchedHistory(1);
     await holder.removeFromHistory(undefined, 1);
     expect(holder.items.map((w) => w.id)).toEqual([1, 2]);
     expect(snack()?.props['data-kind']).toBe('fail');
+    expect(snackText()).toEqual(said);
   });
 });
 
@@ -104,5 +112,23 @@ describe('the library list', () => {
     ]);
     await holder.setBookMark(undefined, 0, 1, 1 as never);
     expect(holder.items.map((w) => w.id)).toEqual([2]);
+  });
+
+  it.each([
+    ['an unsaved work that cannot be removed', 0, 'remove_failed'],
+    ['a work saved again that cannot be saved', 1, 'bookmark_failed'],
+  ])('%s goes back as it was and says which change failed', async (_what, position, key) => {
+    stubApi({
+      get_bookmark_list: page([work(1, { is_bookmark: 1 }), work(2, { is_bookmark: 0 })], 1, false),
+      add_remove_bookmark: new TypeError('Failed to fetch'),
+    });
+    const holder = new MyLibraryProvider();
+    await holder.getWatchlist(1);
+    await holder.setBookMark(undefined, position, 1, (position + 1) as never);
+    expect(holder.items.map((w) => [w.id, w.isBookmark])).toEqual([
+      [1, 1],
+      [2, 0],
+    ]);
+    expect(snackText()).toEqual([key, true]);
   });
 });

@@ -307,7 +307,8 @@ export function APContent() {
             ) : works.length === 0 ? (
               <NoData
                 title={tab === 'novels' ? 'no_ap_novel_title' : 'no_ap_audiobook_title'}
-                subTitle={tab === 'novels' ? 'no_ap_novel_desc' : 'no_ap_audiobook_desc'}
+                // This tab has no "+" of its own: the Home tab has.
+                subTitle="no_ap_works_desc"
               />
             ) : (
               <div

@@ -22,6 +22,31 @@ describe('language tables', () => {
       }
     }
   });
+
+  it('hold every key the code names for a message or a label, so none shows as "$" and its key', () => {
+    const known = new Set([
+      ...Object.keys(JSON.parse(readFileSync(join(dir, 'en.json'), 'utf8')) as object),
+      ...Object.keys(
+        JSON.parse(readFileSync(join(__dirname, '../payments/locales/en.json'), 'utf8')) as object,
+      ),
+    ]);
+    // tr('key'), a snack bar with a key, and a view with text="key" translate.
+    const named = [
+      /\btr\('([^']+)'\)/g,
+      /showSnackbar\([^,]+,\s*'[^']*',\s*'([^']+)',\s*true\)/g,
+      /text="([a-z0-9_]+)"\s+translate\b/g,
+    ];
+    const src = join(__dirname, '..');
+    const missing: string[] = [];
+    for (const file of readdirSync(src, { recursive: true }) as string[]) {
+      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+      const code = readFileSync(join(src, file), 'utf8');
+      for (const pattern of named)
+        for (const [, key] of code.matchAll(pattern))
+          if (!known.has(normaliseKey(key!))) missing.push(`${file}: ${key}`);
+    }
+    expect(missing).toEqual([]);
+  });
 });
 
 describe('lookup', () => {

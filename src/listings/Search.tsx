@@ -34,6 +34,8 @@ export function Search({ searchText }: PageProps['Search']) {
   const textRef = useRef(searchText);
   const scrollRef = useRef<HTMLDivElement>(null);
   const voiceCheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Whether the device has a recogniser; unknown until it has been asked.
+  const recogniser = useRef<boolean | undefined>(undefined);
   const speech = platform.speech;
 
   const setText = (value: string) => {
@@ -69,8 +71,16 @@ export function Search({ searchText }: PageProps['Search']) {
     void getTabData();
   };
 
+  // No recogniser (or one that refuses to start): said at once, without the listening glow.
+  const unavailable = () => {
+    clearTimeout(voiceCheck.current);
+    showSnackbar(ctx, 'info', 'speechnotavailable', true);
+    void stopListening();
+  };
+
   const startListening = async () => {
     if (holder.isListening) return;
+    if (recogniser.current === false) return unavailable();
     holder.setSpeechListening(true);
     clearTimeout(voiceCheck.current);
     voiceCheck.current = setTimeout(() => {
@@ -81,13 +91,19 @@ export function Search({ searchText }: PageProps['Search']) {
     try {
       await speech.start(onSpeechResult);
     } catch (e) {
-      // No recogniser or a refusal: the check above ends the listening as when nothing was heard.
       log('startListening failed :======> ', e);
+      if (ctx.mounted() && holder.isListening) unavailable();
     }
   };
 
   useEffect(() => {
-    void speech.initialize().catch((e) => log('initSpeech failed :======> ', e));
+    void speech.initialize().then(
+      (ok) => (recogniser.current = ok),
+      (e: unknown) => {
+        log('initSpeech failed :======> ', e);
+        recogniser.current = false;
+      },
+    );
     // After the first frame; a trial mount (StrictMode) is gone before it runs, so the text goes once.
     const start = setTimeout(() => void holder.getSearchContent(searchText, 1), 0);
     return () => {

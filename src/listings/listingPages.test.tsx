@@ -159,15 +159,25 @@ describe('Search voice input', () => {
     expect(speech.listening).toBe(false);
   });
 
-  it('a device without a recogniser ends the listening the same way', async () => {
+  it.each([
+    ['a device without a recogniser', async (speech: StandInSpeechRecognizer) => (speech.available = false)],
+    [
+      'a recogniser that refuses to start',
+      async (speech: StandInSpeechRecognizer) => {
+        speech.start = () => Promise.reject(new Error('not allowed'));
+      },
+    ],
+  ])('%s says speech is unavailable at once, and only once', async (_what, spoil) => {
     const speech = new StandInSpeechRecognizer();
-    speech.available = false;
+    await spoil(speech);
     setPlatform({ speech });
     const { registry } = mount(<Search type="home" searchText="" />);
     await tick(0);
     fireEvent.click(screen.getByTestId('search-mic'));
-    await tick(VOICE_CHECK_MS);
+    await tick(0);
     expect(snacks).toEqual(['speechnotavailable']);
     expect(registry.get(SearchProvider).isListening).toBe(false);
+    await tick(VOICE_CHECK_MS);
+    expect(snacks).toEqual(['speechnotavailable']);
   });
 });

@@ -127,7 +127,7 @@ export function ReferAndEarn(_props: PageProps['ReferAndEarn']) {
             type="button"
             data-testid="refer-share"
             disabled={!known}
-            onClick={() => referCode(code)}
+            onClick={() => referCode(code, ctx)}
             style={{
               ...tapReset,
               height: 46,

@@ -203,6 +203,15 @@ describe('ReferAndEarn', () => {
     fireEvent.click(screen.getByTestId('refer-share'));
     await settle();
     expect(share.shared[0].text).toContain('READER01');
+    expect(snacks).toEqual([':copied_to_clipboard']);
+
+    // A browser without a share sheet: the text is copied, and the page says so.
+    share.hasSheet = false;
+    fireEvent.click(screen.getByTestId('refer-share'));
+    await settle();
+    expect(share.copied).toHaveLength(2);
+    expect(share.copied[1]).toContain('READER01');
+    expect(snacks).toEqual([':copied_to_clipboard', ':copied_to_clipboard']);
   });
 });
 

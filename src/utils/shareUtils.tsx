@@ -138,7 +138,7 @@ export function openShareDialog(context: PageContext, model: ShareModel): void {
         }}
         onMore={() => {
           close();
-          shareApp(message);
+          shareApp(message, context);
         }}
       />
     ),
@@ -146,13 +146,26 @@ export function openShareDialog(context: PageContext, model: ShareModel): void {
   );
 }
 
-/** Hands the text to the system share sheet with the app's name as its subject; does not wait for it. */
-export function shareApp(text: string): void {
+/**
+ * Hands the text to the system share sheet with the app's name as its subject; does not wait for it.
+ * Where there is no sheet the text is copied, and the page (while still shown) says so.
+ */
+export function shareApp(text: string, context?: PageContext): void {
   if (text === '') return;
+  handOn(text, context, 'shareApp Exception ===> ');
+}
+
+function handOn(text: string, context: PageContext | undefined, failure: string): void {
   try {
-    platform.share.share(text, Constant.appName).catch((e: unknown) => log('shareApp Exception ===> ', e));
+    platform.share.share(text, Constant.appName).then(
+      (end) => {
+        if (end === 'copied' && context?.mounted() !== false)
+          showSnackbar(context, '', 'copied_to_clipboard', true);
+      },
+      (e: unknown) => log(failure, e),
+    );
   } catch (e) {
-    log('shareApp Exception ===> ', e);
+    log(failure, e);
   }
 }
 
@@ -168,15 +181,9 @@ export function referText(code: string): string {
   );
 }
 
-/** Shares the referral text with the user's code. */
-export function referCode(code: string): void {
-  try {
-    platform.share
-      .share(referText(code), Constant.appName)
-      .catch((e: unknown) => log('referCode Exception ===> ', e));
-  } catch (e) {
-    log('referCode Exception ===> ', e);
-  }
+/** Shares the referral text with the user's code (copied, and said so, where there is no sheet). */
+export function referCode(code: string, context?: PageContext): void {
+  handOn(referText(code), context, 'referCode Exception ===> ');
 }
 
 /** Opens the app's page in the store app; fails with "Could not launch " and the link when there is none. */

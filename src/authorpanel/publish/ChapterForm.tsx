@@ -165,7 +165,8 @@ export function ChapterForm({ holder, paymenttype, edit, save }: ChapterFormSpec
     });
     LoadingOverlay.hide();
     if (!ctx.mounted() || end.kind === 'gone') return;
-    if (end.kind === 'upload') return showToast(tr(end.failKey));
+    // The upload has said why; a second message would only repeat it.
+    if (end.kind === 'upload') return;
     if (end.kind === 'failed') return showSnackbar(ctx, 'fail', 'save_failed', true);
     showToast(end.reply.message ?? '');
     if (end.reply.status === 200) {
@@ -220,7 +221,9 @@ export function ChapterForm({ holder, paymenttype, edit, save }: ChapterFormSpec
             running={book.isChunkUploading}
             progress={book.uploadProgress}
             uploaded={book.chunkUploaded}
+            tooLarge={book.tooLarge}
             onRetry={() => void uploadRetry()}
+            onPickAnother={() => void getFileFromGallery()}
           />
         }
       />

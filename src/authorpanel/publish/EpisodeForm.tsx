@@ -173,7 +173,8 @@ export function EpisodeForm({ holder, paymenttype, edit, save }: EpisodeFormSpec
     });
     LoadingOverlay.hide();
     if (!ctx.mounted() || end.kind === 'gone') return;
-    if (end.kind === 'upload') return showToast(tr(end.failKey));
+    // The upload has said why; a second message would only repeat it.
+    if (end.kind === 'upload') return;
     if (end.kind === 'failed') return showSnackbar(ctx, 'fail', 'save_failed', true);
     showToast(end.reply.message ?? '');
     if (end.reply.status === 200) {
@@ -209,7 +210,9 @@ export function EpisodeForm({ holder, paymenttype, edit, save }: EpisodeFormSpec
               running={slot.isChunkUploading}
               progress={slot.uploadProgress}
               uploaded={slot.chunkUploaded}
+              tooLarge={slot.tooLarge}
               onRetry={() => void uploadRetry(m)}
+              onPickAnother={() => void getAudioVideoFromGallery(m)}
             />
           }
         />

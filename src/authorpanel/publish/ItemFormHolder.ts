@@ -14,7 +14,7 @@ import { pieceSender, type PickedFile, type PieceRoute, type UploadSlot } from '
 /** How a save ended, for the page to tell the author. */
 export type SaveEnd =
   | { kind: 'reply'; reply: SuccessModel }
-  /** A file did not finish uploading: nothing was posted. */
+  /** A file did not finish uploading: nothing was posted, and the upload has told the author why. */
   | { kind: 'upload'; failKey: string }
   /** The post itself failed: no reply. */
   | { kind: 'failed' }

@@ -3,21 +3,28 @@ import { colors } from '../../utils/colors';
 import { tapReset } from '../../widget/BackButton';
 import { MyText } from '../../widget/MyText';
 
-/** The state of one file slot beside its label: running percentage, "uploaded" or "retry". */
+/**
+ * The state of one file slot beside its label: running percentage, "uploaded", "retry", or, for a file
+ * over the size limit, where a retry cannot help, the choice of another file.
+ */
 export function UploadBadge({
   testId,
   hasFile,
   running,
   progress,
   uploaded,
+  tooLarge = false,
   onRetry,
+  onPickAnother,
 }: {
   testId: string;
   hasFile: boolean;
   running: boolean;
   progress: number;
   uploaded: boolean;
+  tooLarge?: boolean;
   onRetry: () => void;
+  onPickAnother: () => void;
 }) {
   if (!hasFile) return null;
   if (running) {
@@ -33,16 +40,17 @@ export function UploadBadge({
     );
   }
   const done = uploaded && progress >= 100;
+  const state = done ? 'uploaded' : tooLarge ? 'too-large' : 'retry';
   return (
     <button
       type="button"
       data-testid={testId}
-      data-state={done ? 'uploaded' : 'retry'}
-      onClick={onRetry}
+      data-state={state}
+      onClick={state === 'too-large' ? onPickAnother : onRetry}
       style={{ ...tapReset, border: `1px solid ${colors.gold}`, borderRadius: 12, padding: '3px 10px' }}
     >
       <MyText
-        text={done ? 'uploaded' : 'retry'}
+        text={state === 'uploaded' ? 'uploaded' : state === 'too-large' ? 'choose_another_file' : 'retry'}
         translate
         color={colors.gold}
         fontSize={12}

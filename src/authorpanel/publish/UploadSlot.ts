@@ -31,8 +31,9 @@ export function pieceSender(route: PieceRoute, extension: string, api: () => Api
     };
     const reply: ChunkUploadModel =
       route === 'episode' ? await api().episodeUploadByChunk(chunk) : await api().chapterUploadByChunk(chunk);
-    // A file is stored only after its last piece: an earlier "done" would post a file cut short.
-    if (reply.status === 200 && r.index + 1 < r.total) return { status: 400, message: reply.message };
+    // A file is stored only after its last piece: an earlier "done" would post a file cut short. Its
+    // message ("File uploaded") is no reason to show for the refusal: the form says the upload failed.
+    if (reply.status === 200 && r.index + 1 < r.total) return { status: 400 };
     return {
       status: reply.status,
       message: reply.message,
@@ -54,6 +55,8 @@ export class UploadSlot {
   uploadedFilePath = '';
   /** The back end's message for the last refused piece. */
   refusal = '';
+  /** The file is over the slot's size limit: only another file can help. */
+  tooLarge = false;
   private upload: ChunkUpload<Reply> | undefined;
   private controller: AbortController | undefined;
 
@@ -86,6 +89,7 @@ export class UploadSlot {
     this.uploadProgress = 0;
     this.uploadedFilePath = '';
     this.refusal = '';
+    this.tooLarge = false;
   }
 
   /** Stops a running upload; the slot keeps its file and can go on later. */
@@ -134,6 +138,8 @@ export class UploadSlot {
       this.refusal = outcome.reply.message ?? '';
     } else if (outcome.kind === 'failed') {
       log('❌ Upload failed → ', outcome.error);
+    } else if (outcome.kind === 'tooLarge') {
+      this.tooLarge = true;
     }
     this.changed();
     return outcome.kind;

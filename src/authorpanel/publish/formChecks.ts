@@ -61,7 +61,7 @@ export function contentProblem(v: ContentValues, titleKey: string): string | und
     titleProblem(v.title, titleKey) ??
     (v.synopsis.trim() === '' ? 'enter_synopsis' : undefined) ??
     (v.hasGenre ? undefined : 'select_genre') ??
-    (v.hasLanguage ? undefined : 'select_language') ??
+    (v.hasLanguage ? undefined : 'language_required') ??
     (v.hasCover ? undefined : 'upload_cover_img') ??
     (v.hasWebImage ? undefined : 'upload_web_img') ??
     (v.paymentType === 1 ? coinProblem(v.coins, 'enter_coins') : undefined) ??

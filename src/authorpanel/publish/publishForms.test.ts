@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { ApiService } from '../../api/ApiService';
 import type { PieceRequest } from '../../utils/chunkUpload';
 import { defaultDelta, documentJson, parseDeltaJson } from './chapterDocument';
-import { bookTypeOf, chapterProblem, coinProblem, fileExtension, type ChapterValues } from './formChecks';
+import {
+  bookTypeOf,
+  chapterProblem,
+  coinProblem,
+  contentProblem,
+  fileExtension,
+  type ChapterValues,
+  type ContentValues,
+} from './formChecks';
 import { pieceSender, UploadSlot } from './UploadSlot';
 
 const MIB = 1024 * 1024;
@@ -35,6 +43,31 @@ describe('picked file kinds', () => {
   ])('%s is %j, book type %s', (name, ext, type) => {
     expect(fileExtension(name)).toBe(ext);
     expect(bookTypeOf(fileExtension(name))).toBe(type);
+  });
+});
+
+describe('work checks', () => {
+  const work: ContentValues = {
+    title: 'Harbour',
+    synopsis: 'A town by the sea.',
+    hasGenre: true,
+    hasLanguage: true,
+    hasCover: true,
+    hasWebImage: true,
+    paymentType: 0,
+    coins: '',
+    declared: true,
+  };
+  it.each([
+    ['no genre', { hasGenre: false }, 'select_genre'],
+    // Not the drop-down's own "Content languages": the message says what to do.
+    ['no language', { hasLanguage: false }, 'language_required'],
+    ['no wide picture', { hasWebImage: false }, 'upload_web_img'],
+    ['a paid work without coins', { paymentType: 1 }, 'enter_coins'],
+    ['the declarations not ticked', { declared: false }, 'content_declaration_hint'],
+    ['a complete work', {}, undefined],
+  ])('%s', (_, change, problem) => {
+    expect(contentProblem({ ...work, ...change }, 'enter_novel_title')).toBe(problem);
   });
 });
 
@@ -195,7 +228,8 @@ describe('an upload slot', () => {
     const slot = new UploadSlot('audio', () => undefined);
     slot.bind(picked(2.5 * MIB), 'mp3');
     expect(await slot.start((ext) => pieceSender('episode', ext, () => api))).toBe('refused');
-    expect(slot).toMatchObject({ chunkUploaded: false, uploadedFilePath: '' });
+    // Its "early" is no reason to show: the form says the upload failed.
+    expect(slot).toMatchObject({ chunkUploaded: false, uploadedFilePath: '', refusal: '' });
   });
 
   it("a file over the kind's cap is refused before anything is sent", async () => {
@@ -207,5 +241,8 @@ describe('an upload slot', () => {
     );
     expect(await slot.start(send)).toBe('tooLarge');
     expect(sent).toEqual([]);
+    expect(slot.tooLarge).toBe(true);
+    slot.bind(picked(10, 'small.pdf'), 'pdf');
+    expect(slot.tooLarge).toBe(false);
   });
 });
