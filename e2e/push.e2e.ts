@@ -103,9 +103,10 @@ it('a foreground "logout" with a notification part signs out to the guest home w
     .poll(() => databases(page), { timeout: 15_000 })
     .toEqual(expect.arrayContaining(['DOWNLOADS', 'DOWNLOAD_EPISODE']));
   expect((await databases(page)).some((name) => /^MYDOWNLOADS_\d+$/.test(name))).toBe(true);
-  await expect
-    .poll(() => rootPages(page), { timeout: 15_000 })
-    .toEqual(loginPageBuilt ? ['main', 'LoginNormal'] : ['main']);
+  // The sign-in page opens on the main screen, above its shell.
+  if (loginPageBuilt)
+    await page.locator('[data-page="main"] [data-page="LoginNormal"]').waitFor({ timeout: 15_000 });
+  expect(await rootPages(page)).toEqual(['main']);
 
   await page.waitForTimeout(500);
   const after = await audioTime(page);

@@ -256,3 +256,45 @@ it('a video starting pauses the running audio queue', async () => {
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it('a stream that fails shows its message and Retry above the controls, for a touch and for the keys', async () => {
+  const who = await reader();
+  const list = await episodesOf(who, 22);
+  const index = list.findIndex((e) => e.video_type === 1 && String(e.video).endsWith('demo-clip.webm'));
+  expect(index).toBeGreaterThanOrEqual(0);
+  const { page, context, errors } = await openWork(who, 22);
+  let failing = true;
+  let asked = 0;
+  await context.route(/demo-clip\.webm/, (route) => {
+    asked++;
+    return failing ? route.abort('connectionfailed') : route.continue();
+  });
+  await watch(page, index);
+  await page.getByTestId('video-error').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}error.png` });
+
+  // No play or skip button is drawn across the message, and a touch on Retry lands on Retry.
+  for (const id of ['video-play', 'video-rewind', 'video-forward', 'video-seek'])
+    expect(await page.getByTestId(id).count()).toBe(0);
+  const onTop = await page.getByTestId('video-retry').evaluate((b) => {
+    const r = b.getBoundingClientRect();
+    return b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+  expect(onTop).toBe(true);
+  // The keys reach it at once: it holds the focus, and Enter tries again.
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('video-retry');
+  const before = asked;
+  await page.keyboard.press('Enter');
+  await expect.poll(() => asked, { timeout: 10_000 }).toBeGreaterThan(before);
+  await page.getByTestId('video-error').waitFor({ timeout: 20_000 });
+
+  failing = false;
+  await page.getByTestId('video-retry').tap();
+  await expect.poll(async () => (await state(page)).paused, { timeout: 20_000 }).toBe(false);
+  // Back stays where it was, above the message.
+  await page.getByTestId('video-back').click();
+  await page.getByTestId('video-player').waitFor({ state: 'detached' });
+  expect(errors).toEqual([]);
+  await context.close();
+});

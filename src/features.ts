@@ -43,8 +43,8 @@ export function plugFeatures(): void {
   };
   registerAccountPages();
   registerAuthorPanelPages();
-  shellSlots.signOut = async (registry, ctx) =>
-    (await import('./shell/signOut')).signOutLocally(registry, ctx);
+  shellSlots.signOut = async (registry, ctx, origin) =>
+    (await import('./shell/signOut')).signOutToLogin(registry, ctx, origin);
   shellSlots.beforeFirstPage = async (registry) => {
     const { HomeProvider, feedHolders } = await import('./feeds/tabPages');
     registerHolders(feedHolders);

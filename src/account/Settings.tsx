@@ -59,9 +59,8 @@ async function clearCaches(): Promise<void> {
   for (const name of await caches.keys()) await caches.delete(name);
 }
 
-async function signOutAndAskToSignIn(registry: Registry, ctx: PageContext): Promise<void> {
-  await shellSlots.signOut(registry, ctx);
-  if (ctx.mounted()) void openLogin(ctx, 'settings');
+function signOutAndAskToSignIn(registry: Registry, ctx: PageContext): Promise<void> {
+  return shellSlots.signOut(registry, ctx, 'settings');
 }
 
 export function Settings() {

@@ -144,13 +144,8 @@ export function APProfile() {
     setTimeout(() => alive() && redraw((n) => n + 1), 0);
   };
 
-  // The shell's one sign-out: user keys first, then the holders (the panel's among them), then the SDKs.
-  const onLogoutDelete = async () => {
-    await shellSlots.signOut(registry, ctx);
-    if (!alive()) return;
-    await getData();
-    void openLogin(ctx, '');
-  };
+  // The shell's one sign-out: it closes the panel with every other page and ends on the sign-in page.
+  const onLogoutDelete = () => shellSlots.signOut(registry, ctx, '');
 
   const logout = async () => {
     const confirmed = await confirmAction({

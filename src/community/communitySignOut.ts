@@ -1,6 +1,7 @@
 // What a sign-out empties of the community: every holder, every post (the hearts were the user's), the
 // cards' memory, and a running upload.
-import type { Registry } from '../core/Registry';
+import type { ChangeNotifier } from '../core/ChangeNotifier';
+import type { HolderClass, Registry } from '../core/Registry';
 import { forgetCards } from './cardMemory';
 import { OtherProfileProvider } from './OtherProfileProvider';
 import { postStore } from './postStore';
@@ -8,11 +9,16 @@ import { ThreadDetailsProvider } from './ThreadDetailsProvider';
 import { ThreadsProvider } from './ThreadsProvider';
 import { ThreadsUploadProvider } from './ThreadsUploadProvider';
 
-export function clearCommunity(registry: Registry): void {
+/** Answers the holders it cleared. */
+export function clearCommunity(registry: Registry): HolderClass[] {
   postStore.clear();
   forgetCards();
-  if (registry.isCreated(ThreadsUploadProvider)) registry.get(ThreadsUploadProvider).clearProvider();
-  if (registry.isCreated(ThreadsProvider)) registry.get(ThreadsProvider).clearProvider();
-  if (registry.isCreated(ThreadDetailsProvider)) registry.get(ThreadDetailsProvider).clearProvider();
-  if (registry.isCreated(OtherProfileProvider)) registry.get(OtherProfileProvider).clearProvider();
+  const holders: HolderClass<{ clearProvider(): void } & ChangeNotifier>[] = [
+    ThreadsUploadProvider,
+    ThreadsProvider,
+    ThreadDetailsProvider,
+    OtherProfileProvider,
+  ];
+  for (const cls of holders) if (registry.isCreated(cls)) registry.get(cls).clearProvider();
+  return holders;
 }

@@ -89,6 +89,58 @@ describe('likes', () => {
     expect(shown()).toEqual({ liked: 1, total: 5 });
   });
 
+  it.each([
+    { taps: 4, requests: 2, after: { liked: 0, total: 4 } },
+    { taps: 5, requests: 1, after: { liked: 1, total: 5 } },
+    { taps: 2, requests: 2, after: { liked: 0, total: 4 } },
+  ])(
+    'a slow back end and $taps taps: the heart ends as the last tap left it, one request at a time',
+    async ({ taps, requests, after }) => {
+      postStore.put([post()]);
+      let inFlight = 0;
+      let most = 0;
+      let liked = 0;
+      const asked = stubApi({
+        add_remove_like_dislike: async () => {
+          most = Math.max(most, ++inFlight);
+          await new Promise((r) => setTimeout(r, 40));
+          inFlight--;
+          liked = 1 - liked;
+          return { status: 200, message: 'ok', is_user_like: liked, total_like: 4 + liked };
+        },
+      });
+      const runs = [like().run()];
+      for (let i = 1; i < taps; i++) {
+        await new Promise((r) => setTimeout(r, 5));
+        runs.push(like().run());
+        expect(shown().liked).toBe((i + 1) % 2);
+      }
+      await Promise.all(runs);
+      expect(shown()).toEqual(after);
+      expect(asked.length).toBe(requests);
+      expect(most).toBe(1);
+    },
+  );
+
+  it('a refused second request puts the heart back as the first reply left it', async () => {
+    postStore.put([post()]);
+    let n = 0;
+    stubApi({
+      add_remove_like_dislike: async () => {
+        await new Promise((r) => setTimeout(r, 20));
+        return ++n === 1
+          ? { status: 200, message: 'ok', is_user_like: 1, total_like: 5 }
+          : { status: 400, message: 'Slow down' };
+      },
+    });
+    const l = like();
+    const first = l.run();
+    await like().run();
+    await first;
+    expect(shown()).toEqual({ liked: 1, total: 5 });
+    expect(postStore.isLiking(id)).toBe(false);
+  });
+
   it('a page reloaded while a like is on its way keeps the like shown, and the reply then wins', async () => {
     postStore.put([post()]);
     const gate = held({ status: 200, is_user_like: 1, total_like: 12 });

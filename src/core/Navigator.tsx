@@ -150,9 +150,17 @@ export class Navigator extends ChangeNotifier {
     for (const e of [...old].reverse()) e.close(undefined);
   }
 
-  /** Pops until the first page is on top. */
+  /**
+   * Closes every page above the first at once: the pages in between are not told that they are on top
+   * again on the way (they would reload for nothing), only the first one is.
+   */
   popToFirst(): void {
-    while (this.canPop()) this.pop(undefined);
+    if (!this.canPop()) return;
+    const closing = this._entries.slice(1);
+    this._entries = this._entries.slice(0, 1);
+    for (const e of closing.reverse()) e.close(undefined);
+    this.notifyListeners();
+    this.top?.routeAware.forEach((h) => h.didPopNext?.());
   }
 
   /**
@@ -180,7 +188,8 @@ export class Navigator extends ChangeNotifier {
 
 const PageCtx = createContext<PageContext | null>(null);
 
-function contextFor(entry: PageEntry): PageContext {
+/** The context of a page on a stack, for code outside it that opens pages above it. */
+export function contextFor(entry: PageEntry): PageContext {
   return {
     navigator: entry.navigator,
     mounted: () => entry.mounted,

@@ -13,6 +13,11 @@ export function setRootNavigator(nav: Navigator | null): void {
   root = nav;
 }
 
+/** The root navigator, once the root view has made it. */
+export function rootNavigator(): Navigator | null {
+  return root;
+}
+
 export function setExitHandler(handler: () => void): void {
   exitHandler = handler;
 }
@@ -25,17 +30,40 @@ export function dispatchBack(): void {
 }
 
 let installed = false;
+// Marks the history entry below our own: a real back lands there, nowhere else.
+const BELOW = 'sonareelBelow';
+let belowId = '';
+
+/**
+ * Whether a history move (the popstate's state) is a real back press: it lands on the entry below ours.
+ * A link that arrives as a new history entry lands anywhere else.
+ */
+export function isBackPress(state: unknown): boolean {
+  return (
+    belowId !== '' && typeof state === 'object' && state !== null && Reflect.get(state, BELOW) === belowId
+  );
+}
+
+/** The entry we are on becomes the one a back returns to, with one entry of our own above it. */
+function keepOwnEntry(): void {
+  const here = typeof history.state === 'object' && history.state !== null ? (history.state as object) : {};
+  history.replaceState({ ...here, [BELOW]: belowId }, '');
+  history.pushState({ sonareel: true }, '');
+}
 
 /** Android's back key and the browser's back button both become `dispatchBack`. */
 export function installBackHandling(): () => void {
   if (installed) return () => {};
   installed = true;
-  const onPop = () => {
-    // Keep one history entry of our own so the browser's back always reaches us.
-    history.pushState({ sonareel: true }, '');
-    dispatchBack();
+  belowId = `${Date.now()}-${Math.random()}`;
+  const onPop = (e: PopStateEvent) => {
+    const back = isBackPress(e.state);
+    // Keep one history entry of our own so the browser's back always reaches us; after a link's new entry
+    // that entry is the one a back returns to. Only a real back closes a page.
+    keepOwnEntry();
+    if (back) dispatchBack();
   };
-  history.pushState({ sonareel: true }, '');
+  keepOwnEntry();
   window.addEventListener('popstate', onPop);
   let remove: (() => void) | undefined;
   if (Capacitor.isNativePlatform()) {

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { isBackPress } from '../core/back';
 
 /** The links the app is opened with. */
 export interface AppLinksAdapter {
@@ -34,8 +35,13 @@ export class CapacitorAppLinks implements AppLinksAdapter {
   private async listenWeb(onLink: (url: string) => void) {
     let seen = location.href;
     if (this.takeStart()) onLink(seen);
-    // The back handling keeps entries of the same address: only a new address is a link.
-    const onPop = () => {
+    // The back handling keeps entries of the same address: only a new address is a link, and a real back
+    // (to the entry below the back handling's own) is none, whatever address that entry shows.
+    const onPop = (e: PopStateEvent) => {
+      if (isBackPress(e.state)) {
+        seen = location.href;
+        return;
+      }
       if (location.href === seen) return;
       seen = location.href;
       onLink(seen);

@@ -59,6 +59,9 @@ export function MainScreen() {
   useEffect(() => {
     nestedNavKey = nested;
     bottom.setMiniPlayerVisible(false);
+    return () => {
+      if (nestedNavKey === nested) nestedNavKey = null;
+    };
   }, [nested, bottom]);
 
   useBackGuard(() => {

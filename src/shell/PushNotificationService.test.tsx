@@ -6,7 +6,8 @@ import { setPlatform } from '../platform/platform';
 import { Constant } from '../utils/Constant';
 import { registerPage } from '../utils/pageRegistry';
 import { PushNotificationService } from './PushNotificationService';
-import { boot, routes } from './testing/boot';
+import { nestedNavKey } from './MainScreen';
+import { boot, routes, shownPages } from './testing/boot';
 
 beforeAll(() => {
   setLogEnabled(false);
@@ -53,8 +54,8 @@ describe('push messages in the foreground', () => {
     const { b, messaging } = await started();
     b.firebase.googleSignOut = () => Promise.reject(new Error('no Google'));
     messaging.deliver({ notification: { title: 'Signed out', body: 'elsewhere' }, data: { type: 'logout' } });
-    await waitFor(() => expect(b.root.entries.map((e) => e.name)).toEqual(['main', 'LoginNormal']));
-    expect(b.root.entries[1].transition).toBe('none');
+    await waitFor(() => expect(shownPages(b)).toEqual(['main', 'LoginNormal']));
+    expect(nestedNavKey?.top?.transition).toBe('none');
     expect(userKeys(b.prefs.data)).toEqual([]);
     expect(Constant.userID).toBeUndefined();
     b.unmount();
@@ -66,7 +67,7 @@ describe('push messages in the foreground', () => {
     b.prefs.remove = (key: string) =>
       key === 'username' ? Promise.reject(new Error('locked')) : remove(key);
     messaging.deliver({ notification: { title: 'x', body: 'y' }, data: { type: 'logout' } });
-    await waitFor(() => expect(b.root.entries.map((e) => e.name)).toEqual(['main', 'LoginNormal']));
+    await waitFor(() => expect(shownPages(b)).toEqual(['main', 'LoginNormal']));
     expect(userKeys(b.prefs.data).map(([k]) => k)).toEqual(['username']);
     expect(Constant.userID).toBeUndefined();
     b.unmount();

@@ -7,9 +7,8 @@ import { log } from '../core/log';
 import type { RemoteMessage } from '../platform/Firebase';
 import { standInFeed } from '../platform/Messaging';
 import { platform } from '../platform/platform';
-import { openLogin } from '../utils/navUtils';
 import { navigatorKey } from './MyApp';
-import { signOutLocally } from './signOut';
+import { signOutLocally, signOutToLogin } from './signOut';
 
 export class PushNotificationService {
   constructor(
@@ -56,13 +55,11 @@ export class PushNotificationService {
    * removed and the sign-in page opens all the same.
    */
   async onLogoutDelete(): Promise<void> {
-    try {
+    if (!navigatorKey || !this.context.mounted()) {
       await signOutLocally(this.registry, this.context);
-    } catch (e) {
-      log('onLogoutDelete sign-out step failed :======> ', e);
+      return;
     }
-    if (!navigatorKey || !this.context.mounted()) return;
-    void openLogin(this.context, 'push');
+    await signOutToLogin(this.registry, this.context, 'push');
   }
 }
 

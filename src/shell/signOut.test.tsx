@@ -11,7 +11,12 @@ import { Constant } from '../utils/Constant';
 import { registerPage } from '../utils/pageRegistry';
 import { initDownloadStores } from '../utils/userUtils';
 import { layer } from '../widget/MessageLayer';
-import { boot, routes } from './testing/boot';
+import { ChangeNotifier } from '../core/ChangeNotifier';
+import { contextFor } from '../core/Navigator';
+import { overlays, showDialog, showSheet } from '../core/overlays';
+import { nestedNavKey } from './MainScreen';
+import { signOutToLogin } from './signOut';
+import { boot, routes, shownPages } from './testing/boot';
 
 beforeAll(() => {
   setLogEnabled(false);
@@ -63,7 +68,7 @@ describe('a session the back end refuses', () => {
     release();
 
     // Above the main screen, once the splash has made way for it.
-    await waitFor(() => expect(b.root.entries.map((e) => e.name)).toEqual(['main', 'LoginNormal']), {
+    await waitFor(() => expect(shownPages(b)).toEqual(['main', 'LoginNormal']), {
       timeout: 5000,
     });
     expect(toastText()).toBe(ENDED);
@@ -93,9 +98,43 @@ describe('a session the back end refuses', () => {
     await waitFor(() => expect(b.asked).toContain('general_setting'));
     reportSessionRefused({ path: 'get_home_banner', message: ENDED });
     await new Promise((r) => setTimeout(r, 50));
-    expect(b.root.entries.map((e) => e.name)).not.toContain('LoginNormal');
+    expect(shownPages(b)).not.toContain('LoginNormal');
     expect(toastText()).toBeUndefined();
     expect(b.firebase.signOuts).toEqual([]);
+    b.unmount();
+  });
+});
+
+/** A page or list holder that still holds what the signed-out user saw. */
+class HeldForUser extends ChangeNotifier {
+  shown: string[] = ['what the user saw'];
+  clearProvider() {
+    this.shown = [];
+  }
+}
+
+describe('signing out on a shared device', () => {
+  it('closes every dialog and page above the main screen, clears every holder and opens the sign-in on the main screen', async () => {
+    const b = await boot({ prefs: { userid: '9', usertoken: 'tok-9', seen: '1' }, routes: routes() });
+    await waitFor(() => expect(shownPages(b)).toEqual(['main']), { timeout: 5000 });
+    b.registry.register(HeldForUser);
+    const held = b.registry.get(HeldForUser);
+    // The author panel and a form above it, a link's page on the root, a dialog and a sheet over all.
+    const closed: string[] = [];
+    const nested = nestedNavKey!;
+    void nested.push(<div />, { name: 'APBottombar' }).then(() => closed.push('APBottombar'));
+    void nested.push(<div />, { name: 'APAddEpisodes' }).then(() => closed.push('APAddEpisodes'));
+    void b.root.push(<div />, { name: 'otherprofile' }).then(() => closed.push('otherprofile'));
+    void showDialog(() => <div />).then(() => closed.push('dialog'));
+    void showSheet(() => <div />).then(() => closed.push('sheet'));
+
+    await signOutToLogin(b.registry, contextFor(nested.top!), '');
+
+    expect(closed.sort()).toEqual(['APAddEpisodes', 'APBottombar', 'dialog', 'otherprofile', 'sheet']);
+    expect(overlays.items).toEqual([]);
+    await waitFor(() => expect(shownPages(b)).toEqual(['main', 'LoginNormal']));
+    expect(held.shown).toEqual([]);
+    expect(Constant.userID).toBeUndefined();
     b.unmount();
   });
 });

@@ -11,6 +11,7 @@ import type { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
 import type { PayDetailsModel } from '../model/PayDetailsModel';
 import type { PlayerModel } from '../model/PlayerModel';
 import type { SuccessModel } from '../model/SuccessModel';
+import { shellSlots } from './shellSlots';
 
 /** The five ids a detail page is built with. */
 export interface DetailIds {
@@ -151,7 +152,8 @@ const pages = new Map<PageName, PageSpec<PageName>>();
 /**
  * A page whose module loads on demand: `load` imports it and answers its view. Preparing the page
  * (`preparePage`) waits for the module, so the page usually opens with its code in place; one built before
- * that shows nothing until it arrives. A failed load is tried again at the next opening.
+ * that shows nothing until it arrives. A failed load opens as `shellSlots.unloadablePage` instead (it says
+ * so) and is tried again at the next opening.
  */
 export function lazyPage<N extends PageName>(
   load: () => Promise<ComponentType<PageProps[N]>>,
@@ -167,7 +169,14 @@ export function lazyPage<N extends PageName>(
         throw e;
       },
     ));
-  const Deferred = lazy(async () => ({ default: await get() }));
+  const deferred = () =>
+    lazy(async () => ({
+      default: await get().catch(() => {
+        Deferred = deferred();
+        return shellSlots.unloadablePage;
+      }),
+    }));
+  let Deferred = deferred();
   return {
     build: (props) =>
       view
@@ -239,7 +248,13 @@ export function buildPage<N extends PageName>(name: N, props: PageProps[N]): Rea
 
 /** Gets a page ready to open (its holder to loading); nothing when the page has no such step. */
 export async function preparePage(name: PageName): Promise<void> {
-  await pages.get(name)?.load?.();
+  try {
+    await pages.get(name)?.load?.();
+  } catch (e) {
+    // Opened all the same: the page says that its code could not be fetched.
+    log('preparePage: the page could not load :======> ', name, e);
+    return;
+  }
   const prepare = pages.get(name)?.prepare;
   if (!prepare) return;
   const registry = rootRegistry();
@@ -331,7 +346,7 @@ export type RouteValue =
 /** The large-screen navigator, which the TV page set plugs in: paths with plain-JSON extras. */
 export interface TvNavigation {
   /** Replaces the stack with the page at the path. */
-  go(path: string, extra?: RouteValue): void;
+  go(path: string, extra?: RouteValue): void | Promise<void>;
   /** Opens the page at the path above the current one; resolves with its result. */
   push<T = unknown>(path: string, extra?: RouteValue): Promise<T | undefined>;
   /** Whether a route serves the path: pages not built for the large screen yet open as on a phone. */

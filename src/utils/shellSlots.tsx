@@ -22,6 +22,8 @@ function EmptyTvHome() {
  * shell does while that feature is missing: nothing that pretends to be the feature.
  */
 export const shellSlots = {
+  /** What a page whose code could not be fetched (offline, say) opens as. */
+  unloadablePage: EmptyTvHome as ComponentType,
   /** The large-screen page set, shown in place of the phone pages on a TV device. */
   tvHome: EmptyTvHome as ComponentType,
   /** Home, Audiobook, Novel, Settings, in tab order. */
@@ -33,10 +35,14 @@ export const shellSlots = {
   /** Whether the audio player is expanded to full screen, and how to fold it. */
   isPlayerExpanded: (): boolean => false,
   collapsePlayer: (): void => {},
-  /** The one sign-out on the device (the shell's), for pages that sign the user out themselves. */
-  signOut: async (registry: Registry, ctx: PageContext): Promise<void> => {
+  /**
+   * The one sign-out on the device (the shell's), for pages that sign the user out themselves: it closes
+   * every page above the main screen and ends on the sign-in page, opened with `origin`.
+   */
+  signOut: async (registry: Registry, ctx: PageContext, origin: string): Promise<void> => {
     void registry;
     void ctx;
+    void origin;
     log('signOut: the shell has not plugged its sign-out in');
   },
   /** Runs just before the splash opens the first page (the home feed shows its placeholders). */

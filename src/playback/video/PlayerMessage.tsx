@@ -29,6 +29,8 @@ export function PlayerMessage({ message, testId, icon, action }: PlayerMessagePr
         padding: 32,
         textAlign: 'center',
         color: colors.grey,
+        // Taps beside the message reach the player's top bar below it; the action takes its own.
+        pointerEvents: 'none',
       }}
     >
       {icon}
@@ -47,7 +49,15 @@ export function PlayerMessage({ message, testId, icon, action }: PlayerMessagePr
           type="button"
           data-testid={action.testId}
           onClick={action.onClick}
-          style={{ ...tapReset, background: colors.gold, borderRadius: 8, padding: '10px 24px' }}
+          // The one thing to do here: Enter does it.
+          autoFocus
+          style={{
+            ...tapReset,
+            background: colors.gold,
+            borderRadius: 8,
+            padding: '10px 24px',
+            pointerEvents: 'auto',
+          }}
         >
           <MyText
             text={action.label}

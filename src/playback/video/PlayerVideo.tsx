@@ -168,6 +168,22 @@ export default function PlayerVideo({ model }: PageProps['PlayerVideo']) {
       )}
       {locked || failure ? (
         <>
+          {/* The message and its action lie above what is left of the controls. */}
+          <VideoControls
+            {...{ title: model.contentTitle, shown: true, playing: false, position: 0, duration: 0, rate }}
+            playable={false}
+            fullscreen={fullscreen}
+            canPip={false}
+            hasNext={nextIndex >= 0}
+            onBack={session.close}
+            onPlayPause={() => undefined}
+            onSkip={() => undefined}
+            onSeek={() => undefined}
+            onSpeed={() => undefined}
+            onFullscreen={toggleFullscreen}
+            onPip={() => undefined}
+            onNext={() => void openEpisode(ctx, model, nextIndex, provider)}
+          />
           <PlayerMessage
             testId={locked ? 'video-locked' : 'video-error'}
             message={locked ? 'episode_locked' : failure!}
@@ -183,20 +199,6 @@ export default function PlayerVideo({ model }: PageProps['PlayerVideo']) {
                   ? { label: 'retry', testId: 'video-retry', onClick: () => setAttempt((n) => n + 1) }
                   : undefined
             }
-          />
-          <VideoControls
-            {...{ title: model.contentTitle, shown: true, playing: false, position: 0, duration: 0, rate }}
-            fullscreen={fullscreen}
-            canPip={false}
-            hasNext={nextIndex >= 0}
-            onBack={session.close}
-            onPlayPause={() => undefined}
-            onSkip={() => undefined}
-            onSeek={() => undefined}
-            onSpeed={() => undefined}
-            onFullscreen={toggleFullscreen}
-            onPip={() => undefined}
-            onNext={() => void openEpisode(ctx, model, nextIndex, provider)}
           />
         </>
       ) : (

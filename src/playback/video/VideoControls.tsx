@@ -35,6 +35,11 @@ export interface VideoControlsProps {
   fullscreen: boolean;
   canPip: boolean;
   hasNext: boolean;
+  /**
+   * False while a message stands in for the picture (a failure, a lock): only the top bar and the step to
+   * the next episode are drawn, and the rest of the layer lets taps through to the message.
+   */
+  playable?: boolean;
   onBack(): void;
   onPlayPause(): void;
   onSkip(seconds: number): void;
@@ -78,6 +83,8 @@ function Tap({
 
 export function VideoControls(p: VideoControlsProps) {
   const seekMax = p.duration > 0 && Number.isFinite(p.duration) ? p.duration : 0;
+  const playable = p.playable ?? true;
+  const taps = p.shown ? 'auto' : 'none';
   return (
     <div
       data-testid="video-controls"
@@ -90,11 +97,18 @@ export function VideoControls(p: VideoControlsProps) {
         justifyContent: 'space-between',
         opacity: p.shown ? 1 : 0,
         transition: 'opacity 200ms',
-        pointerEvents: p.shown ? 'auto' : 'none',
+        pointerEvents: playable ? taps : 'none',
       }}
     >
       <div
-        style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '8px 8px 24px', background: shade }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '8px 8px 24px',
+          background: shade,
+          pointerEvents: taps,
+        }}
       >
         <button
           type="button"
@@ -137,22 +151,24 @@ export function VideoControls(p: VideoControlsProps) {
         </Tap>
       </div>
 
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 36 }}>
-        <Tap label="back 10 seconds" testId="video-rewind" onClick={() => p.onSkip(-10)}>
-          <SkipGlyph forward={false} size={34} />
-        </Tap>
-        <Tap
-          label={p.playing ? 'pause' : 'play'}
-          testId={p.playing ? 'video-pause' : 'video-play'}
-          onClick={p.onPlayPause}
-          style={{ background: 'rgba(0,0,0,0.45)', padding: 14, borderRadius: 40 }}
-        >
-          {p.playing ? <PauseGlyph size={40} /> : <PlayGlyph size={40} />}
-        </Tap>
-        <Tap label="on 10 seconds" testId="video-forward" onClick={() => p.onSkip(10)}>
-          <SkipGlyph forward size={34} />
-        </Tap>
-      </div>
+      {playable && (
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 36 }}>
+          <Tap label="back 10 seconds" testId="video-rewind" onClick={() => p.onSkip(-10)}>
+            <SkipGlyph forward={false} size={34} />
+          </Tap>
+          <Tap
+            label={p.playing ? 'pause' : 'play'}
+            testId={p.playing ? 'video-pause' : 'video-play'}
+            onClick={p.onPlayPause}
+            style={{ background: 'rgba(0,0,0,0.45)', padding: 14, borderRadius: 40 }}
+          >
+            {p.playing ? <PauseGlyph size={40} /> : <PlayGlyph size={40} />}
+          </Tap>
+          <Tap label="on 10 seconds" testId="video-forward" onClick={() => p.onSkip(10)}>
+            <SkipGlyph forward size={34} />
+          </Tap>
+        </div>
+      )}
 
       <div
         style={{
@@ -161,30 +177,37 @@ export function VideoControls(p: VideoControlsProps) {
           display: 'flex',
           flexDirection: 'column',
           gap: 6,
+          pointerEvents: taps,
         }}
       >
-        <input
-          type="range"
-          aria-label="position"
-          data-testid="video-seek"
-          min={0}
-          max={seekMax}
-          step={0.1}
-          value={Math.min(p.position, seekMax)}
-          disabled={seekMax === 0}
-          onClick={(e) => e.stopPropagation()}
-          onChange={(e) => p.onSeek(Number(e.target.value))}
-          style={{ width: '100%', accentColor: colors.gold, margin: 0 }}
-        />
+        {playable && (
+          <input
+            type="range"
+            aria-label="position"
+            data-testid="video-seek"
+            min={0}
+            max={seekMax}
+            step={0.1}
+            value={Math.min(p.position, seekMax)}
+            disabled={seekMax === 0}
+            onClick={(e) => e.stopPropagation()}
+            onChange={(e) => p.onSeek(Number(e.target.value))}
+            style={{ width: '100%', accentColor: colors.gold, margin: 0 }}
+          />
+        )}
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span data-testid="video-time">
-            <MyText
-              text={`${clock(p.position)} / ${clock(seekMax)}`}
-              color={colors.white}
-              {...textSizes.caption}
-              maxLines={1}
-            />
-          </span>
+          {playable ? (
+            <span data-testid="video-time">
+              <MyText
+                text={`${clock(p.position)} / ${clock(seekMax)}`}
+                color={colors.white}
+                {...textSizes.caption}
+                maxLines={1}
+              />
+            </span>
+          ) : (
+            <span />
+          )}
           {p.hasNext && (
             <Tap
               label="next episode"

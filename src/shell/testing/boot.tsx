@@ -18,6 +18,7 @@ import { initLanguages } from '../../core/i18n';
 import { Constant } from '../../utils/Constant';
 import { registerHolders } from '../../utils/pageRegistry';
 import { feedHolders } from '../../feeds/feedHolders';
+import { nestedNavKey } from '../MainScreen';
 import { createRootNavigator, MyApp } from '../MyApp';
 import { Splash } from '../Splash';
 import { startUp } from '../startup';
@@ -122,4 +123,10 @@ export function routes(onBoarding = '1', introCount = 3): Record<string, StubRep
       result: [{ id: 9, user_name: 'ann', is_artist: 0, is_buy: 0, image: '' }],
     },
   };
+}
+
+/** The named pages shown, from the root down: the root's, then those above the main screen's shell. */
+export function shownPages(b: Booted): (string | undefined)[] {
+  const nested = nestedNavKey && nestedNavKey.length > 0 ? nestedNavKey.entries.slice(1) : [];
+  return [...b.root.entries, ...nested].map((e) => e.name);
 }
