@@ -135,6 +135,27 @@ it('opens the free PDF, EPUB and rich-text chapters at their start places and mo
   await context.close();
 }, 120_000);
 
+it('the PDF reader keeps the page the reader left and opens there again', async () => {
+  const { context, page, errors } = await device();
+  await openChapter(page, 25, 0);
+  const pdf = page.locator('[data-testid="pdf-reader"]');
+  await expect.poll(() => pdf.getAttribute('data-page'), { timeout: 20_000 }).toBe('2');
+  await page.locator('[data-testid="page-input"]').fill('21');
+  await page.locator('[data-testid="page-input"]').press('Enter');
+  await page.locator('[data-testid="pdf-canvas"][data-rendered="21"]').waitFor();
+  await page.locator('[data-testid="app-bar-back"]').first().click();
+  await pager(page).waitFor({ state: 'detached' });
+
+  // Not the stored start page (2): where the reader left it, also after a restart.
+  await page.reload();
+  await openChapter(page, 25, 0);
+  await page.locator('[data-testid="pdf-canvas"][data-rendered="21"]').waitFor({ timeout: 20_000 });
+  expect(await pdf.getAttribute('data-page')).toBe('21');
+  await page.screenshot({ path: `${shots}pdf-reopened.png` });
+  expect(errors).toEqual([]);
+  await context.close();
+}, 120_000);
+
 it('shows a locked chapter with its price in the lock view', async () => {
   const { context, page, errors } = await device();
   // The third novel sells its chapters one by one; its first is free, the second costs 4 coins.

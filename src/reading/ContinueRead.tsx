@@ -88,7 +88,9 @@ function ChapterBody({ chapter }: { chapter: PagerChapter }) {
         <EpubView source={chapter.file} start={chapter.chapterIndex} chapterId={chapter.id || undefined} />
       );
     default:
-      return <PdfView source={chapter.file} start={chapter.chapterIndex} />;
+      return (
+        <PdfView source={chapter.file} start={chapter.chapterIndex} chapterId={chapter.id || undefined} />
+      );
   }
 }
 

@@ -5,6 +5,7 @@ import { log } from '../core/log';
 import { colors } from '../utils/colors';
 import { MyText } from '../widget/MyText';
 import { canRetry, loadBookBlob, problemKey } from './bookFile';
+import { bookKey, readPlace, writePlace, type BookPlace } from './bookPlaces';
 import { openPdf, readOutline, type OutlineEntry } from './pdfEngine';
 import { startNumber } from './pagerChapter';
 import {
@@ -35,8 +36,19 @@ export function pageFromInput(text: string, pages: number): number | undefined {
   return Math.min(pages, n);
 }
 
-/** A PDF, one page at a time fitted to the width: page jump, outline and zoom; opens at the start page. */
-export function PdfView({ source, start }: { source: string; start?: string }) {
+/**
+ * A PDF, one page at a time fitted to the width: page jump, outline and zoom. It opens where this user
+ * last was in this chapter, else at the start page, and keeps the page the user is on.
+ */
+export function PdfView({
+  source,
+  start,
+  chapterId,
+}: {
+  source: string;
+  start?: string;
+  chapterId?: number;
+}) {
   const { t } = useTranslation();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   // Bumped by Retry: the book is asked for again.
@@ -48,6 +60,9 @@ export function PdfView({ source, start }: { source: string; start?: string }) {
   const [width, setWidth] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
+  const key = bookKey(chapterId, source);
+  // The stored place, once read: the page is kept only after that, so the start never overwrites it.
+  const kept = useRef<BookPlace | undefined>(undefined);
 
   useEffect(() => {
     const ctl = new AbortController();
@@ -55,10 +70,13 @@ export function PdfView({ source, start }: { source: string; start?: string }) {
     setLoaded({ state: 'loading' });
     void (async () => {
       try {
-        const blob = await loadBookBlob(source, ctl.signal);
+        kept.current = undefined;
+        const [blob, stored] = await Promise.all([loadBookBlob(source, ctl.signal), readPlace(key)]);
         doc = await openPdf(blob);
         if (ctl.signal.aborted) return void doc.destroy();
-        const first = startNumber(start);
+        const back = startNumber(stored.position);
+        const first = back >= 1 ? back : startNumber(start);
+        kept.current = stored;
         setPage(first >= 1 ? Math.min(first, doc.numPages) : 1);
         setLoaded({ state: 'ready', doc });
       } catch (e) {
@@ -71,7 +89,15 @@ export function PdfView({ source, start }: { source: string; start?: string }) {
       ctl.abort();
       void doc?.destroy();
     };
-  }, [source, start, attempt]);
+  }, [source, start, attempt, key]);
+
+  useEffect(() => {
+    const stored = kept.current;
+    if (loaded.state !== 'ready' || !stored || stored.position === String(page)) return;
+    const next = { ...stored, position: String(page) };
+    kept.current = next;
+    void writePlace(key, next);
+  }, [loaded.state, page, key]);
 
   useEffect(() => {
     const el = box.current;

@@ -1,9 +1,11 @@
 import { log } from '../core/log';
+import { Constant } from '../utils/Constant';
 import { RecordStore, type Box, type RecordAdapter } from '../platform/RecordStore';
 
-// Where the reader stopped in each EPUB and the places it marked, on the device (IndexedDB), so
-// both survive a restart. A book is known by its chapter id when it has one, else by its address
-// without the query (a signed address changes its query from one reply to the next).
+// Where the reader stopped in each book (an EPUB's CFI, a PDF's page) and the places it marked, on the
+// device (IndexedDB), so both survive a restart, for each user apart. A book is known by its chapter id
+// when it has one, else by its address without the query (a signed address changes its query from one
+// reply to the next).
 
 export interface Bookmark {
   /** The place in the book (an EPUB CFI). */
@@ -40,10 +42,12 @@ class BookPlaceAdapter implements RecordAdapter<BookPlace> {
   }
 }
 
-export function bookKey(chapterId: number | undefined, source: string): string {
-  if (chapterId) return `chapter:${chapterId}`;
+/** Each user (and the guest) has places of their own on a shared device. */
+export function bookKey(chapterId: number | undefined, source: string, userId = Constant.userID): string {
+  const who = userId ? `user:${userId}|` : 'guest|';
+  if (chapterId) return `${who}chapter:${chapterId}`;
   const bare = source.split(/[?#]/)[0];
-  return `file:${bare}`;
+  return `${who}file:${bare}`;
 }
 
 let box: Promise<Box<BookPlace>> | undefined;
