@@ -156,6 +156,38 @@ it('the PDF reader keeps the page the reader left and opens there again', async 
   await context.close();
 }, 120_000);
 
+it('the EPUB counter follows the turns: the page of the section as laid out', async () => {
+  const { context, page, errors } = await device();
+  await openChapter(page, 25, 1);
+  const epub = page.locator('[data-testid="epub-reader"]');
+  await expect.poll(() => epub.getAttribute('data-state'), { timeout: 30_000 }).toBe('ready');
+  const counter = page.locator('[data-testid="epub-location"]');
+  const read = async () => {
+    const [current, total] = (await counter.innerText()).split(' / ').map(Number);
+    return { current: current!, total: total! };
+  };
+  await expect.poll(async () => (await read()).current).toBeGreaterThan(0);
+  const seen = [await read()];
+  for (let turn = 0; turn < 6; turn++) {
+    const before = seen[seen.length - 1]!;
+    await page.locator('[data-testid="page-next"]').click();
+    await expect.poll(async () => JSON.stringify(await read())).not.toBe(JSON.stringify(before));
+    seen.push(await read());
+    // The engine takes no turn until its page has slid in.
+    await page.waitForTimeout(300);
+  }
+  // Each turn is one page on in its section, or the first page of the next.
+  for (let i = 1; i < seen.length; i++) {
+    const [a, b] = [seen[i - 1]!, seen[i]!];
+    const onInSection = b.total === a.total && b.current === a.current + 1;
+    expect(onInSection || (a.current === a.total && b.current === 1)).toBe(true);
+    expect(b.current).toBeLessThanOrEqual(b.total);
+  }
+  await page.screenshot({ path: `${shots}epub-counter.png` });
+  expect(errors).toEqual([]);
+  await context.close();
+}, 120_000);
+
 it('shows a locked chapter with its price in the lock view', async () => {
   const { context, page, errors } = await device();
   // The third novel sells its chapters one by one; its first is free, the second costs 4 coins.

@@ -36,6 +36,8 @@ import { noMouseEmulation } from '../widget/noMouseEmulation';
 interface Relocation {
   fraction?: number;
   location?: { current: number; next: number; total: number };
+  /** The page of the section as laid out (1-based) and the section's pages; unset when scrolled. */
+  sectionPage?: { current: number; total: number };
   tocItem?: { label?: string };
   cfi?: string;
 }
@@ -73,8 +75,30 @@ function samePlace(a: Relocation, b: Relocation) {
     a.fraction === b.fraction &&
     a.location?.current === b.location?.current &&
     a.location?.total === b.location?.total &&
+    a.sectionPage?.current === b.sectionPage?.current &&
+    a.sectionPage?.total === b.sectionPage?.total &&
     a.tocItem?.label === b.tocItem?.label
   );
+}
+
+/**
+ * Where the paginated renderer stands in the section it shows. Its first and last pages are blank room
+ * at the section's ends, so the pages of text are the ones between.
+ */
+function sectionPageOf(renderer: unknown): Relocation['sectionPage'] {
+  const r = renderer as { scrolled?: boolean; page?: unknown; pages?: unknown };
+  if (r.scrolled || typeof r.page !== 'number' || typeof r.pages !== 'number') return undefined;
+  const total = r.pages - 2;
+  if (!(total >= 1)) return undefined;
+  return { current: Math.min(total, Math.max(1, r.page)), total };
+}
+
+/** The counter: the page of the section as laid out, else how far through the book. */
+export function counterText(where: { sectionPage?: { current: number; total: number }; fraction?: number }) {
+  if (where.sectionPage) return `${where.sectionPage.current} / ${where.sectionPage.total}`;
+  if (where.fraction !== undefined && Number.isFinite(where.fraction))
+    return `${Math.round(Math.min(1, Math.max(0, where.fraction)) * 100)}%`;
+  return '';
 }
 
 function layoutFor(view: FoliateView, width: number) {
@@ -158,6 +182,7 @@ export function EpubView({
             location: detail.location,
             tocItem: detail.tocItem,
             cfi: detail.cfi,
+            sectionPage: sectionPageOf(view?.renderer),
           };
           // The engine tells the same place again as a section's fonts and parts come in: no new drawing.
           if (last && samePlace(last, next)) return;
@@ -248,8 +273,8 @@ export function EpubView({
     if (!cfi) return;
     if (marked) updateMarks(place.bookmarks.filter((b) => b.cfi !== cfi));
     else {
-      const page = where.location ? `${where.location.current + 1}` : '';
-      const label = [where.tocItem?.label?.trim(), page && `p. ${page}`].filter(Boolean).join(' · ') || cfi;
+      const page = where.sectionPage ? `p. ${where.sectionPage.current}` : counterText(where);
+      const label = [where.tocItem?.label?.trim(), page].filter(Boolean).join(' · ') || cfi;
       updateMarks([...place.bookmarks, { cfi, label }]);
     }
   };
@@ -302,6 +327,7 @@ export function EpubView({
       data-state={loaded.state}
       data-page={loc ? loc.current + 1 : undefined}
       data-fraction={where.fraction?.toFixed(4)}
+      data-section-page={where.sectionPage?.current}
       style={{
         flex: 1,
         minHeight: 0,
@@ -353,11 +379,7 @@ export function EpubView({
           {tools.contents}
           {tools.prev}
           <span data-testid="epub-location" style={{ minWidth: 72, textAlign: 'center' }}>
-            <MyText
-              text={loc ? `${loc.current + 1} / ${loc.total}` : ''}
-              color={colors.textMuted}
-              fontSize={13}
-            />
+            <MyText text={counterText(where)} color={colors.textMuted} fontSize={13} />
           </span>
           {tools.next}
           <ToolButton
