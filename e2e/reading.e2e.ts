@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { baseURL, byKey, closeBrowser, launch, phone } from './harness';
-import { SHELF, SHELF_NOVEL, SHELF_READER, addReadingShelf } from './readingShelf';
+import { OUTSIDE, SHELF, SHELF_NOVEL, SHELF_READER, addReadingShelf } from './readingShelf';
 
 afterAll(closeBrowser);
 
@@ -202,8 +202,13 @@ it('shows a locked chapter with its price in the lock view', async () => {
   await context.close();
 }, 120_000);
 
-it('runs no script of a book, tells each broken book apart, and buys a locked chapter', async () => {
+it('runs no script of a book, fetches nothing outside it, tells each broken book apart, and buys a locked chapter', async () => {
   const { context, page, errors } = await device();
+  const outside: string[] = [];
+  await context.route(`${OUTSIDE}/**`, (route) => {
+    outside.push(route.request().url());
+    return route.fulfill({ status: 200, body: '' });
+  });
   await openChapter(page, SHELF_NOVEL, 0);
   expect(await kind(page)).toBe('epub');
   await expect
@@ -241,6 +246,8 @@ it('runs no script of a book, tells each broken book apart, and buys a locked ch
     await frame()!.evaluate(() => (window as unknown as { __bookScriptRan?: number }).__bookScriptRan),
   ).toBe(undefined);
   expect(await frame()!.locator('script').count()).toBe(0);
+  // The style sheet's @import and url()s, the page's own style block and picture: none left the book.
+  expect(outside).toEqual([]);
 
   for (const chapter of SHELF.slice(1, -1)) {
     await page.locator('[data-testid="chapter-next"]').click();

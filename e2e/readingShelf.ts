@@ -9,6 +9,8 @@ import { buildEpub, buildPdf, type BookText } from '../server/media/documents.ts
 import { hashPassword } from '../server/passwords.ts';
 
 export const SHELF_NOVEL = 9001;
+/** An address outside the book that the scripted book's styles and pages name. */
+export const OUTSIDE = 'https://outside.test';
 export const SHELF_READER = { id: 9001, email: 'shelf.reader@sonareel.test', password: 'shelf-reader-1' };
 
 const text = (title: string): BookText => ({
@@ -41,10 +43,22 @@ export async function addReadingShelf(dataDir: string): Promise<void> {
       bodyAttributes: 'onload="window.top.__bookOnloadRan = 1"',
       bodyEnd:
         '<img src="missing.png" alt="" onerror="window.top.__bookOnerrorRan = 1"/>' +
-        '<img src="dot.svg" alt="dot"/>',
-      // The book's own style sheet and picture, which the cleaner must leave pointing at the book's files.
+        '<img src="dot.svg" alt="dot"/>' +
+        `<img src="${OUTSIDE}/picture.png" alt="outside"/>` +
+        `<style>@import url("${OUTSIDE}/inline.css"); p { background: url(${OUTSIDE}/inline-bg.png) }</style>`,
+      // The book's own style sheet and picture, which the cleaner must leave pointing at the book's files;
+      // the sheet also names outside addresses, which must not be fetched.
       files: [
-        { href: 'style.css', mediaType: 'text/css', data: 'h1 { color: rgb(1, 2, 3); }' },
+        {
+          href: 'style.css',
+          mediaType: 'text/css',
+          data:
+            `@import url("${OUTSIDE}/imported.css");\n` +
+            'h1 { color: rgb(1, 2, 3); }\n' +
+            `body { background-image: url("${OUTSIDE}/background.png"); }\n` +
+            `@font-face { font-family: "Outside"; src: url("${OUTSIDE}/font.woff2") format("woff2"); }\n` +
+            'p { font-family: "Outside", serif; }\n',
+        },
         {
           href: 'dot.svg',
           mediaType: 'image/svg+xml',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanDocumentInParts, readPage, sanitizePage, writePage } from './sanitizeBook';
+import { BOOK_FRAME_POLICY, cleanDocumentInParts, readPage, sanitizePage, writePage } from './sanitizeBook';
 
 const page = (head: string, body: string, bodyAttrs = '') => `<?xml version="1.0" encoding="utf-8"?>
 <!DOCTYPE html>
@@ -91,5 +91,33 @@ describe('cleanDocumentInParts', () => {
     expect(out).toBe(sanitizePage(input, type));
     expect(out).not.toMatch(/hacked|javascript:|refresh/);
     if (runs > 1) expect(pauses).toBeGreaterThan(2);
+  });
+});
+
+describe("a page's own policy", () => {
+  const ownPolicy = (doc: Document) => {
+    const metas = [...doc.querySelectorAll('meta[http-equiv]')];
+    return { metas: metas.map((m) => m.getAttribute('content')), first: doc.head?.firstElementChild };
+  };
+
+  it.each([
+    ['whole, from its text', 'application/xhtml+xml'],
+    ['whole, read as HTML', 'text/html'],
+  ])('comes first in the head, in place of a policy of the book (%s)', (_, type) => {
+    const text = page('<meta http-equiv="Content-Security-Policy" content="default-src *"/>', '');
+    const doc = new DOMParser().parseFromString(sanitizePage(text, type), 'text/html');
+    const { metas, first } = ownPolicy(doc);
+    expect(metas).toEqual([BOOK_FRAME_POLICY]);
+    expect(first?.getAttribute('content')).toBe(BOOK_FRAME_POLICY);
+  });
+
+  it('comes first in the head when cleaned in parts, and a page without a head gets one', async () => {
+    const read = readPage(
+      '<html xmlns="http://www.w3.org/1999/xhtml"><body><p>No head</p></body></html>',
+      'application/xhtml+xml',
+    );
+    await cleanDocumentInParts(read.doc, read.kind, async () => {});
+    expect(ownPolicy(read.doc).first?.getAttribute('content')).toBe(BOOK_FRAME_POLICY);
+    expect(writePage(read)).toContain('No head');
   });
 });

@@ -2,7 +2,8 @@ import DOMPurify, { type Config } from 'dompurify';
 
 // A book's pages are shown in frames that may run no script; on top of that every page is cleaned
 // before it is shown: scripts, event handlers, frames, forms and script addresses go, text, pictures,
-// styles and links stay.
+// styles and links stay, and each page carries a policy that lets its frame load nothing from outside
+// the book.
 
 const XHTML = 'application/xhtml+xml';
 const HTML = 'text/html';
@@ -50,6 +51,30 @@ function safeLinks(root: Element): void {
   for (const el of root.querySelectorAll('meta[http-equiv]')) el.remove();
 }
 
+/**
+ * What a book's frame may load: only what the book holds (the engine hands its parts to the frame as blob
+ * addresses) and inline styles. A style sheet's `@import` or `url()` of an outside address, a picture,
+ * a font or a sound from outside: none is fetched.
+ */
+export const BOOK_FRAME_POLICY =
+  "default-src 'none'; img-src blob: data:; font-src blob: data:; media-src blob: data:; " +
+  "style-src blob: data: 'unsafe-inline'";
+
+/** The page's own policy, first in its head, before any style sheet it names. */
+function fenceIn(doc: Document): void {
+  const root = doc.documentElement;
+  if (!root || root.localName !== 'html') return;
+  let head: Element | null = doc.head ?? root.querySelector('head');
+  if (!head) {
+    head = doc.createElementNS(root.namespaceURI, 'head');
+    root.prepend(head);
+  }
+  const meta = doc.createElementNS(root.namespaceURI, 'meta');
+  meta.setAttribute('http-equiv', 'Content-Security-Policy');
+  meta.setAttribute('content', BOOK_FRAME_POLICY);
+  head.prepend(meta);
+}
+
 /** A page read for cleaning; the kind tells how it was read (a broken XHTML page is read as HTML). */
 export interface ReadPage {
   doc: Document;
@@ -72,6 +97,7 @@ export function cleanPage({ doc, kind }: ReadPage): string {
   if (!root) return '';
   purifierFor(kind).sanitize(root);
   safeLinks(root);
+  fenceIn(doc);
   return writePage({ doc, kind });
 }
 
@@ -118,6 +144,7 @@ export async function cleanDocumentInParts(
   await pause();
   purify.sanitize(root);
   safeLinks(root);
+  fenceIn(doc);
   for (const run of parts) {
     await pause();
     // Each run is cleaned on its own under a wrapper, then handed back to the body.
