@@ -22,10 +22,8 @@ export function PlayerMessage({ message, testId, icon, action }: PlayerMessagePr
         position: 'absolute',
         inset: 0,
         display: 'flex',
-        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 16,
         padding: 32,
         textAlign: 'center',
         color: colors.grey,
@@ -33,42 +31,56 @@ export function PlayerMessage({ message, testId, icon, action }: PlayerMessagePr
         pointerEvents: 'none',
       }}
     >
-      {icon}
-      <MyText
-        text={message}
-        translate
-        color={colors.white}
-        {...textSizes.title}
-        fontWeight={500}
-        maxLines={4}
-        textAlign="center"
-        overflow="ellipsis"
-      />
-      {action && (
-        <button
-          type="button"
-          data-testid={action.testId}
-          onClick={action.onClick}
-          // The one thing to do here: Enter does it.
-          autoFocus
-          style={{
-            ...tapReset,
-            background: colors.gold,
-            borderRadius: 8,
-            padding: '10px 24px',
-            pointerEvents: 'auto',
-          }}
-        >
-          <MyText
-            text={action.label}
-            translate
-            color={colors.ink}
-            {...textSizes.body}
-            fontWeight={700}
-            maxLines={1}
-          />
-        </button>
-      )}
+      {/* On a panel of its own: the still of the video may lie behind it. */}
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 16,
+          padding: '20px 24px',
+          borderRadius: 12,
+          background: 'rgba(0, 0, 0, 0.78)',
+          maxWidth: 420,
+        }}
+      >
+        {icon}
+        <MyText
+          text={message}
+          translate
+          color={colors.white}
+          {...textSizes.title}
+          fontWeight={500}
+          maxLines={4}
+          textAlign="center"
+          overflow="ellipsis"
+        />
+        {action && (
+          <button
+            type="button"
+            data-testid={action.testId}
+            onClick={action.onClick}
+            // The one thing to do here: Enter does it.
+            autoFocus
+            style={{
+              ...tapReset,
+              background: colors.gold,
+              borderRadius: 8,
+              padding: '10px 24px',
+              pointerEvents: 'auto',
+            }}
+          >
+            <MyText
+              text={action.label}
+              translate
+              color={colors.ink}
+              {...textSizes.body}
+              fontWeight={700}
+              maxLines={1}
+            />
+          </button>
+        )}
+      </div>
     </div>
   );
 }
