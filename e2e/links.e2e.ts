@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, expect, it } from 'vitest';
-import { baseURL, closeBrowser, launch, phone } from './harness';
+import { baseURL, byKey, closeBrowser, launch, phone } from './harness';
 
 afterAll(closeBrowser);
 
@@ -46,6 +46,35 @@ it('the start address /details/2/<id> lands on that novel after the wait, above 
   await expect.poll(() => rootPages(page), { timeout: 20_000 }).toEqual(['main', 'NovelDetails']);
   await page.locator('[data-detail="NovelDetails"]').first().waitFor({ timeout: 20_000 });
   await page.screenshot({ path: 'e2e/artifacts/link-novel.png' });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('a link that comes as a new history entry opens above the page and closes nothing; a real back closes one', async () => {
+  const { context, page, errors } = await startAt('/otherprofile/3/1');
+  await expect.poll(() => rootPages(page), { timeout: 20_000 }).toEqual(['main', 'otherprofile']);
+  // As the browser hands over a link while the app runs: a new entry with the link's address.
+  const arrive = (path: string) =>
+    page.evaluate((p) => {
+      history.pushState(null, '', p);
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, path);
+  await arrive('/otherprofile/1/0');
+  await expect
+    .poll(() => rootPages(page), { timeout: 20_000 })
+    .toEqual(['main', 'otherprofile', 'otherprofile']);
+  await page.goBack();
+  await expect.poll(() => rootPages(page)).toEqual(['main', 'otherprofile']);
+  await page.goBack();
+  await expect.poll(() => rootPages(page)).toEqual(['main']);
+
+  // On the main screen such an entry is no back press: no "press back again to exit".
+  await arrive('/details/3/7');
+  await page.waitForTimeout(800);
+  expect(await byKey(page, 'exit_warning').count()).toBe(0);
+  expect(await rootPages(page)).toEqual(['main']);
+  await page.goBack();
+  await byKey(page, 'exit_warning').waitFor({ timeout: 5_000 });
   expect(errors).toEqual([]);
   await context.close();
 });
