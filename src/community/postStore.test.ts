@@ -100,10 +100,12 @@ describe('likes', () => {
       let inFlight = 0;
       let most = 0;
       let liked = 0;
+      // Each request waits until the test lets it go, after all the taps.
+      const waiting: (() => void)[] = [];
       const asked = stubApi({
         add_remove_like_dislike: async () => {
           most = Math.max(most, ++inFlight);
-          await new Promise((r) => setTimeout(r, 40));
+          await new Promise<void>((r) => waiting.push(r));
           inFlight--;
           liked = 1 - liked;
           return { status: 200, message: 'ok', is_user_like: liked, total_like: 4 + liked };
@@ -111,11 +113,15 @@ describe('likes', () => {
       });
       const runs = [like().run()];
       for (let i = 1; i < taps; i++) {
-        await new Promise((r) => setTimeout(r, 5));
         runs.push(like().run());
         expect(shown().liked).toBe((i + 1) % 2);
       }
-      await Promise.all(runs);
+      const done = Promise.all(runs);
+      for (let n = 0; n < 4; n++) {
+        await new Promise((r) => setTimeout(r, 0));
+        waiting.shift()?.();
+      }
+      await done;
       expect(shown()).toEqual(after);
       expect(asked.length).toBe(requests);
       expect(most).toBe(1);
