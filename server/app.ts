@@ -401,7 +401,7 @@ async function readFields(request: FastifyRequest, fileFields: readonly string[]
 
 // The kinds of file the build and the media folder hold: a missing one is a 404, not a page of the app.
 const FILE_EXTENSION =
-  /\.(?:html?|m?js|css|map|json|txt|xml|webmanifest|wasm|ico|png|jpe?g|gif|webp|avif|svg|woff2?|ttf|otf|mp3|mp4|m4a|wav|ogg|webm|m3u8|ts|pdf|epub|br|gz)$/i;
+  /\.(?:html?|m?js|css|map|json|txt|xml|webmanifest|wasm|ico|png|jpe?g|gif|webp|avif|svg|woff2?|ttf|otf|mp3|mp4|m4a|wav|ogg|flac|aac|webm|m3u8|ts|pdf|epub|br|gz)$/i;
 
 /** Whether a path names a file rather than a page of the app: one under a file folder or of a file's kind. */
 export function isFilePath(pathname: string): boolean {

@@ -417,6 +417,24 @@ describe('pieces and media', () => {
     expect((await s.form('add_content_episode', fields, [], as)).body.status).toBe(400);
   });
 
+  it.each([
+    ['flac', Buffer.from('fLaC\0\0\0\x22')],
+    ['aac', Buffer.from([0xff, 0xf1, 0x50, 0x80])],
+  ])('a .%s the episode form offers is taken by its bytes and kept as what it is', async (ext, head) => {
+    const data = Buffer.concat([head, Buffer.alloc(1.5 * MIB, 3)]);
+    const replies = await sendPieces('add_content_episode', author, data, ext);
+    expect(replies.map((r) => r.status)).toEqual([206, 200]);
+    const stored = replies[1].result.file_path as string;
+    expect(stored).toMatch(new RegExp(`^episodes/[0-9a-f]+\\.${ext}$`));
+    const book = makeWork(author, 1, 0);
+    const as = { session: s.sessions.get(author) };
+    const fields = { content_id: String(book), name: 'e', description: 'd', audio: stored };
+    expect((await s.form('add_content_episode', fields, [png('image')], as)).body.status).toBe(200);
+    // The bytes decide, not the name: an MP3 sent as .flac or .aac is kept as the MP3 it is.
+    const [named] = await sendPieces('add_content_episode', author, mp3(1000), ext);
+    expect(named.result.file_path).toMatch(/\.mp3$/);
+  });
+
   it("another author's upload, or an audio named as the video, is refused", async () => {
     const [done] = await sendPieces('add_content_episode', other, mp3(1000), 'mp3');
     expect(done.status).toBe(200);

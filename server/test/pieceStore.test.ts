@@ -328,6 +328,11 @@ describe('signatures', () => {
     ['m4a', Buffer.from('\0\0\0\x18ftypM4A \0\0\0\0', 'latin1')],
     ['wav', Buffer.from('RIFF\0\0\0\0WAVEfmt ')],
     ['ogg', Buffer.from('OggS\0\x02')],
+    ['flac', Buffer.from('fLaC\0\0\0\x22')],
+    // ADTS: MPEG-4 and MPEG-2, with and without a checksum.
+    ['aac', Buffer.from([0xff, 0xf1, 0x50, 0x80])],
+    ['aac', Buffer.from([0xff, 0xf9, 0x4c, 0x80])],
+    ['aac', Buffer.from([0xff, 0xf0, 0x50, 0x80])],
     ['pdf', Buffer.from('%PDF-1.7\n')],
     [
       'epub',
@@ -351,7 +356,7 @@ describe('signatures', () => {
       'a Matroska file is not WebM',
       Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x42, 0x82, 0x88, ...Buffer.from('matroska')]),
     ],
-    ['an AAC frame is not MP3', Buffer.from([0xff, 0xf1, 0x50, 0x80])],
+    ['sync bits with a sampling index out of range are no AAC', Buffer.from([0xff, 0xf1, 0x3c, 0x80])],
     ['a plain zip is not EPUB', Buffer.concat([Buffer.from('PK\x03\x04', 'latin1'), Buffer.alloc(40)])],
     ['text is nothing', Buffer.from('hello world, this is text')],
   ])('%s', (_name, head) => {

@@ -88,6 +88,13 @@ export const WAV: FileKind = {
   matches: (h) => ascii(h, 0, 'RIFF') && ascii(h, 8, 'WAVE'),
 };
 export const OGG: FileKind = { ext: 'ogg', label: 'Ogg', matches: (h) => ascii(h, 0, 'OggS') };
+export const FLAC: FileKind = { ext: 'flac', label: 'FLAC', matches: (h) => ascii(h, 0, 'fLaC') };
+export const AAC: FileKind = {
+  ext: 'aac',
+  label: 'AAC',
+  // An ADTS frame header: the sync bits, then layer 0 (where MP3 has 1 to 3) and a sampling index in range.
+  matches: (h) => h.length >= 3 && h[0] === 0xff && (h[1]! & 0xf6) === 0xf0 && ((h[2]! >> 2) & 0x0f) < 13,
+};
 
 export const PDF: FileKind = { ext: 'pdf', label: 'PDF', matches: (h) => ascii(h, 0, '%PDF-') };
 export const EPUB: FileKind = {
@@ -100,7 +107,7 @@ export const EPUB: FileKind = {
 
 export const IMAGE_KINDS: readonly FileKind[] = [PNG, JPEG, GIF, WEBP];
 export const VIDEO_KINDS: readonly FileKind[] = [MP4, WEBM, QUICKTIME];
-export const AUDIO_KINDS: readonly FileKind[] = [MP3, M4A, WAV, OGG];
+export const AUDIO_KINDS: readonly FileKind[] = [MP3, M4A, WAV, OGG, FLAC, AAC];
 
 /** The first of `kinds` that the bytes start as, or undefined. */
 export function kindOf(head: Buffer, kinds: readonly FileKind[]): FileKind | undefined {
