@@ -8,7 +8,14 @@ describe('deltaOps', () => {
     expect(deltaOps(JSON.stringify({ ops }))).toEqual(ops);
   });
 
-  it.each([['not json'], ['{"ops": 3}'], ['"text"'], ['null']])('refuses %s with a clear error', (text) => {
+  it('reads what the editor reads: a document encoded twice, and plain text as one line', () => {
+    const ops = [{ insert: 'Hi\n' }];
+    expect(deltaOps(JSON.stringify(JSON.stringify(ops)))).toEqual(ops);
+    expect(deltaLines(deltaOps('not json')).map((l) => l.runs)).toEqual([[{ text: 'not json' }]]);
+    expect(deltaOps('"text"')).toEqual([{ insert: 'text\n' }]);
+  });
+
+  it.each([['{"ops": 3}'], ['{"title": "x"}']])('refuses %s with a clear error', (text) => {
     expect(() => deltaOps(text)).toThrow(DeltaError);
   });
 });

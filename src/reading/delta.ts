@@ -1,6 +1,7 @@
 // The rich-text chapter: the editor's Delta document, read into lines of styled runs. Only text and
 // pictures with web addresses are kept; the page draws them itself, so no markup of the book is ever
 // taken as HTML.
+import { readStoredDelta } from '../model/storedDelta';
 
 export interface Run {
   text: string;
@@ -40,17 +41,11 @@ type Attrs = Record<string, unknown>;
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** The operations of a document: an object whose "ops" holds them, or the list itself. */
+/** The operations of a stored chapter, in every form the editor also reads (see `readStoredDelta`). */
 export function deltaOps(text: string): unknown[] {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    throw new DeltaError('the chapter is not JSON');
-  }
-  if (Array.isArray(json)) return json;
-  if (isObject(json) && Array.isArray(json.ops)) return json.ops;
-  throw new DeltaError('the chapter holds no list of operations');
+  const ops = readStoredDelta(text);
+  if (ops === undefined) throw new DeltaError('the chapter holds no list of operations');
+  return ops;
 }
 
 const COLOR = /^(#[0-9a-f]{3,8}|rgba?\([\d\s.,%]+\)|[a-z]{3,20})$/i;

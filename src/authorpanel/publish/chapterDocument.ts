@@ -1,5 +1,6 @@
 // A rich-text chapter as stored: the JSON of its Delta operations, a list or an object whose "ops" holds
 // them. It is read exactly as stored (JSON's own escapes only), so a quotation mark survives a reopen.
+import { readStoredDelta } from '../../model/storedDelta';
 
 export interface DeltaOp {
   insert: string;
@@ -14,18 +15,15 @@ export function defaultDelta(text: string): DeltaOp[] {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
-/** The operations of a stored document; a text that is no document shows as its own plain line. */
+/**
+ * The operations of a stored document, read as the reader reads it; JSON that is no document shows as its
+ * own plain line, so the author sees what is stored and can write it anew.
+ */
 export function parseDeltaJson(text: string): DeltaOp[] {
-  if (text.trim() === '') return defaultDelta(text);
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return defaultDelta(text);
-  }
-  const ops = Array.isArray(json) ? json : isObject(json) ? json.ops : undefined;
-  if (!Array.isArray(ops)) return defaultDelta(text);
-  return ops.filter((op): op is DeltaOp => isObject(op) && typeof op.insert === 'string');
+  const ops = readStoredDelta(text);
+  if (ops === undefined) return defaultDelta(text);
+  const written = ops.filter((op): op is DeltaOp => isObject(op) && typeof op.insert === 'string');
+  return written.length > 0 ? written : defaultDelta('');
 }
 
 /** The text of a document, without its styles. */

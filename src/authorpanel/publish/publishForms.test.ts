@@ -109,6 +109,7 @@ describe('stored chapter documents', () => {
   it.each([
     ['the list', JSON.stringify(ops), ops],
     ['an object with "ops"', JSON.stringify({ ops }), ops],
+    ['the list as a JSON string', JSON.stringify(JSON.stringify(ops)), ops],
     ['plain text', 'Once upon a time', defaultDelta('Once upon a time')],
     ['an empty book', '', [{ insert: '\n' }]],
     ['"ops" that is no list', '{"ops": 3}', defaultDelta('{"ops": 3}')],
