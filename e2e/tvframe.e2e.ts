@@ -58,6 +58,7 @@ describe.each([
   it('rings what the arrows reach, and the ring never leaves for the body', async () => {
     const { context, page, errors } = await tvHome(kind);
     expect((await focused(page)).ring).toBe(true);
+    await page.screenshot({ path: `${shots}frame-${size}-tile.png` });
     const seen: string[] = [];
     for (const key of ['ArrowRight', 'ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp', 'ArrowUp']) {
       await page.keyboard.press(key);
@@ -66,7 +67,6 @@ describe.each([
       expect(f.ring).toBe(true);
       seen.push(f.id);
     }
-    await page.screenshot({ path: `${shots}frame-${size}-tile.png` });
     // Up from the first row reaches the bar; every bar control is reachable from the leading one.
     await toBarStart(page);
     const bar: string[] = ['app_icon_btn'];

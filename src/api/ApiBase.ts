@@ -141,7 +141,7 @@ export function threadOptions(): RequestOptions {
 /** Holds the shared client and the JSON options; the endpoint groups send through it. */
 export class ApiBase {
   private readonly client: HttpClient;
-  private readonly options: RequestOptions;
+  protected readonly options: RequestOptions;
 
   constructor() {
     this.client = ApiClient.instance.http;

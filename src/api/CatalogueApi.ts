@@ -136,13 +136,19 @@ export function CatalogueApi<B extends ApiBaseClass>(Base: B) {
       });
     }
 
-    searchContent(name: Passed, pageNo: number): Promise<SearchModel> {
-      return this.send(SearchModel, 'search_content', {
-        name,
-        user_id: userId(),
-        page_no: pageNo,
-        min_content: Constant.pageSize,
-      });
+    /** A search the caller may cancel (a newer text was typed). */
+    searchContent(name: Passed, pageNo: number, signal?: AbortSignal): Promise<SearchModel> {
+      return this.send(
+        SearchModel,
+        'search_content',
+        {
+          name,
+          user_id: userId(),
+          page_no: pageNo,
+          min_content: Constant.pageSize,
+        },
+        signal ? { ...this.options, signal } : this.options,
+      );
     }
 
     relatedContent({

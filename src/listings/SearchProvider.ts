@@ -12,17 +12,23 @@ export class SearchProvider extends PagedListHolder {
   isListening = false;
   lastWords = '';
 
+  // The request of the current generation: a newer search (a text typed further) cancels it.
+  private inFlight: AbortController | undefined;
+
   async getSearchContent(searchText: Passed, pageNo: number): Promise<void> {
     if (pageNo === 1) {
       this.generation++;
       this.searchDataList = [];
+      this.inFlight?.abort();
+      this.inFlight = new AbortController();
     }
     const generation = this.generation;
+    const signal = this.inFlight?.signal;
     this.loading = true;
     this.requesting = true;
     this.searchModel = SearchModel.create();
     try {
-      const reply = await this.request(() => new ApiService().searchContent(searchText, pageNo));
+      const reply = await this.request(() => new ApiService().searchContent(searchText, pageNo, signal));
       if (generation !== this.generation) return;
       this.searchModel = reply;
       if (reply.status === 200) {
@@ -57,6 +63,8 @@ export class SearchProvider extends PagedListHolder {
 
   clearProvider(): void {
     this.generation++;
+    this.inFlight?.abort();
+    this.inFlight = undefined;
     this.loading = false;
     this.isListening = false;
     this.loadMore = false;

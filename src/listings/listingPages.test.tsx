@@ -136,7 +136,7 @@ describe('Search voice input', () => {
     const { registry } = mount(<Search type="home" searchText="" />);
     const holder = registry.get(SearchProvider);
     await tick(0);
-    expect(calls.map((c) => c.args)).toEqual([['', 1]]);
+    expect(calls.map((c) => c.args.slice(0, 2))).toEqual([['', 1]]);
 
     fireEvent.click(screen.getByTestId('search-mic'));
     await tick(0);
@@ -145,7 +145,7 @@ describe('Search voice input', () => {
     expect((screen.getByTestId('search-input') as HTMLInputElement).value).toBe('rain');
     expect(holder.isListening).toBe(false);
     await tick(0);
-    expect(calls.at(-1)?.args).toEqual(['rain', 1]);
+    expect(calls.at(-1)?.args.slice(0, 2)).toEqual(['rain', 1]);
     await tick(VOICE_CHECK_MS);
     expect(snacks).toEqual([]);
 

@@ -172,11 +172,13 @@ describe('SearchProvider', () => {
     const a = h.getSearchContent('a', 1);
     const ab = h.getSearchContent('ab', 1);
     const abc = h.getSearchContent('abc', 1);
-    expect(calls.map((c) => c.args)).toEqual([
+    expect(calls.map((c) => c.args.slice(0, 2))).toEqual([
       ['a', 1],
       ['ab', 1],
       ['abc', 1],
     ]);
+    // Each newer text cancels the request of the one before it.
+    expect(calls.map((c) => (c.args[2] as AbortSignal).aborted)).toEqual([true, true, false]);
     calls[2].settle(SearchModel.fromJson(paged([{ id: 3, content_type: 1, title: 'abc' }], { more: false })));
     await abc;
     expect(h.loading).toBe(false);

@@ -1,6 +1,6 @@
 // The large-screen home until its own page lands: the home feed's sections, each a row of covers in the
 // frame, so the page set can be reached and walked with the remote from "/".
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { usePageContext } from '../core/Navigator';
 import { useWatch } from '../core/Registry';
 import { HomeProvider } from '../feeds/HomeProvider';
@@ -8,9 +8,11 @@ import type { SectionsModelDatum, SectionsModelResult } from '../model/SectionsM
 import { colors } from '../utils/colors';
 import { Dimens, useDimens } from '../utils/Dimens';
 import { openDetails } from '../utils/navUtils';
+import { scrollContentView } from '../utils/scrollUtils';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
 import { MyText } from '../widget/MyText';
 import { Focusable, FocusRow } from './focus/Focusable';
+import { LeftRightScrollOnHover } from './LeftRightScrollOnHover';
 import { barHeight, WebComman } from './WebComman';
 
 function Tile({ item, width, height }: { item: SectionsModelDatum; width: number; height: number }) {
@@ -43,6 +45,7 @@ function Tile({ item, width, height }: { item: SectionsModelDatum; width: number
 function SectionRow({ section, big }: { section: SectionsModelResult; big: boolean }) {
   const items = section.data ?? [];
   const [w, h] = big ? [224, 320] : [125, 180];
+  const row = useRef<HTMLDivElement | null>(null);
   if (items.length === 0) return null;
   return (
     <section data-testid="home-section" data-section={section.id} style={{ marginBottom: 25 }}>
@@ -56,16 +59,26 @@ function SectionRow({ section, big }: { section: SectionsModelResult; big: boole
         overflow="ellipsis"
         style={{ padding: big ? '0 35px' : '0 20px', marginBottom: 12 }}
       />
-      <FocusRow
-        testId="home-row"
-        count={items.length}
-        itemWidth={w}
+      <LeftRightScrollOnHover
         height={h}
-        gap={15}
-        padding={big ? 35 : 20}
-        itemKey={(i) => `${items[i].id}-${items[i].contentType}`}
-        renderItem={(i) => <Tile item={items[i]} width={w} height={h} />}
-      />
+        itemWidth={w}
+        count={items.length}
+        scrollRef={row}
+        onLeft={() => scrollContentView(row.current, 'back')}
+        onRight={() => scrollContentView(row.current, 'forward')}
+      >
+        <FocusRow
+          scrollRef={row}
+          testId="home-row"
+          count={items.length}
+          itemWidth={w}
+          height={h}
+          gap={15}
+          padding={big ? 35 : 20}
+          itemKey={(i) => `${items[i].id}-${items[i].contentType}`}
+          renderItem={(i) => <Tile item={items[i]} width={w} height={h} />}
+        />
+      </LeftRightScrollOnHover>
     </section>
   );
 }
