@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, open } from './harness';
+import { api, closeBrowser, open } from './harness';
 
 afterAll(closeBrowser);
 
@@ -158,5 +158,53 @@ it('"/player" and "/nope" show the error page; its "Go to Home" takes the focus 
     await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/');
     await page.locator('[data-testid="home-tile"]').first().waitFor({ timeout: 10_000 });
   }
+  await context.close();
+}, 120_000);
+
+it('audio plays over the large-screen home: the mini player shows, expands with Enter and folds on back', async () => {
+  const { context, page, errors } = await open('tv');
+  // A short home feed: the player lies below its last row.
+  await page.route('**/public/api/get_home_section', async (route) => {
+    const reply = await route.fetch();
+    const json = await reply.json();
+    await route.fulfill({
+      response: reply,
+      json: { ...json, result: json.result.slice(0, 2), more_page: false },
+    });
+  });
+  await page.reload();
+  await page.locator('[data-testid="home-tile"]').first().waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => 'sonareelAudio' in window, undefined, { timeout: 10_000 });
+  const episodes = (await api('get_episode_by_content', { user_id: 0, content_id: 1, page_no: 1 })).json
+    ?.result as Record<string, unknown>[];
+  const free = episodes.find((e) => e.is_audio_paid === 0 && e.audio)!;
+  await page.evaluate(
+    (e) =>
+      (
+        window as unknown as { sonareelAudio: { play(i: unknown[], s: number): Promise<void> } }
+      ).sonareelAudio.play(
+        [
+          {
+            id: e.audio,
+            title: e.name,
+            artist: 'Demo author',
+            artUri: e.image,
+            extras: { contentId: e.content_id, episodeId: e.id, paymentType: 0, isPaid: 0, isBuy: 0 },
+          },
+        ],
+        0,
+      ),
+    free,
+  );
+  const mini = page.locator('[data-testid="web-comman"] [data-testid="mini-player"]');
+  await mini.waitFor({ timeout: 15_000 });
+  await moveTo(page, 'ArrowDown', 'mini-player', 20);
+  await page.screenshot({ path: `${shots}frame-1920x1080-mini-player.png` });
+  await page.keyboard.press('Enter');
+  await page.locator('[data-testid="full-player"]').waitFor({ timeout: 10_000 });
+  await page.keyboard.press('Escape');
+  await page.locator('[data-testid="full-player"]').waitFor({ state: 'detached', timeout: 10_000 });
+  expect(await page.evaluate(() => location.pathname)).toBe('/');
+  expect(errors).toEqual([]);
   await context.close();
 }, 120_000);

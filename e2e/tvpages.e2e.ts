@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
-import { api, closeBrowser, open } from './harness';
+import { api, closeBrowser, newAccount, open } from './harness';
 
 afterAll(closeBrowser);
 
@@ -27,14 +27,21 @@ function focused(page: Page) {
 async function signedInTv(kind: 'tv' | 'tvSmall', email?: string) {
   const opened = await open(kind);
   if (email) {
-    const login = await api('login', { type: '4', email, password: demoPassword });
-    const user = (login.json?.result as Record<string, unknown>[])[0];
-    const values = {
-      userid: String(user.id),
-      usertoken: String(login.json?.session_token),
-      userpremium: '0',
-      userisartist: user.is_artist === 1 ? 'true' : 'false',
-    };
+    // A listener of its own, so sign-ins of other test files leave its session alone.
+    let values: Record<string, string>;
+    if (email === 'listener') {
+      const a = await newAccount(500);
+      values = { userid: String(a.id), usertoken: a.token, userpremium: '0', userisartist: 'false' };
+    } else {
+      const login = await api('login', { type: '4', email, password: demoPassword });
+      const user = (login.json?.result as Record<string, unknown>[])[0];
+      values = {
+        userid: String(user.id),
+        usertoken: String(login.json?.session_token),
+        userpremium: '0',
+        userisartist: user.is_artist === 1 ? 'true' : 'false',
+      };
+    }
     await opened.page.evaluate((v) => {
       for (const [k, value] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, value);
     }, values);
@@ -56,11 +63,11 @@ describe.each([
 ] as const)('pages of other features at %s (%s)', (kind, size) => {
   it.each([
     ['/threads', undefined, 'Threads'],
-    ['/wallet', 'reader@sonareel.test', 'Wallet'],
+    ['/wallet', 'listener', 'Wallet'],
     ['/aphome', 'author@sonareel.test', 'APBottombar'],
     ['/addaudiobook', 'author@sonareel.test', 'APAddAudiobook'],
-    ['/subscription', 'reader@sonareel.test', 'Subscription'],
-    ['/coinsstore', 'reader@sonareel.test', 'CoinStore'],
+    ['/subscription', 'listener', 'Subscription'],
+    ['/coinsstore', 'listener', 'CoinStore'],
     ['/otherprofile/2/1', undefined, 'OtherProfile'],
   ] as const)(
     '%s works with the remote alone',

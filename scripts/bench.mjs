@@ -28,8 +28,8 @@ import { findChromium } from '../e2e/chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const RATES = (process.env.BENCH_RATES || '1,4').split(',').map(Number);
-// Which blocks run (all unless set): start (start-up, tabs, floor), reading, threads, play, download.
-const ONLY = new Set((process.env.BENCH_ONLY || 'start,reading,threads,play,download').split(','));
+// Which blocks run (all unless set): start (start-up, tabs, floor), reading, threads, play, download, tv.
+const ONLY = new Set((process.env.BENCH_ONLY || 'start,reading,threads,play,download,tv').split(','));
 const VIEWPORT = { width: 412, height: 915 };
 const API_TOKEN = process.env.VITE_API_TOKEN || 'sonareel-dev-token';
 const TABS = [
@@ -611,6 +611,97 @@ async function runDownload(browser, base, session) {
   };
 }
 
+// The large-screen row: a Home section of 100 works (copies of the first audiobooks under a category of
+// their own, so no other list changes), first on the page. 100 ArrowRights walk it at 1920x1080.
+const LONG_SHELF_CATEGORY = 9_001;
+
+function addLongShelf(dataDir) {
+  const db = new Database(join(dataDir, 'sonareel.db'));
+  try {
+    db.transaction(() => {
+      // A hidden category: the category lists leave it out.
+      db.prepare(
+        `INSERT OR IGNORE INTO categories (id, name, status, created_at, updated_at)
+         VALUES (?, 'Long shelf', 0, datetime('now'), datetime('now'))`,
+      ).run(LONG_SHELF_CATEGORY);
+      const copy = db.prepare(
+        `INSERT OR IGNORE INTO contents (id, content_type, artist_id, category_id, language_id, title, description,
+         image, web_img, payment_type, full_content_coin, total_played, progress_status, created_at, updated_at)
+         SELECT ?, content_type, artist_id, ?, language_id, ? || title, description, image, web_img, payment_type,
+         full_content_coin, total_played, progress_status, created_at, updated_at FROM contents WHERE id = ?`,
+      );
+      for (let i = 0; i < 100; i++) copy.run(8_001 + i, LONG_SHELF_CATEGORY, `${i + 1}. `, (i % 24) + 1);
+      db.prepare(
+        `INSERT INTO sections (tab, section_type, content_type, title, short_title, category_id, screen_layout,
+         no_of_content, view_all, sort_order) VALUES ('home', 1, 1, 'The long shelf', 'Long', ?, 'square', 100, 1, -1)`,
+      ).run(LONG_SHELF_CATEGORY);
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+async function runTv(browser, base, rate) {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(`${base}/?tv=1`);
+  const row = page.locator('[data-testid="home-row"]').first();
+  await row.locator('[data-testid="home-tile"]').first().waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => document.activeElement?.closest('[data-testid="home-row"]'), undefined, {
+    timeout: 30_000,
+  });
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    const b = window.__bench;
+    b.longTasks.length = 0;
+    b.keyPaints = [];
+    b.mounted = 0;
+    const rowEl = document.querySelector('[data-testid="home-row"]');
+    addEventListener(
+      'keydown',
+      (e) => {
+        const t0 = e.timeStamp;
+        // The frame after the key's work: its paint shows the ring on the next tile.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            b.keyPaints.push(performance.now() - t0);
+            b.mounted = Math.max(b.mounted, rowEl.querySelectorAll('[data-index]').length);
+          }, 0),
+        );
+      },
+      true,
+    );
+  });
+  const started = await page.evaluate(() => performance.now());
+  for (let i = 0; i < 100; i++) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForTimeout(60);
+  }
+  await page.waitForTimeout(500);
+  const seen = await page.evaluate((from) => {
+    const b = window.__bench;
+    const focused = document.activeElement?.closest('[data-index]')?.getAttribute('data-index');
+    return {
+      paints: b.keyPaints,
+      mounted: b.mounted,
+      focused: Number(focused ?? -1),
+      longest: Math.max(0, ...b.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
+    };
+  }, started);
+  await context.close();
+  const sorted = [...seen.paints].sort((a, b) => a - b);
+  return {
+    'tv: ArrowRight → paint, median of 100 ms': sorted[Math.floor(sorted.length / 2)],
+    'tv: ArrowRight → paint, slowest of 100 ms': sorted[sorted.length - 1],
+    'tv: tiles mounted in the 100-work row (most)': seen.mounted,
+    'tv: tile focused after 100 ArrowRights': seen.focused,
+    'tv: longest task while moving ms': seen.longest,
+  };
+}
+
 function summarise(values) {
   const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
   if (v.length === 0) return '-';
@@ -676,6 +767,14 @@ async function main() {
         }
         if (ONLY.has('reading')) add(await runReading(browser, base, rate, reader));
         if (rate === 4 && ONLY.has('threads')) add(await runThreads(browser, base, rate));
+      }
+    }
+    // The large-screen row, at 4x only and after the phone blocks: its section is first on the Home feed.
+    if (RATES.includes(4) && ONLY.has('tv')) {
+      addLongShelf(dataDir);
+      for (let i = 0; i < RUNS; i++) {
+        process.stderr.write(`bench: large-screen row run ${i + 1}/${RUNS}\n`);
+        for (const [k, v] of Object.entries(await runTv(browser, base, 4))) (results[4][k] ??= []).push(v);
       }
     }
     // Audio start, at 1x only: its own block, after the start-up runs.

@@ -4,7 +4,8 @@ import { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
 import { toId, type ContentId, type EpisodeId } from '../model/ids';
 import type { RouteValue } from '../utils/pageRegistry';
 import { BottombarProvider } from '../shell/BottombarProvider';
-import { resolveRoute, routes } from './RoutesConfig';
+import { SearchProvider } from '../listings/SearchProvider';
+import { detailIdentity, markSearchLoading, resolveRoute, routes } from './RoutesConfig';
 import { fillPath, matchPath } from './routeMatch';
 
 const chapter = (id: number, bookType: number) =>
@@ -191,5 +192,21 @@ describe('the reading route', () => {
     ['an index past the chapters', { ...readMap, clickindex: '2' }],
   ])('with %s shows the error page', (_, extra) => {
     expect(target('/read', extra).page).toBe('error');
+  });
+});
+
+describe('the builder rules the detail and search rows rely on', () => {
+  it('tells content 1 of category 12 from content 11 of category 2', () => {
+    const a = detailIdentity({ contentid: 1, categoryid: 12, contenttype: 1, artistid: 0, languageid: 0 });
+    const b = detailIdentity({ contentid: 11, categoryid: 2, contenttype: 1, artistid: 0, languageid: 0 });
+    expect(a).toBe('1-12-1-0-0');
+    expect(a).not.toBe(b);
+  });
+
+  it('marks the search holder loading before the page for a text, and not for an empty one', () => {
+    expect(markSearchLoading('')).toBeUndefined();
+    const registry = new Registry([SearchProvider]);
+    markSearchLoading('abc')!(registry);
+    expect(registry.get(SearchProvider).loading).toBe(true);
   });
 });

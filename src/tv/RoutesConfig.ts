@@ -5,6 +5,7 @@ import type { Registry } from '../core/Registry';
 import { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
 import { payDetailsFromJson } from '../model/PayDetailsModel';
 import type { PageName, PageProps, RouteValue } from '../utils/pageRegistry';
+import { SearchProvider } from '../listings/SearchProvider';
 import { BottombarProvider } from '../shell/BottombarProvider';
 import { matchPath, type PathParams } from './routeMatch';
 
@@ -23,6 +24,8 @@ export type RouteTarget = { page: 'home' } | { page: 'error'; reason: string } |
 export interface RouteRow {
   path: string;
   name?: string;
+  /** A guest reaching the path is asked to sign in; "author" also sends a non-author to "/becomeartist". */
+  needs?: 'user' | 'author';
   build(params: PathParams, extra: RouteValue | undefined): RouteTarget;
 }
 
@@ -140,63 +143,8 @@ const panelAt = (tab: number) => () =>
     registry.get(BottombarProvider).apBottomNavIndex = tab;
   });
 
-/** The table, in order; the first row that matches a path builds its page. */
-export const routes: readonly RouteRow[] = [
-  { path: '/', name: 'home', build: () => ({ page: 'home' }) },
-  {
-    path: '/languages',
-    name: 'languages',
-    build: (_, extra) =>
-      typeof extra === 'string'
-        ? to('Languages', { name: 'languages', newpage: extra, openfrom: '' })
-        : to('Languages', {
-            name: 'languages',
-            newpage: mapText(extra, 'newpage'),
-            openfrom: mapText(extra, 'openfrom'),
-          }),
-  },
-  { path: '/player', name: 'player', build: () => error('the player has no large-screen page') },
-  { path: '/threads', name: 'threads', build: () => to('Threads', {}) },
-  {
-    path: '/threaddetails/:itemid',
-    name: 'threaddetails',
-    // A thread id that is no number opens the page on no thread: it asks for nothing and shows no post.
-    build: (p) => to('ThreadDetails', { threadId: wholeNumber(p.itemid) ?? 0 }),
-  },
-  {
-    path: '/otherprofile/:touserid/:isartist',
-    build: (p) =>
-      to('OtherProfile', { name: 'otherprofile', touserid: p.touserid, isArtist: p.isartist === '1' }),
-  },
-  {
-    path: '/wallet',
-    name: 'wallet',
-    build: (_, extra) =>
-      to('Wallet', {
-        name: 'wallet',
-        newpage: mapText(extra, 'newpage'),
-        openfrom: mapText(extra, 'openfrom'),
-      }),
-  },
-  { path: '/referandearn', name: 'referandearn', build: () => to('ReferAndEarn', {}) },
-  { path: '/subscription', name: 'subscription', build: () => to('Subscription', { name: 'subscription' }) },
-  { path: '/subscribed', name: 'subscribed', build: () => to('MySubscribedPlan', {}) },
-  { path: '/contactus', name: 'contactus', build: () => to('ContactUs', {}) },
-  {
-    path: '/payment',
-    name: 'payment',
-    build: (_, extra) => {
-      const map = asMap(extra);
-      const details = asMap(map?.paydetails);
-      if (!map || !details) return error('the checkout needs a map with "paydetails"');
-      return to('AllPayment', { paydetails: payDetailsFromJson(details), newpage: mapText(map, 'newpage') });
-    },
-  },
-  { path: '/coinsstore', name: 'coinsstore', build: () => to('CoinStore', { name: 'coinsstore' }) },
-  { path: '/transactions', name: 'transactions', build: () => to('SubscriptionHistory', {}) },
-  { path: '/paymentsuccess', name: 'paymentsuccess', build: () => to('SuccessPage', {}) },
-  { path: '/paymentcancel', name: 'paymentcancel', build: () => to('CancelPage', {}) },
-  { path: '/becomeartist', name: 'becomeartist', build: () => to('BecomeArtist', {}) },
+/** The author panel and its forms: for authors only. */
+const authorRows: readonly RouteRow[] = [
   // The panel's home, works, earnings and profile pages are its tabs.
   { path: '/aphome', name: 'aphome', build: panelAt(0) },
   { path: '/content', name: 'content', build: panelAt(1) },
@@ -241,6 +189,69 @@ export const routes: readonly RouteRow[] = [
     path: '/editchapter/:contentid/:chapterid/:paymenttype',
     build: withNumbers(['contentid', 'chapterid', 'paymenttype'], (ids) => to('APEditChapter', ids)),
   },
+];
+
+/** The table, in order; the first row that matches a path builds its page. */
+export const routes: readonly RouteRow[] = [
+  { path: '/', name: 'home', build: () => ({ page: 'home' }) },
+  {
+    path: '/languages',
+    name: 'languages',
+    build: (_, extra) =>
+      typeof extra === 'string'
+        ? to('Languages', { name: 'languages', newpage: extra, openfrom: '' })
+        : to('Languages', {
+            name: 'languages',
+            newpage: mapText(extra, 'newpage'),
+            openfrom: mapText(extra, 'openfrom'),
+          }),
+  },
+  { path: '/player', name: 'player', build: () => error('the player has no large-screen page') },
+  { path: '/threads', name: 'threads', build: () => to('Threads', {}) },
+  {
+    path: '/threaddetails/:itemid',
+    name: 'threaddetails',
+    // A thread id that is no number opens the page on no thread: it asks for nothing and shows no post.
+    build: (p) => to('ThreadDetails', { threadId: wholeNumber(p.itemid) ?? 0 }),
+  },
+  {
+    path: '/otherprofile/:touserid/:isartist',
+    build: (p) =>
+      to('OtherProfile', { name: 'otherprofile', touserid: p.touserid, isArtist: p.isartist === '1' }),
+  },
+  {
+    path: '/wallet',
+    name: 'wallet',
+    needs: 'user',
+    build: (_, extra) =>
+      to('Wallet', {
+        name: 'wallet',
+        newpage: mapText(extra, 'newpage'),
+        openfrom: mapText(extra, 'openfrom'),
+      }),
+  },
+  { path: '/referandearn', name: 'referandearn', build: () => to('ReferAndEarn', {}) },
+  { path: '/subscription', name: 'subscription', build: () => to('Subscription', { name: 'subscription' }) },
+  { path: '/subscribed', name: 'subscribed', build: () => to('MySubscribedPlan', {}) },
+  { path: '/contactus', name: 'contactus', build: () => to('ContactUs', {}) },
+  {
+    path: '/payment',
+    name: 'payment',
+    build: (_, extra) => {
+      const map = asMap(extra);
+      const details = asMap(map?.paydetails);
+      if (!map || !details) return error('the checkout needs a map with "paydetails"');
+      // A path can be typed or linked: the amount is the back end's order's, never the address's.
+      const { price: _price, coins: _coins, ...paydetails } = payDetailsFromJson(details);
+      return to('AllPayment', { paydetails, newpage: mapText(map, 'newpage') });
+    },
+  },
+  { path: '/coinsstore', name: 'coinsstore', build: () => to('CoinStore', { name: 'coinsstore' }) },
+  { path: '/transactions', name: 'transactions', build: () => to('SubscriptionHistory', {}) },
+  { path: '/paymentsuccess', name: 'paymentsuccess', build: () => to('SuccessPage', {}) },
+  { path: '/paymentcancel', name: 'paymentcancel', build: () => to('CancelPage', {}) },
+  { path: '/becomeartist', name: 'becomeartist', build: () => to('BecomeArtist', {}) },
+  ...authorRows.map((r): RouteRow => ({ ...r, needs: 'author' })),
   {
     path: '/pdfviewer',
     name: 'pdfviewer',
@@ -258,6 +269,28 @@ export const routes: readonly RouteRow[] = [
   },
   { path: '/read', name: 'read', build: (_, extra) => readRoute(extra) },
 ];
+
+/**
+ * The identity of a detail page: its five ids joined with "-", so content 1 of category 12 and content 11
+ * of category 2 differ. A detail page of another identity is created afresh.
+ */
+export function detailIdentity(ids: {
+  contentid: number;
+  categoryid: number;
+  contenttype: number;
+  artistid: number;
+  languageid: number;
+}): string {
+  return [ids.contentid, ids.categoryid, ids.contenttype, ids.artistid, ids.languageid].join('-');
+}
+
+/**
+ * The search route's preparation: with a text to search, the search holder is marked loading before the
+ * page is built, so the page opens on its placeholder; the mark can never follow the first reply.
+ */
+export function markSearchLoading(text: string): ((registry: Registry) => void) | undefined {
+  return text === '' ? undefined : (registry) => registry.get(SearchProvider).setLoading();
+}
 
 export interface Resolved {
   /** The row that matched; none for a path of no row. */

@@ -4,6 +4,9 @@ import { ChangeNotifier } from '../core/ChangeNotifier';
 import { initLanguages } from '../core/i18n';
 import { Navigator, NavigatorView } from '../core/Navigator';
 import { Registry } from '../core/Registry';
+import { overlays } from '../core/overlays';
+import { Constant } from '../utils/Constant';
+import { BottombarProvider } from '../shell/BottombarProvider';
 import { registerPage, setRootRegistry, type PageName } from '../utils/pageRegistry';
 import { shellSlots } from '../utils/shellSlots';
 import { TvRouter, type Place } from './TvRouter';
@@ -162,5 +165,42 @@ describe('the browser address', () => {
     } finally {
       real.dispose();
     }
+  });
+});
+
+describe('paths that need a user', () => {
+  const saved = { user: Constant.userID, artist: Constant.isArtist };
+  afterEach(() => {
+    Constant.userID = saved.user;
+    Constant.isArtist = saved.artist;
+    overlays.closeAll();
+  });
+
+  it('a guest going to the wallet or the author panel is asked to sign in and stays where it was', async () => {
+    registerPage('Wallet', (p) => <div data-testid="Wallet" data-props={JSON.stringify(p)} />);
+    registerPage('APBottombar', () => <div data-testid="APBottombar" />);
+    Constant.userID = undefined;
+    await router.go('/threads');
+    for (const path of ['/wallet', '/aphome', '/editnovel/3']) {
+      await router.go(path);
+      expect(names()).toEqual(['Threads']);
+      expect(overlays.items.length).toBeGreaterThan(0);
+      overlays.closeAll();
+    }
+  });
+
+  it('a listener reaching an author path goes to "/becomeartist"; an author reaches the panel', async () => {
+    registerPage('BecomeArtist', () => <div data-testid="BecomeArtist" />);
+    registerPage('APBottombar', () => <div data-testid="APBottombar" />);
+    registry.register(BottombarProvider);
+    Constant.userID = '7';
+    Constant.isArtist = false;
+    await router.go('/aphome');
+    await vi.waitFor(() => expect(names()).toEqual(['BecomeArtist']));
+    expect(lastPath()).toBe('/becomeartist');
+    Constant.isArtist = true;
+    await router.go('/aphome');
+    expect(names()).toEqual(['APBottombar']);
+    expect(overlays.items).toHaveLength(0);
   });
 });

@@ -2,7 +2,9 @@
 // leaves that one page; pushing awaits the page's result; the browser's address shows the top routed page.
 import type { ReactNode } from 'react';
 import { log } from '../core/log';
-import type { Navigator, PageEntry } from '../core/Navigator';
+import type { Navigator, PageContext, PageEntry } from '../core/Navigator';
+import { Constant } from '../utils/Constant';
+import { isSignedIn, openWebDialog } from '../utils/navUtils';
 import {
   buildPage,
   preparePage,
@@ -13,6 +15,7 @@ import {
 import { shellSlots } from '../utils/shellSlots';
 import { resolveRoute, routes, type Resolved, type RouteRow } from './RoutesConfig';
 import { fillPath, matchPath, type PathParams } from './routeMatch';
+import { PhonePageOnTv } from './PhonePageOnTv';
 import { WebErrorPage } from './WebErrorPage';
 
 /** Where a routed page was reached: the path asked for and the extra value it came with. */
@@ -37,6 +40,9 @@ export const browserAddress: AddressBar = {
     }
   },
 };
+
+// Pages that fill the screen themselves: the chapter pager and the readers.
+const FULL_SCREEN = new Set<string>(['ContinueRead', 'PDFReader', 'EPUBReader', 'NovelReader']);
 
 function TvHome() {
   const Home = shellSlots.tvHome;
@@ -71,10 +77,41 @@ export class TvRouter implements TvNavigation {
     if (typeof window !== 'undefined') window.removeEventListener('popstate', this.showTop);
   }
 
+  /**
+   * A path that needs a user, reached by a guest, opens the sign-in dialog and follows on once someone
+   * has signed in; an author's path reached by a listener leads to "/becomeartist". Answers whether the
+   * move may go on now.
+   */
+  private allowed(resolved: Resolved, move: () => void): boolean {
+    const needs = resolved.row?.needs;
+    if (!needs) return true;
+    if (!isSignedIn()) {
+      const top = this.navigator.top;
+      if (!top) return false;
+      const ctx: PageContext = {
+        navigator: this.navigator,
+        mounted: () => top.mounted,
+        signal: top.controller.signal,
+        isTop: () => this.navigator.top === top,
+        entry: top,
+      };
+      void openWebDialog(ctx, 'loginnormal', '', '').then(() => {
+        if (isSignedIn() && top.mounted) move();
+      });
+      return false;
+    }
+    if (needs === 'author' && Constant.isArtist !== true) {
+      void this.go('/becomeartist');
+      return false;
+    }
+    return true;
+  }
+
   /** Replaces the stack with the page of the path; resolves once it is there (or a later move won). */
   async go(path: string, extra?: RouteValue): Promise<void> {
-    const generation = ++this.generation;
     const resolved = resolveRoute(path, extra, this.rows);
+    if (!this.allowed(resolved, () => void this.go(path, extra))) return;
+    const generation = ++this.generation;
     const first = this.navigator.entries[0];
     if (resolved.target.page === 'home' && first && this.homes.has(first)) {
       this.navigator.popToFirst();
@@ -90,8 +127,10 @@ export class TvRouter implements TvNavigation {
 
   /** Opens the page of the path above the current one; resolves with what it closes with. */
   async push<T = unknown>(path: string, extra?: RouteValue): Promise<T | undefined> {
+    const resolved = resolveRoute(path, extra, this.rows);
+    if (!this.allowed(resolved, () => void this.push(path, extra))) return undefined;
     const generation = this.generation;
-    const built = await this.build(resolveRoute(path, extra, this.rows));
+    const built = await this.build(resolved);
     // A move to another path while this page was loading: it does not open over that path.
     if (generation !== this.generation) return undefined;
     const closed = this.navigator.push<T>(built.element, { name: built.name });
@@ -155,9 +194,11 @@ export class TvRouter implements TvNavigation {
       return this.errorPage(`the page could not be loaded: ${String(e)}`);
     }
     const element = buildPage(target.page, target.props as never);
-    return element === undefined
-      ? this.errorPage(`the page is not part of this build: ${target.page}`)
-      : { element, name: target.page };
+    if (element === undefined) return this.errorPage(`the page is not part of this build: ${target.page}`);
+    return {
+      element: FULL_SCREEN.has(target.page) ? element : <PhonePageOnTv>{element}</PhonePageOnTv>,
+      name: target.page,
+    };
   }
 
   private errorPage(reason: string): Built {

@@ -170,7 +170,7 @@ export function WebComman({ pageName: givenName, reqText: givenReq = '', childre
     >
       {framed ? (
         <WebArrowKeyScroll scrollRef={scrollBox}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', minHeight: '100%' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
             {children}
             <div style={{ height: 90, flexShrink: 0 }} />
           </div>
@@ -187,7 +187,12 @@ export function WebComman({ pageName: givenName, reqText: givenReq = '', childre
         actions={actions}
         userTick={userTick}
       />
-      {Player && <Player />}
+      {Player && (
+        // Over page and bar, at the bottom; no transform, so the expanded player fills the screen.
+        <div data-tv-region="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 3 }}>
+          <Player />
+        </div>
+      )}
     </div>
   );
 }

@@ -135,9 +135,13 @@ const running = new WeakSet<PagedHolder>();
 // Holders whose last next page failed: asked again only after the end was left.
 const failed = new WeakSet<PagedHolder>();
 
+// The remote scrolls by focus, which stops the last row clear of the bottom edge (its scroll margin):
+// the end band and that margin count as the end.
+const END_SLACK = 150;
+
 /** Whether the scroll box shows its end (a content shorter than the box always does). */
 export function atEnd(box: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' | 'clientHeight'>): boolean {
-  return box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+  return box.scrollTop + box.clientHeight >= box.scrollHeight - END_SLACK;
 }
 
 /**

@@ -13,7 +13,7 @@ import { SubHistoryProvider } from '../payments/SubHistoryProvider';
 import { MenuProvider } from '../shell/MenuProvider';
 import { registerHolders, registerPage } from '../utils/pageRegistry';
 import { shellSlots } from '../utils/shellSlots';
-import { installFocusEngine, scheduleEnsureFocus } from './focus/focusEngine';
+import { installFocusEngine, interceptBack, scheduleEnsureFocus } from './focus/focusEngine';
 import { FrameHome } from './FrameHome';
 import { WebDialogs } from './WebDialogs';
 import { registerAccountDialogs } from './account/accountDialogs';
@@ -31,6 +31,12 @@ export function setUpTv(root: Navigator): () => void {
     SubHistoryProvider,
   ]);
   const stop = installFocusEngine();
+  // The expanded audio player folds on back before the page goes back.
+  const stopPlayerBack = interceptBack(() => {
+    if (!shellSlots.isPlayerExpanded()) return false;
+    shellSlots.collapsePlayer();
+    return true;
+  });
   // A page or dialog that opens or closes takes the focus, or gives it back to where it was.
   root.addListener(scheduleEnsureFocus);
   overlays.addListener(scheduleEnsureFocus);
@@ -39,6 +45,7 @@ export function setUpTv(root: Navigator): () => void {
   shellSlots.tvHome = FrameHome;
   return () => {
     stop();
+    stopPlayerBack();
     root.removeListener(scheduleEnsureFocus);
     overlays.removeListener(scheduleEnsureFocus);
   };

@@ -1,7 +1,7 @@
 // The remote's building blocks: a control that takes the focus and shows the ring (`Focusable`), and a
 // long horizontal row of them that mounts only the tiles near the view (`FocusRow`).
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { memo, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { isRtl } from '../../core/i18n';
 
 export interface FocusableProps {
@@ -77,6 +77,17 @@ export interface FocusRowProps {
   overscan?: number;
 }
 
+// A scroll of the row redraws the row, not the tiles it keeps.
+const Cell = memo(function Cell({
+  index,
+  renderItem,
+}: {
+  index: number;
+  renderItem: (index: number) => ReactNode;
+}) {
+  return renderItem(index);
+});
+
 // Room above and below the tiles for the focus ring, which the row's scroll box would clip.
 const ringRoom = 6;
 
@@ -108,6 +119,8 @@ export function FocusRow({
     overscan,
     isRtl: rtl,
     getItemKey: itemKey,
+    // Tiles mount in the next render, not inside the scroll event that the focus move causes.
+    useFlushSync: false,
     initialRect: { width: typeof window === 'undefined' ? 1920 : window.innerWidth, height },
   });
   const setBox = (el: HTMLDivElement | null) => {
@@ -136,7 +149,7 @@ export function FocusRow({
               height,
             }}
           >
-            {renderItem(item.index)}
+            <Cell index={item.index} renderItem={renderItem} />
           </div>
         ))}
       </div>

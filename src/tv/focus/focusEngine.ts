@@ -39,9 +39,11 @@ export function interceptBack(handler: BackInterceptor): () => void {
 }
 
 /** A control the remote can reach: enabled, shown, not behind an inert page, not opted out. */
-export function isReachable(el: Element): el is HTMLElement {
-  if (!(el instanceof HTMLElement)) return false;
-  if (el.matches(':disabled') || el.tabIndex < 0 || el.closest('[inert],[data-tv-skip]')) return false;
+export function isReachable(el: Element, inScope = false): el is HTMLElement {
+  if (!(el instanceof HTMLElement) || el.tabIndex < 0) return false;
+  if ((el as HTMLButtonElement).disabled) return false;
+  // Within the current scope nothing is inert: that check is for elements found elsewhere.
+  if (el.closest(inScope ? '[data-tv-skip]' : '[inert],[data-tv-skip]')) return false;
   const r = el.getBoundingClientRect();
   // Zero-sized stops (a dialog's focus-trap sentinels) are not controls.
   if (r.width === 0 || r.height === 0) return false;
@@ -79,9 +81,10 @@ export function currentScope(doc: Document = document): HTMLElement {
   return lastMatch(doc, MODAL) ?? lastMatch(doc, '[data-tv-scope]') ?? topPage(doc) ?? doc.body;
 }
 
-function candidates(scope: Element): HTMLElement[] {
+function candidates(scope: Element, except?: Element): HTMLElement[] {
   const out: HTMLElement[] = [];
-  for (const el of scope.querySelectorAll(FOCUSABLE)) if (isReachable(el)) out.push(el);
+  for (const el of scope.querySelectorAll(FOCUSABLE))
+    if (el !== except && isReachable(el, true)) out.push(el);
   return out;
 }
 
@@ -158,26 +161,25 @@ function box(el: Element): Box {
  * outwards to the scope; left and right never leave a row.
  */
 export function nextControl(from: HTMLElement, dir: Direction, scope: Element): HTMLElement | undefined {
-  const all = candidates(scope).filter((el) => el !== from);
   const origin = box(from);
-  let region: Element | null = from.closest('[data-tv-region],[data-tv-row]');
-  while (region && scope.contains(region) && region !== scope) {
-    const inside = all.filter((el) => region!.contains(el));
+  const nearest = (within: Element) => {
+    // Only the controls of the region at hand are measured: a row's two dozen, not the page's hundreds.
+    const found = candidates(within, from);
     const i = nearestInDirection(
       origin,
-      inside.map((el) => box(el)),
+      found.map((el) => box(el)),
       dir,
     );
-    if (i >= 0) return inside[i];
+    return i >= 0 ? found[i] : undefined;
+  };
+  let region: Element | null = from.closest('[data-tv-region],[data-tv-row]');
+  while (region && scope.contains(region) && region !== scope) {
+    const next = nearest(region);
+    if (next) return next;
     if (region.hasAttribute('data-tv-row') && (dir === 'left' || dir === 'right')) return undefined;
     region = region.parentElement?.closest('[data-tv-region],[data-tv-row]') ?? null;
   }
-  const i = nearestInDirection(
-    origin,
-    all.map((el) => box(el)),
-    dir,
-  );
-  return i >= 0 ? all[i] : undefined;
+  return nearest(scope);
 }
 
 // Enter on these does what a tap does without help: a click, a submit, a caret.
@@ -194,8 +196,10 @@ function onKeyDown(e: KeyboardEvent): void {
     e.preventDefault();
     e.stopPropagation();
     if (e.repeat) return;
-    const intercept = interceptors[interceptors.length - 1];
-    if (!intercept?.()) dispatchBack();
+    // The innermost view that closes on back takes it (an open menu before the expanded player).
+    let taken = false;
+    for (let i = interceptors.length - 1; i >= 0 && !taken; i--) taken = interceptors[i]();
+    if (!taken) dispatchBack();
     requestAnimationFrame(() => ensureFocus());
     return;
   }
