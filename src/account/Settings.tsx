@@ -317,7 +317,7 @@ export function Settings() {
                     () => showSnackbar(ctx, 'success', 'cache_cleared', true),
                     (e: unknown) => {
                       log('clearCaches failed :======> ', e);
-                      showSnackbar(ctx, 'fail', 'update_failed', true);
+                      showSnackbar(ctx, 'fail', 'cache_clear_failed', true);
                     },
                   )
                 }
