@@ -29,6 +29,8 @@ import { findChromium } from '../e2e/chromium.mjs';
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const RATES = (process.env.BENCH_RATES || '1,4').split(',').map(Number);
 // Which blocks run (all unless set): start (start-up, tabs, floor), reading, threads, play, download, tv.
+/** The splash's fixed wait on a start with the intro seen (Splash.tsx). */
+const SPLASH_WAIT_MS = 2000;
 const ONLY = new Set((process.env.BENCH_ONLY || 'start,reading,threads,play,download,tv').split(','));
 const VIEWPORT = { width: 412, height: 915 };
 const API_TOKEN = process.env.VITE_API_TOKEN || 'sonareel-dev-token';
@@ -125,7 +127,10 @@ function probe() {
   };
   const frame = () => {
     for (const [key, sel] of Object.entries(marks)) {
-      const el = taken.has(key) ? null : document.querySelector(sel);
+      // Shown, not only there: a page can draw hidden under another (the main screen under the splash).
+      const el = taken.has(key)
+        ? null
+        : [...document.querySelectorAll(sel)].find((e) => e.checkVisibility({ visibilityProperty: true }));
       if (el) {
         taken.add(key);
         whenLaidOut(el, (now) => (b.seen[key] = now));
@@ -257,6 +262,8 @@ async function runApp(browser, base, rate, captured) {
   out['JS gzip KB before the first Home section'] = kb(before(start.seen.homeSection));
   out['JS on the wire KB before the first Home section'] =
     before(start.seen.homeSection).reduce((s, e) => s + e.wire, 0) / 1024;
+  out['navigation → splash shown ms'] = start.seen.splash;
+  out['splash shown → main screen ms'] = start.seen.main - start.seen.splash;
   out['navigation → first Home section ms'] = start.seen.homeSection;
   out['main screen → first Home section ms'] = start.seen.homeSection - start.seen.main;
   out['long tasks before the first Home section'] = start.longTasks.length;
@@ -763,6 +770,11 @@ async function main() {
               app['navigation → first Home section ms'] / floor['floor: navigation → first section ms'],
             'app/floor: main screen (floor: fetch) → first section':
               app['main screen → first Home section ms'] / floor['floor: fetch → first section ms'],
+            // The start-up against the floor: the app's navigation to its first section, less the
+            // splash's fixed wait, over the floor's own fetch to its first section.
+            'app/floor: start-up less the 2 s splash wait (floor: fetch) → first section':
+              (app['navigation → first Home section ms'] - SPLASH_WAIT_MS) /
+              floor['floor: fetch → first section ms'],
           });
         }
         if (ONLY.has('reading')) add(await runReading(browser, base, rate, reader));

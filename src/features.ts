@@ -48,7 +48,9 @@ export function plugFeatures(): void {
   shellSlots.beforeFirstPage = async (registry) => {
     const { HomeProvider, feedHolders } = await import('./feeds/tabPages');
     registerHolders(feedHolders);
-    registry.get(HomeProvider).setLoading();
+    // The Home tab opens on what has arrived while the splash waited, else on its placeholders.
+    const home = registry.get(HomeProvider);
+    if (!(await home.keepArrived())) home.setLoading();
   };
   // Links are handled after the first frame: their code is not on the first road.
   shellSlots.initDeepLinks = async (ctx) => (await import('./shell/deepLinks')).initDeepLinks(ctx);

@@ -63,6 +63,24 @@ describe('Navigator', () => {
     expect(screen.getByTestId('e')).toBeInTheDocument();
   });
 
+  it('opens a page hidden under the top one and shows it once the pages above are uncovered', () => {
+    const nav = new Navigator(<Page name="splash" />);
+    render(<NavigatorView navigator={nav} />);
+    let under!: PageContext;
+    let entry!: ReturnType<Navigator['insertBelowTop']>;
+    act(() => {
+      entry = nav.insertBelowTop(<Page name="main" onCtx={(c) => (under = c)} />);
+    });
+    expect(nav.top?.element).not.toBe(entry.element);
+    expect(under.isTop()).toBe(false);
+    act(() => screen.getByTestId('main').click());
+    act(() => void nav.uncover(entry));
+    expect(screen.queryByTestId('splash')).toBeNull();
+    // The same view, with its state: it was mounted under the splash.
+    expect(screen.getByTestId('main').textContent).toBe('main:1');
+    expect([nav.length, under.isTop()]).toEqual([1, true]);
+  });
+
   it('tells the page below when it is on top again', () => {
     const seen: string[] = [];
     function Watched() {

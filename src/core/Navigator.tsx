@@ -122,6 +122,36 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
+  /**
+   * Opens a page under the top one, where it mounts hidden and draws its first frames unseen; `uncover`
+   * later shows it. Answers its entry.
+   */
+  insertBelowTop(page: ReactNode, options: PushOptions = {}): PageEntry {
+    const entry = this.makeEntry(page, options, () => {});
+    this._entries = [...this._entries.slice(0, -1), entry, ...this._entries.slice(-1)];
+    this.notifyListeners();
+    return entry;
+  }
+
+  /** Closes every page above `entry`, which becomes the top page as if it had replaced them. */
+  uncover(entry: PageEntry): boolean {
+    const at = this._entries.indexOf(entry);
+    if (at < 0) return false;
+    const closing = this._entries.slice(at + 1);
+    this._entries = this._entries.slice(0, at + 1);
+    for (const e of closing.reverse()) e.close(undefined);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Takes a page out of the stack wherever it stands (one opened under the top that is not wanted). */
+  remove(entry: PageEntry): void {
+    if (!this._entries.includes(entry)) return;
+    this._entries = this._entries.filter((e) => e !== entry);
+    entry.close(undefined);
+    this.notifyListeners();
+  }
+
   /** Removes every page and opens one; the removed pages resolve with undefined. */
   clearAndOpen<T = unknown>(page: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {

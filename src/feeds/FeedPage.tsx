@@ -39,8 +39,9 @@ export function FeedPage({ tab }: { tab: FeedTab }) {
   const firstLoading = useHolderValue(feed, (f) => f.firstLoading);
   // A tab tap paints the page's frame at once; its rows (and their effects) render once that frame is
   // on screen, outside the tap, so the tap never waits for a whole feed. A page that opens on its
-  // placeholder has nothing to defer: its rows come with the first reply.
-  const [rowsReady, setRowsReady] = useState(() => feed.firstLoading);
+  // placeholder has nothing to defer: its rows come with the first reply; nor has the first page after the
+  // splash when its feed came during the wait: that frame is the one the user waits for.
+  const [rowsReady, setRowsReady] = useState(() => feed.firstLoading || feed.drawAtOnce);
   useEffect(() => (rowsReady ? undefined : afterPaint(() => setRowsReady(true))), [rowsReady]);
 
   const shown = useCallback(() => mounted.current && ctx.mounted(), [ctx]);
@@ -54,6 +55,7 @@ export function FeedPage({ tab }: { tab: FeedTab }) {
   });
 
   const getData = useCallback(async () => {
+    feed.drawAtOnce = false;
     restart();
     feed.setLoading();
     if (connectivity.isOnline) {

@@ -382,6 +382,42 @@ describe('HomeProvider.askAhead', () => {
   });
 });
 
+describe('HomeProvider.keepArrived', () => {
+  it('keeps replies that have come for the first frame, and leaves them for the first load to take', async () => {
+    const p = new HomeProvider();
+    replies.set('getHomeBanner', () =>
+      Promise.resolve(BannerModel.fromJson({ status: 200, result: [{ id: 1 }] })),
+    );
+    nextSections('getHomeSection', page([{ id: 1, contentType: 1, title: 'early' }]));
+    p.askAhead();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await p.keepArrived()).toBe(true);
+    expect([titles(p), p.bannerLoading, p.sectionLoading, p.drawAtOnce]).toEqual([
+      ['early'],
+      false,
+      false,
+      true,
+    ]);
+    // The tab's own first load takes the same replies: nothing is asked twice.
+    await Promise.all([p.fetchBanners(), p.fetchSections(1)]);
+    expect(calls).toEqual(['getHomeBanner()', 'getHomeSection(1)']);
+    expect(titles(p)).toEqual(['early']);
+  });
+
+  it.each([
+    ['still on their way', () => new Promise<never>(() => {})],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('keeps nothing while a reply is %s', async (_name, banner) => {
+    const p = new HomeProvider();
+    replies.set('getHomeBanner', banner);
+    nextSections('getHomeSection', page([{ id: 1, contentType: 1, title: 'early' }]));
+    p.askAhead();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await p.keepArrived()).toBe(false);
+    expect(titles(p)).toEqual([]);
+  });
+});
+
 it('HomeProvider: failed early requests end the first load as failures, asking nothing more', async () => {
   const p = new HomeProvider();
   p.askAhead();

@@ -36,6 +36,8 @@ export abstract class FeedProvider extends RequestHolder {
   readonly answeredPages = new Set<number>();
   /** The last section load ended with new sections in the list. */
   lastLoadGrew = false;
+  /** The feed came before its page (kept while the splash waited): the page draws its rows at once. */
+  drawAtOnce = false;
 
   /** Names the holder in log lines (class names do not survive minifying). */
   protected abstract readonly label: string;

@@ -13,24 +13,32 @@ interface Ahead<T> {
   who: string;
   at: number;
   reply: Promise<T>;
+  /** Its reply has come, and decoded. */
+  arrived: boolean;
 }
 
 const whoAsks = () => `${Constant.userID ?? ''} ${sessionToken() ?? ''}`;
 
 function ahead<T>(ask: () => Promise<T>): Ahead<T> {
   const reply = ask();
+  const early: Ahead<T> = { who: whoAsks(), at: Date.now(), reply, arrived: false };
   // Its failure counts only for the load that takes it.
-  reply.catch(() => {});
-  return { who: whoAsks(), at: Date.now(), reply };
+  reply.then(
+    () => (early.arrived = true),
+    () => {},
+  );
+  return early;
 }
+
+const fresh = <T>(early: Ahead<T> | undefined): early is Ahead<T> =>
+  early !== undefined && early.who === whoAsks() && Date.now() - early.at <= AHEAD_MS;
 
 /**
  * The request asked ahead when it is for the same user and recent enough, else a new one. Taken, it is
  * the load's own request: a failure ends the load as any failed request does (nothing is retried).
  */
 function takeOr<T>(early: Ahead<T> | undefined, ask: () => Promise<T>): Promise<T> {
-  if (!early || early.who !== whoAsks() || Date.now() - early.at > AHEAD_MS) return ask();
-  return early.reply;
+  return fresh(early) ? early.reply : ask();
 }
 
 /** The Home tab's mixed feed of audiobooks and novels; also reloaded from sign-in and sign-out. */
@@ -51,15 +59,38 @@ export class HomeProvider extends FeedProvider {
     this.earlySections = ahead(() => new ApiService().getHomeSection(1));
   }
 
+  /**
+   * When both replies asked ahead have come (and decoded), keeps them as the first loads would, so the
+   * main screen's first frame draws the feed rather than its placeholder. The replies stay for the tab's
+   * own first load, which takes them as always: no request goes out twice. Answers whether it did; a
+   * reply still on its way, or a failed one, is left to that load, which shows it as any load does.
+   */
+  async keepArrived(): Promise<boolean> {
+    const banners = this.earlyBanners;
+    const sections = this.earlySections;
+    if (!fresh(banners) || !fresh(sections) || !banners.arrived || !sections.arrived) return false;
+    this.peeking = true;
+    try {
+      await Promise.all([this.fetchBanners(), this.fetchSections(1)]);
+    } finally {
+      this.peeking = false;
+    }
+    this.drawAtOnce = true;
+    return true;
+  }
+
+  // While set, the loads read the replies asked ahead without taking them.
+  private peeking = false;
+
   protected requestBanners(): Promise<BannerModel> {
     const early = this.earlyBanners;
-    this.earlyBanners = undefined;
+    if (!this.peeking) this.earlyBanners = undefined;
     return takeOr(early, () => new ApiService().getHomeBanner());
   }
 
   protected requestSections(pageNo: number): Promise<SectionsModel> {
     const early = pageNo === 1 ? this.earlySections : undefined;
-    if (pageNo === 1) this.earlySections = undefined;
+    if (pageNo === 1 && !this.peeking) this.earlySections = undefined;
     return takeOr(early, () => new ApiService().getHomeSection(pageNo));
   }
 

@@ -233,6 +233,9 @@ const loadAppTheme = () =>
     },
   ));
 
+/** Settles once the theme layer is in (or could not load): pages mounted after it are not mounted again. */
+export const whenThemeReady = (): Promise<unknown> => loadAppTheme();
+
 /**
  * The material theme around the pages once its chunk is in. The pages below are mounted again when it
  * arrives (the splash at most, which keys its once-only work to its page, not to its view).

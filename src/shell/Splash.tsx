@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { log } from '../core/log';
-import { usePageContext, type PageContext } from '../core/Navigator';
+import { usePageContext, type PageContext, type PageEntry } from '../core/Navigator';
+import { whenPainted } from '../core/afterPaint';
 import { useRead, useRegistry, type Registry } from '../core/Registry';
 import { platform } from '../platform/platform';
 import { Constant } from '../utils/Constant';
@@ -9,7 +10,7 @@ import { getConfigValues } from '../utils/userUtils';
 import { assetUrl } from '../widget/assets';
 import { ConnectivityProvider } from './ConnectivityProvider';
 import { GeneralProvider } from './GeneralProvider';
-import { startTvMode } from './MyApp';
+import { startTvMode, whenThemeReady } from './MyApp';
 import { shellSlots } from '../utils/shellSlots';
 import { colors } from '../utils/colors';
 
@@ -17,6 +18,17 @@ export const SPLASH_WAIT_MS = 2000;
 export const SETTINGS_WAIT_MS = 5000;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * How long the splash picture has been on screen already: the page's own markup shows it from the first
+ * paint, before the app's code has loaded, so its 2 s count from then.
+ */
+function shownFor(): number {
+  const paints =
+    typeof performance.getEntriesByType === 'function' ? performance.getEntriesByType('paint') : [];
+  const first = paints.find((p) => p.name === 'first-contentful-paint') ?? paints[0];
+  return first ? Math.max(0, performance.now() - first.startTime) : 0;
+}
 
 type Page = () => ReactNode;
 
@@ -47,6 +59,36 @@ const loadIntro = () =>
 // Splash pages whose work has started: the view may mount more than once (StrictMode, the theme's arrival).
 const startedPages = new WeakSet<object>();
 
+/** The main screen opened under the splash while it waits, so that it has drawn by the wait's end. */
+interface Beneath {
+  /** The wait is over: nothing more is opened under the splash. */
+  done: boolean;
+  /** The home feed made ready for the first page (its replies kept, or its placeholders), once. */
+  home?: Promise<void>;
+  entry?: PageEntry;
+}
+
+/**
+ * On a start that can only lead to the main screen (the intro was seen, or the device is offline), the
+ * main screen mounts hidden under the splash once its code and the theme layer are in: its first frames,
+ * and the feed's first replies, are drawn while the splash waits, and the wait's end only shows it.
+ */
+async function openBeneath(
+  ctx: PageContext,
+  registry: Registry,
+  mainScreen: Promise<Page>,
+  beneath: Beneath,
+) {
+  const [page] = await Promise.all([mainScreen, whenThemeReady()]);
+  // The theme's arrival mounts the pages again: the main screen mounts after that, once.
+  await new Promise<void>((r) => whenPainted(r));
+  if (beneath.done || !ctx.mounted() || Constant.isTV) return;
+  beneath.home = Promise.resolve(shellSlots.beforeFirstPage(registry));
+  await beneath.home;
+  if (beneath.done || !ctx.mounted() || Constant.isTV) return;
+  beneath.entry = ctx.navigator.insertBelowTop(page(), { transition: 'none', name: 'main' });
+}
+
 /** The waiting step, then the one choice of the first page. */
 async function runSplash(
   ctx: PageContext,
@@ -55,11 +97,18 @@ async function runSplash(
   connectivity: ConnectivityProvider,
   mainScreen: Promise<Page>,
 ) {
+  // The 2 s count from the splash picture's first paint, not from the end of the preference read.
+  const splashWait = wait(Math.max(0, SPLASH_WAIT_MS - shownFor()));
   const seen = (await new SharedPre().read(SEEN_KEY)) ?? '0';
   let introAnswered = true;
   let introPage: Promise<Page> | undefined;
+  const beneath: Beneath = { done: false };
   if (!connectivity.isOnline || seen === '1') {
-    await wait(SPLASH_WAIT_MS);
+    openBeneath(ctx, registry, mainScreen, beneath).catch((e: unknown) =>
+      log('splash: opening the main screen beneath failed :======> ', e),
+    );
+    await splashWait;
+    beneath.done = true;
   } else {
     // The intro list and, on a first run, the intro switch (from the settings fetch running beside
     // this one) share one short wait: a back end that does not answer must not hold the splash.
@@ -80,7 +129,7 @@ async function runSplash(
     await Promise.race([general.whenSettingsSettled(), waited]);
   }
   if (!ctx.mounted()) return;
-  await isFirstCheck(ctx, registry, general, seen, introAnswered, mainScreen, introPage);
+  await isFirstCheck(ctx, registry, general, seen, introAnswered, mainScreen, introPage, beneath);
 }
 
 async function isFirstCheck(
@@ -91,19 +140,24 @@ async function isFirstCheck(
   introAnswered: boolean,
   mainScreen: Promise<Page>,
   introPage: Promise<Page> | undefined,
+  beneath: Beneath,
 ) {
   // The home holder comes with the tab pages' code, which has nearly always arrived by now.
-  await shellSlots.beforeFirstPage(registry);
+  await (beneath.home ?? shellSlots.beforeFirstPage(registry));
   const onBoarding = await getConfigValues('on_boarding_screen_status');
   // An intro list that comes after the wait is not shown: the user has moved on.
   const pages = introAnswered ? general.introScreenModel.result : [];
   log('introScreenModel length ==> ', pages.length);
   if (!ctx.mounted()) return;
+  const under = beneath.entry;
   if (Constant.isTV) {
+    if (under) ctx.navigator.remove(under);
     startTvMode();
     return;
   }
   const showIntro = onBoarding === '1' && seen !== '1' && pages.length > 0;
+  if (under && !showIntro && ctx.navigator.uncover(under)) return;
+  if (under) ctx.navigator.remove(under);
   const page = await (showIntro ? (introPage ?? loadIntro()) : mainScreen);
   if (!ctx.mounted()) return;
   void ctx.navigator.replace(page(), {

@@ -137,7 +137,8 @@ describe('splash', () => {
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     await waitFor(() => expect(topName(b)).toBe('intro'));
     expect(b.root.length).toBe(1);
-    expect(before).toHaveBeenCalledTimes(1);
+    // Counted for this start only: an earlier test's splash may still be settling.
+    expect(before.mock.calls.filter(([r]) => r === b.registry)).toHaveLength(1);
     await waitFor(() => expect(screen.getAllByTestId('intro-page')).toHaveLength(3));
   });
 
@@ -239,6 +240,8 @@ describe('intro', () => {
 describe('main screen and bottom bar', () => {
   async function atShell(opts: Parameters<typeof boot>[0] = {}) {
     const b = await boot({ prefs: { seen: '1' }, routes: routes(), ...opts });
+    // The main screen draws under the splash while it waits: the shell is reached once it is on top.
+    await waitFor(() => expect(topName(b)).toBe('main'), { timeout: 4000 });
     await waitFor(() => expect(screen.getByTestId('bottombar')).toBeInTheDocument(), { timeout: 4000 });
     return b;
   }
