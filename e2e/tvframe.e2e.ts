@@ -208,3 +208,23 @@ it('audio plays over the large-screen home: the mini player shows, expands with 
   expect(errors).toEqual([]);
   await context.close();
 }, 120_000);
+
+it('in a right-to-left language the row is mirrored and ArrowLeft walks it forward', async () => {
+  const { context, page } = await open('tv');
+  await page.evaluate(() => localStorage.setItem('ui_language', 'ar'));
+  await page.reload();
+  await page.locator('[data-testid="home-tile"]').first().waitFor({ timeout: 30_000 });
+  await expect.poll(async () => (await focused(page)).id, { timeout: 10_000 }).toBe('home-tile');
+  const index = () =>
+    page.evaluate(() => Number(document.activeElement?.closest('[data-index]')?.getAttribute('data-index')));
+  const x = () => page.evaluate(() => document.activeElement!.getBoundingClientRect().x);
+  expect(await index()).toBe(0);
+  const start = await x();
+  await page.keyboard.press('ArrowLeft');
+  expect(await index()).toBe(1);
+  expect(await x()).toBeLessThan(start);
+  await page.keyboard.press('ArrowRight');
+  expect(await index()).toBe(0);
+  await page.screenshot({ path: `${shots}frame-1920x1080-rtl.png` });
+  await context.close();
+}, 120_000);
