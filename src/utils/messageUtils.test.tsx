@@ -154,3 +154,42 @@ describe('progress dialog', () => {
     expect(overlays.items).toHaveLength(0);
   });
 });
+
+describe('where messages stand', () => {
+  const box = (testId: string, top: number, height: number, tag = 'div') => {
+    const el = document.createElement(tag);
+    el.setAttribute('data-testid', testId);
+    el.getBoundingClientRect = () =>
+      ({ top, bottom: top + height, left: 0, right: 412, width: 412, height }) as DOMRect;
+    document.body.appendChild(el);
+    return el;
+  };
+  afterEach(() => {
+    for (const el of document.querySelectorAll(
+      '[data-testid="bottom-bar"], [data-testid="mini-player"], [data-testid="app-bar"], [data-testid="full-player"]',
+    ))
+      el.remove();
+  });
+
+  it('the snack bar above the bottom bar and the mini player, the toast below the app bar', async () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(915);
+    box('app-bar', 0, 56, 'header');
+    box('mini-player', 780, 70);
+    box('bottom-bar', 850, 65);
+    // A bar slid out of view has no height: it lifts nothing.
+    box('bottom-bar', 915, 0);
+    showSnackbar(undefined, 'fail', 'x', false);
+    showToast('Coupon applied');
+    await settle();
+    expect(screen.getByTestId('snackbar').style.bottom).toBe('135px');
+    expect(screen.getByTestId('toast').style.top).toBe('64px');
+  });
+
+  it('over the full player the snack bar stands at the top', async () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(915);
+    box('full-player', 0, 915);
+    showSnackbar(undefined, 'fail', 'x', false);
+    await settle();
+    expect(screen.getByTestId('snackbar')).toHaveAttribute('data-top');
+  });
+});
