@@ -195,6 +195,18 @@ const authorRows: readonly RouteRow[] = [
 export const routes: readonly RouteRow[] = [
   { path: '/', name: 'home', build: () => ({ page: 'home' }) },
   {
+    path: '/library',
+    name: 'library',
+    needs: 'user',
+    build: (_, extra) => to('WebMyLibrary', { newpage: extraText(extra) }),
+  },
+  {
+    path: '/history',
+    name: 'history',
+    needs: 'user',
+    build: (_, extra) => to('WebMyHistory', { newpage: extraText(extra) }),
+  },
+  {
     path: '/languages',
     name: 'languages',
     build: (_, extra) =>
@@ -205,6 +217,11 @@ export const routes: readonly RouteRow[] = [
             newpage: mapText(extra, 'newpage'),
             openfrom: mapText(extra, 'openfrom'),
           }),
+  },
+  {
+    path: '/changelanguages',
+    name: 'changelanguages',
+    build: (_, extra) => to('WebChangeLanguage', { newpage: mapText(extra, 'newpage') || extraText(extra) }),
   },
   { path: '/player', name: 'player', build: () => error('the player has no large-screen page') },
   { path: '/threads', name: 'threads', build: () => to('Threads', {}) },
@@ -218,6 +235,22 @@ export const routes: readonly RouteRow[] = [
     path: '/otherprofile/:touserid/:isartist',
     build: (p) =>
       to('OtherProfile', { name: 'otherprofile', touserid: p.touserid, isArtist: p.isartist === '1' }),
+  },
+  {
+    path: '/avatar',
+    name: 'avatar',
+    build: (_, extra) => to('WebProfileAvatar', { newpage: extraText(extra) }),
+  },
+  {
+    path: '/settings',
+    name: 'settings',
+    build: (_, extra) => to('WebSettings', { newpage: extraText(extra) }),
+  },
+  {
+    path: '/editprofile',
+    name: 'editprofile',
+    needs: 'user',
+    build: (_, extra) => to('WebProfileEdit', { newpage: extraText(extra) }),
   },
   {
     path: '/wallet',

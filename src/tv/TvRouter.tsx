@@ -44,6 +44,11 @@ export const browserAddress: AddressBar = {
 // Pages that fill the screen themselves: the chapter pager and the readers.
 const FULL_SCREEN = new Set<string>(['ContinueRead', 'PDFReader', 'EPUBReader', 'NovelReader']);
 
+/** The readers, and the large-screen pages ("Web..."), which draw their own frame. */
+function drawnAsIs(page: string): boolean {
+  return FULL_SCREEN.has(page) || page.startsWith('Web');
+}
+
 function TvHome() {
   const Home = shellSlots.tvHome;
   return <Home />;
@@ -196,7 +201,7 @@ export class TvRouter implements TvNavigation {
     const element = buildPage(target.page, target.props as never);
     if (element === undefined) return this.errorPage(`the page is not part of this build: ${target.page}`);
     return {
-      element: FULL_SCREEN.has(target.page) ? element : <PhonePageOnTv>{element}</PhonePageOnTv>,
+      element: drawnAsIs(target.page) ? element : <PhonePageOnTv>{element}</PhonePageOnTv>,
       name: target.page,
     };
   }

@@ -15,6 +15,7 @@ import { registerHolders, registerPage } from '../utils/pageRegistry';
 import { shellSlots } from '../utils/shellSlots';
 import { installFocusEngine, interceptBack, scheduleEnsureFocus } from './focus/focusEngine';
 import { FrameHome } from './FrameHome';
+import { registerTvAccountPages } from './account/tvAccountPages';
 import { WebDialogs } from './WebDialogs';
 import { registerAccountDialogs } from './account/accountDialogs';
 
@@ -42,6 +43,7 @@ export function setUpTv(root: Navigator): () => void {
   overlays.addListener(scheduleEnsureFocus);
   registerPage('WebDialogs', (props) => <WebDialogs {...props} />);
   registerAccountDialogs();
+  registerTvAccountPages();
   shellSlots.tvHome = FrameHome;
   return () => {
     stop();

@@ -126,6 +126,14 @@ export interface PageProps {
   APEditEpisode: { contentid: number; episodeid: number; paymenttype: number };
   APAddChapters: { contentid: number; paymenttype: number };
   APEditChapter: { contentid: number; chapterid: number; paymenttype: number };
+  /** The large-screen account pages; `newpage` is the page key of the page they were reached from. */
+  WebSettings: { newpage: string };
+  WebProfileEdit: { newpage: string };
+  /** Closes with the chosen avatar's [id, image] when a page lies below it. */
+  WebProfileAvatar: { newpage: string };
+  WebMyHistory: { newpage: string };
+  WebMyLibrary: { newpage: string };
+  WebChangeLanguage: { newpage: string };
   /** The large-screen sign-in and language dialogs; `close` ends the dialog with its result. */
   WebDialogs: {
     type: string;
