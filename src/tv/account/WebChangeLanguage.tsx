@@ -7,7 +7,7 @@ import { useDimens } from '../../utils/Dimens';
 import { ResponsiveGrid } from '../../shimmer/ResponsiveGrid';
 import { MyText } from '../../widget/MyText';
 import { Focusable } from '../focus/Focusable';
-import { WebComman } from '../WebComman';
+import { barHeight, WebComman } from '../WebComman';
 import { CheckCircleIcon } from './webAccountViews';
 
 /** Each language by the name it is shown with, in every interface language. */
@@ -91,7 +91,7 @@ export function WebChangeLanguage() {
         data-testid="tv-change-language"
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
       >
-        <div style={{ height: 80 + (big ? 80 : 75) }} />
+        <div style={{ height: barHeight(big) + 80 }} />
         <MyText
           text="change_language"
           translate
@@ -100,6 +100,7 @@ export function WebChangeLanguage() {
           fontWeight={700}
           maxLines={1}
         />
+        <div style={{ height: 10 }} />
         <MyText
           text="change_language_title"
           translate

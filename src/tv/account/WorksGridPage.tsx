@@ -18,6 +18,7 @@ import { NoData } from '../../widget/NoData';
 import { Focusable } from '../focus/Focusable';
 import { WebComman } from '../WebComman';
 import { InfoIcon, PageTitle, ShareIcon } from './webAccountViews';
+import './worksGrid.css';
 
 /** A listed work as the pages read it. */
 export interface ListedWork {
@@ -208,19 +209,21 @@ const Cover = memo(function Cover({
   onOpen: (work: ListedWork) => void;
   onInfo: (work: ListedWork) => void;
 }) {
+  // The button's zone lies below the cover's own focus box: the remote reaches it with a press down.
+  const info = big ? 36 : 25;
   return (
-    <div
-      data-testid="tv-work"
-      data-id={work.id}
-      style={{ position: 'relative', width: '100%', height, borderRadius: 1, overflow: 'hidden' }}
-    >
+    <div data-testid="tv-work" data-id={work.id} className="tv-work" style={{ height }}>
+      <div style={{ position: 'absolute', inset: 0, borderRadius: 5, overflow: 'hidden' }}>
+        <MyNetworkImage imageUrl={work.image ?? ''} width="100%" height={height} fit="cover" />
+      </div>
       <Focusable
         testId="tv-work-cover"
+        className="tv-work-cover"
         label={work.title ?? ''}
         onSelect={() => onOpen(work)}
-        style={{ width: '100%', height: '100%', borderRadius: 5, overflow: 'hidden' }}
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: info + 10 }}
       >
-        <MyNetworkImage imageUrl={work.image ?? ''} width="100%" height={height} fit="cover" />
+        <span />
       </Focusable>
       <Focusable
         testId="tv-work-info"
@@ -230,9 +233,10 @@ const Cover = memo(function Cover({
           position: 'absolute',
           insetInlineEnd: 5,
           bottom: 5,
-          width: big ? 36 : 25,
-          height: big ? 36 : 25,
+          width: info,
+          height: info,
           padding: 3,
+          boxSizing: 'border-box',
           borderRadius: '50%',
           background: 'rgba(0, 0, 0, 0.45)',
           color: colors.white,
