@@ -330,9 +330,85 @@ const paginatorPatches: { why: string; from: string; to: string }[] = [
   },
 ];
 
+/**
+ * The list of built files that offline use of downloads needs (the downloads pages, the audio player and its
+ * views, the video player for stored files, the chapter pager and the three readers with their engines),
+ * written beside the page as "offline-code.json": the web build fetches them ahead while online
+ * (utils/offlineCode.ts). Each root brings what it imports, at once or later; the stops are players that
+ * need the internet anyway (streams, embeds). What the first chunk imports is loaded at every start; the
+ * faces of other scripts come along.
+ */
+const offlineRoots = [
+  'src/downloads/MyDownloads.tsx',
+  'src/playback/AudioQueuePlayer.ts',
+  'src/playback/AudioPlayerWidget.tsx',
+  'src/platform/MediaSession.ts',
+  'src/playback/videoPageTable.ts',
+  'src/reading/readingEntry.ts',
+];
+// The faces of the scripts that the interface's own face does not cover (stored works in Hindi, Gujarati
+// or Arabic): declared by the first chunk's styles, fetched by a browser only when such text is shown.
+const offlineFaces = /\/noto-sans-[a-z]+-(devanagari|gujarati|arabic)-\d+-normal-[\w-]+\.woff2$/;
+const offlineStops = [
+  /node_modules\/(hls\.js|@vimeo)\//,
+  /src\/playback\/video\/Player(Youtube|Vimeo)\.tsx$/,
+];
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+  assets?: string[];
+}
+
+export function offlineFiles(manifest: Record<string, ManifestChunk>, roots: string[]): string[] {
+  const atStart = new Set<string>();
+  const start = (key: string) => {
+    if (atStart.has(key)) return;
+    atStart.add(key);
+    for (const k of manifest[key].imports ?? []) start(k);
+  };
+  const files = new Set<string>();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.isEntry) continue;
+    start(key);
+    for (const f of chunk.assets ?? []) if (offlineFaces.test(f)) files.add(f);
+  }
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key) || atStart.has(key) || offlineStops.some((s) => s.test(key))) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    for (const f of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) files.add(f);
+    for (const k of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(k);
+  };
+  for (const root of roots) {
+    if (!manifest[root]) throw new Error(`offline code: ${root} is not a module of the build`);
+    visit(root);
+  }
+  return [...files].sort();
+}
+
+function offlineCode(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'offline-code',
+    apply: 'build',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir);
+    },
+    writeBundle() {
+      const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+      writeFileSync(join(outDir, 'offline-code.json'), JSON.stringify(offlineFiles(manifest, offlineRoots)));
+    },
+  };
+}
+
 // The dev back end serves the built client; `npm run dev` proxies the API to it instead.
 export default defineConfig({
-  plugins: [react(), precompress(), scriptlessBookFrames(), bookLoaderPatches()],
+  plugins: [react(), offlineCode(), precompress(), scriptlessBookFrames(), bookLoaderPatches()],
   resolve: {
     alias: {
       'use-sync-external-store/shim': fileURLToPath(

@@ -1,5 +1,5 @@
-// The download button of an episode or chapter card: a ring while that item is fetched, a tick once it is
-// stored (a tap offers the downloads page or deleting it), else the download glyph that starts one.
+// The download button of an episode or chapter card: a ring while that item is fetched (turning while its
+// share is not known), a tick once it is stored (a tap offers the downloads page or deleting it), else the download glyph that starts one.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { usePageContext } from '../core/Navigator';
 import { showSheet, type Close } from '../core/overlays';
@@ -17,11 +17,22 @@ import { tapReset } from '../widget/BackButton';
 import { MyText } from '../widget/MyText';
 import { BinIcon, DoneIcon, DownloadIcon } from './detailIcons';
 
-function Ring({ percent }: { percent: number }) {
+/** The ring at `percent`; without one (a reply that gives no length, or the covers first), a turning arc. */
+function Ring({ percent }: { percent?: number }) {
   const r = 8;
   const c = 2 * Math.PI * r;
+  const known = percent !== undefined;
   return (
-    <svg width={20} height={20} viewBox="0 0 20 20" data-testid="download-ring" data-percent={percent}>
+    <svg
+      width={20}
+      height={20}
+      viewBox="0 0 20 20"
+      data-testid="download-ring"
+      data-percent={known ? percent : undefined}
+      data-indeterminate={known ? undefined : '1'}
+      role="progressbar"
+      aria-valuenow={known ? percent : undefined}
+    >
       <circle cx={10} cy={10} r={r} fill="none" stroke={colors.grey} strokeWidth={2.5} opacity={0.4} />
       <circle
         cx={10}
@@ -30,9 +41,21 @@ function Ring({ percent }: { percent: number }) {
         fill="none"
         stroke={colors.white}
         strokeWidth={2.5}
-        strokeDasharray={`${(c * percent) / 100} ${c}`}
+        strokeLinecap={known ? undefined : 'round'}
+        strokeDasharray={`${(c * (percent ?? 25)) / 100} ${c}`}
         transform="rotate(-90 10 10)"
-      />
+      >
+        {!known && (
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from="-90 10 10"
+            to="270 10 10"
+            dur="1s"
+            repeatCount="indefinite"
+          />
+        )}
+      </circle>
     </svg>
   );
 }
@@ -182,7 +205,9 @@ export function DownloadButton({ hasFile, work, item, position }: DownloadButton
   };
 
   const percent = downloads.downloadProgress;
-  const fetching = !stored && downloads.currentDownload === item.id && percent >= 1 && percent <= 99;
+  // From the tap until the download ends this item shows that it runs; the share only once it is known.
+  const running = !stored && downloads.currentDownload === (item.id ?? 0);
+  const known = percent >= 1 && percent <= 99;
   return (
     <button
       type="button"
@@ -200,8 +225,8 @@ export function DownloadButton({ hasFile, work, item, position }: DownloadButton
         placeItems: 'center',
       }}
     >
-      {fetching ? (
-        <Ring percent={percent} />
+      {running ? (
+        <Ring percent={known ? percent : undefined} />
       ) : stored ? (
         <DoneIcon size={20} color={colors.white} />
       ) : (

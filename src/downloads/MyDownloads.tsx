@@ -16,6 +16,7 @@ import { NoData } from '../widget/NoData';
 import { SmartBannerAd } from '../widget/SmartBannerAd';
 import { DownloadProvider } from './DownloadProvider';
 import { ForwardIcon, PlayCountIcon } from './downloadIcons';
+import type { PageTable } from '../utils/pageRegistry';
 import { StoredCover } from './StoredCover';
 import { MyEpiChapDownloads } from './MyEpiChapDownloads';
 
@@ -157,3 +158,6 @@ export function MyDownloads({ from }: { from: string }) {
     </div>
   );
 }
+
+/** The page as the page registry loads it. */
+export const pages: PageTable<'MyDownloads'> = { MyDownloads: { load: async () => MyDownloads } };

@@ -107,11 +107,20 @@ export function MyEpiChapDownloads({ contentId, contentType, artistId }: MyEpiCh
       showSnackbar(ctx, 'info', 'episode_not_found', true);
       return;
     }
-    if (ctx.mounted()) void audioHandler()?.playDownloadEpi(queue.items, queue.start);
+    if (ctx.mounted())
+      audioHandler()
+        ?.playDownloadEpi(queue.items, queue.start)
+        .catch((e: unknown) => playerFailed(e));
+  };
+
+  // The player's code did not come (offline before it was ever fetched): said, not swallowed.
+  const playerFailed = (e: unknown) => {
+    log('the stored item could not be played :======> ', e);
+    if (ctx.mounted()) showSnackbar(ctx, 'fail', 'page_not_loaded', true);
   };
 
   const handleVideoPlayback = (position: number, item: EpisodeChapterItem) => {
-    if (ctx.mounted()) void openPlayer(ctx, storedPlayerModel(item, position, contentType));
+    if (ctx.mounted()) openPlayer(ctx, storedPlayerModel(item, position, contentType)).catch(playerFailed);
   };
 
   const playNow = (position: number, kind: 'audio' | 'video') => {

@@ -19,6 +19,8 @@ const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../utils/messageUtils', async (actual) => ({
   ...(await actual<typeof import('../utils/messageUtils')>()),
   showToast: (m: string) => void toasts.push(m),
+  // A snack bar by key, told apart from the literal toasts.
+  showSnackbar: (_c: unknown, kind: string, m: string) => void toasts.push(`${kind}:${m}`),
 }));
 
 const M = 'http://media.test';
@@ -141,7 +143,27 @@ describe('prepareDownload', () => {
     expect(await stores.episodes.count()).toBe(0);
     expect(await stores.downloads.count()).toBe(0);
     expect(await files.exists(`${folder()}/work_25.svg`)).toBe(false);
+    // Nothing is left to resume, so the work's folder goes too.
+    expect(await files.exists(folder())).toBe(false);
     expect(holder).toMatchObject({ currentDownload: undefined, isDownloading: false });
+  });
+
+  it('without room on the device it says so, and leaves no part, tag or folder of the work', async () => {
+    files.quota = 3000;
+    await prepareDownload({ context: shown, content: work(), item: episode(1), position: 0 });
+    expect(toasts).toEqual(['Download started...', 'fail:download_no_space']);
+    expect([...files.files.keys()].filter((p) => p.includes('/downloads/'))).toEqual([]);
+    expect(await files.exists(folder())).toBe(false);
+    expect(await (await currentDownloadStores()).episodes.count()).toBe(0);
+  });
+
+  it("a failure beside another item's unfinished part keeps the work's folder for it", async () => {
+    serve(`${M}/a1.mp3`, 4000, { cutAfter: 2000 });
+    await prepareDownload({ context: shown, content: work(), item: episode(1), position: 0 });
+    serve(`${M}/a2.mp3`, 4000, { status: 404 });
+    await prepareDownload({ context: shown, content: work(), item: episode(2), position: 1 });
+    expect(toasts.at(-1)).toBe('Download failed!');
+    expect(await files.size(partPath(`${folder()}/Ep1_1_audio_1_${Constant.userID}.mp3`))).toBe(2000);
   });
 
   it('a transfer cut off keeps its ".part"; the retry asks for the rest and completes', async () => {

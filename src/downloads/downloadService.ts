@@ -1,7 +1,8 @@
 // Fetching one episode or chapter to the device: the covers and its media or book file into the work's
 // folder, then the work and the item into the user's stores. One download at a time; the service itself
-// refuses a guest and a locked item. A run that fails or is cancelled takes its unrecorded files away
-// (a ".part" of a transfer that broke off stays for the next try, unless the run was cancelled).
+// refuses a guest and a locked item. A run that fails or is cancelled takes its unrecorded files away, and
+// the folder of a work no record names once nothing is left in it (a ".part" of a transfer that broke off
+// stays for the next try, unless the run was cancelled or the device had no room for it).
 import type { PageContext } from '../core/Navigator';
 import { log } from '../core/log';
 import { mediumAccess, type Medium } from '../model/access';
@@ -9,10 +10,10 @@ import type { ContentDetailModelResult } from '../model/ContentDetailModel';
 import { DownloadItem } from '../model/DownloadItem';
 import { EpisodeChapterItem } from '../model/EpisodeChapterItem';
 import type { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
-import { partPath, tagPath } from '../platform/Files';
+import { isNoSpace, partPath, tagPath } from '../platform/Files';
 import { platform } from '../platform/platform';
 import { Constant } from '../utils/Constant';
-import { showToast } from '../utils/messageUtils';
+import { showSnackbar, showToast } from '../utils/messageUtils';
 import { isSignedIn } from '../utils/navUtils';
 import { addRecord, currentDownloadStores, type UserDownloadStores } from '../utils/downloadStoreAccess';
 import { coverName, isInside, mediaName, userDownloadRoot, workFolder } from './downloadFiles';
@@ -25,6 +26,21 @@ export { currentDownloadStores } from '../utils/downloadStoreAccess';
 
 /** Progress reaches the lists at most this often. */
 export const PROGRESS_INTERVAL_MS = 100;
+/** How long a finished download waits for the code of offline use at most. */
+export const OFFLINE_CODE_WAIT_MS = 30_000;
+
+/** The promise's end, or the time running out first. */
+function within(p: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const out = new Promise<void>((r) => (timer = setTimeout(r, ms)));
+  return Promise.race([
+    p.then(
+      () => undefined,
+      () => undefined,
+    ),
+    out,
+  ]).finally(() => clearTimeout(timer));
+}
 
 export interface PrepareDownloadArgs {
   /** The calling list's page: toasts only while it is shown. */
@@ -157,6 +173,8 @@ async function download(
   }
 
   if (context.mounted()) showToast('Download started...');
+  // The code that plays and reads it offline comes with the first download, beside its files.
+  const offlineCode = import('../utils/offlineCode').then((m) => m.keepOfflineCode({ soon: true }));
   const fetched: string[] = [];
   try {
     for (const f of files) {
@@ -188,22 +206,27 @@ async function download(
     if (!hasItem) await addRecord(stores.episodes, record);
     if (!hasWork)
       await addRecord(stores.downloads, new DownloadItem({ ...content, image: workCover, savedDir: folder }));
+    // "Completed" means usable offline; a network too slow for the code does not hold the download back.
+    await within(offlineCode, OFFLINE_CODE_WAIT_MS);
     ended();
     showToast('Download completed!');
   } catch (e) {
     log('prepareDownload failed :======> ', e);
+    const noSpace = isNoSpace(e);
     await cleanUp({
       stores,
       userRoot,
       folder,
       fetched,
       planned: files,
-      cancelled: signal.aborted,
+      dropParts: signal.aborted || noSpace,
       workId,
       content,
     });
     ended();
-    if (context.mounted() && !signal.aborted) showToast('Download failed!');
+    if (!context.mounted() || signal.aborted) return;
+    if (noSpace) showSnackbar(undefined, 'fail', 'download_no_space', true);
+    else showToast('Download failed!');
   }
 }
 
@@ -228,7 +251,8 @@ async function cleanUp(o: {
   folder: string;
   fetched: string[];
   planned: Planned[];
-  cancelled: boolean;
+  /** Cancelled, or no room on the device: nothing is kept to resume. */
+  dropParts: boolean;
   workId: number;
   content: ContentDetailModelResult;
 }): Promise<void> {
@@ -241,17 +265,20 @@ async function cleanUp(o: {
       o.stores.downloads.isOpen && o.stores.episodes.isOpen ? await namedPaths(o.stores) : undefined;
     // With the stores gone nothing is known to be named: only what this run made itself goes.
     for (const p of o.fetched) if (!named?.has(p)) await remove(p);
-    if (!o.cancelled) return;
-    for (const f of o.planned) {
-      await remove(partPath(f.path));
-      await remove(tagPath(f.path));
+    if (o.dropParts) {
+      for (const f of o.planned) {
+        await remove(partPath(f.path));
+        await remove(tagPath(f.path));
+      }
     }
     const recorded =
       o.stores.downloads.isOpen &&
       (await o.stores.downloads.values()).some(
         (w) => w.id === o.workId && w.contentType === o.content.contentType,
       );
-    if (!recorded && isInside(o.userRoot, o.folder))
+    if (recorded || !isInside(o.userRoot, o.folder)) return;
+    // A work no record names keeps its folder only for a part to resume.
+    if (o.dropParts || (await platform.files.list(o.folder)).length === 0)
       await platform.files.deleteDir(o.folder).catch((e: unknown) => log('could not delete ', o.folder, e));
   } catch (e) {
     log('cleaning up after a download failed :======> ', e);

@@ -53,6 +53,20 @@ describe('streamed download', () => {
     expect(await bytes(files, PATH)).toEqual(data);
   });
 
+  it.each([
+    ['a first try', 0],
+    ['a try that resumes a part', 500],
+  ])('on a device without room, %s fails as such and leaves no file, part or tag', async (_, kept) => {
+    const { files, served } = setUp({ bytes: bytesOf(1000), etag: '"v1"', cutAfter: kept || undefined });
+    if (kept) await expect(files.download(URL_A, PATH)).rejects.toThrow(/broke off/);
+    served.get(URL_A)!.cutAfter = undefined;
+    files.quota = 800;
+    const failure = await files.download(URL_A, PATH).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DownloadError);
+    expect((failure as DownloadError).noSpace).toBe(true);
+    for (const p of [PATH, partPath(PATH), tagPath(PATH)]) expect(await files.exists(p)).toBe(false);
+  });
+
   it('a file that changed since the cut (another ETag) is fetched again from the start', async () => {
     const { files, served } = setUp({ bytes: bytesOf(1000), etag: '"v1"', cutAfter: 400 });
     await expect(files.download(URL_A, PATH)).rejects.toThrow();

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Filesystem, Directory } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
-import { DownloadError, partPath, type DownloadOptions, type FilesAdapter } from './Files';
+import { DownloadError, isNoSpace, partPath, type DownloadOptions, type FilesAdapter } from './Files';
 
 // Android only: its own chunk, so the web build never loads it (nor the two plugins).
 
@@ -79,6 +79,14 @@ export class CapacitorFiles implements FilesAdapter {
     }
   }
 
+  async list(path: string) {
+    try {
+      return (await Filesystem.readdir({ path: fileUri(path) })).files.map((f) => f.name);
+    } catch {
+      return [];
+    }
+  }
+
   /**
    * The native transfer writes straight to the ".part" (the bytes never cross into JavaScript). It has no
    * Range support, so an interrupted file starts again; the length check and the rename are ours.
@@ -98,7 +106,7 @@ export class CapacitorFiles implements FilesAdapter {
         await FileTransfer.downloadFile({ url, path: fileUri(part), progress: true });
       } catch (e) {
         const status = (e as { data?: { httpStatus?: number } }).data?.httpStatus;
-        throw new DownloadError(`the transfer failed: ${String(e)}`, status);
+        throw new DownloadError(`the transfer failed: ${String(e)}`, status, isNoSpace(e));
       }
       // The plugin cannot be stopped: a cancelled transfer is dropped once it ends.
       if (opts.signal?.aborted) throw new DownloadError('the transfer was cancelled');

@@ -30,10 +30,13 @@ export interface FilesAdapter {
   rename(from: string, to: string): Promise<void>;
   /** A file's length in bytes, or undefined when there is no such file. */
   size(path: string): Promise<number | undefined>;
+  /** The names in a folder (files and folders); none when there is no such folder. */
+  list(path: string): Promise<string[]>;
   /**
    * Fetches the address into the file, streamed: the reply goes to "<path>.part", which becomes the file
    * once its length is the reply's. A reply other than 2xx, a short reply or an abort fails and leaves
-   * the ".part" to be resumed by the next call.
+   * the ".part" to be resumed by the next call; a device without room for it fails with `noSpace` and
+   * leaves nothing.
    */
   download(url: string, path: string, opts?: DownloadOptions): Promise<void>;
 }
@@ -49,10 +52,19 @@ export class DownloadError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    /** The device had no room for the file. */
+    readonly noSpace = false,
   ) {
     super(message);
     this.name = 'DownloadError';
   }
+}
+
+/** A write refused for want of room: the browser's quota, or a full disk under the native layer. */
+export function isNoSpace(e: unknown): boolean {
+  if (e instanceof DownloadError) return e.noSpace;
+  const name = (e as { name?: unknown } | null)?.name;
+  return name === 'QuotaExceededError' || /ENOSPC|no space left|not enough space/i.test(String(e));
 }
 
 /** Where an unfinished transfer lies, and the tag of the reply it came from. */
@@ -104,6 +116,24 @@ export async function streamDownload(
   opts: DownloadOptions = {},
   fetchImpl: typeof fetch = fetch,
 ): Promise<void> {
+  try {
+    await streamInto(target, url, path, opts, fetchImpl);
+  } catch (e) {
+    if (!isNoSpace(e)) throw e;
+    // Nothing to resume on a device without room: the unfinished part and its tag go.
+    await target.deleteFile(partPath(path)).catch(() => undefined);
+    await target.deleteFile(tagPath(path)).catch(() => undefined);
+    throw new DownloadError(`no room for the file: ${String(e)}`, undefined, true);
+  }
+}
+
+async function streamInto(
+  target: StreamTarget,
+  url: string,
+  path: string,
+  opts: DownloadOptions,
+  fetchImpl: typeof fetch,
+): Promise<void> {
   const part = partPath(path);
   const tag = tagPath(path);
   let have = (await target.size(part)) ?? 0;
@@ -129,7 +159,7 @@ export async function streamDownload(
     await res.body?.cancel().catch(() => undefined);
     await target.deleteFile(tag);
     await target.deleteFile(part);
-    return streamDownload(target, url, path, opts, fetchImpl);
+    return streamInto(target, url, path, opts, fetchImpl);
   }
   const offset = resumed ? have : 0;
   const total = replyTotal(res);
@@ -152,6 +182,7 @@ export async function streamDownload(
   } catch (e) {
     // What has arrived is kept: the next attempt asks only for the rest.
     await out.close().catch(() => undefined);
+    if (isNoSpace(e)) throw e;
     if (opts.signal?.aborted) throw new DownloadError('the transfer was cancelled');
     throw new DownloadError(`the transfer broke off: ${String(e)}`);
   }
@@ -306,6 +337,18 @@ export class OpfsFiles implements FilesAdapter {
     }
   }
 
+  async list(path: string) {
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await this.dir(path, false);
+    } catch {
+      return [];
+    }
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  }
+
   download(url: string, path: string, opts?: DownloadOptions) {
     return streamDownload(this.streamTarget(), url, path, opts);
   }
@@ -344,6 +387,8 @@ export class MemoryFiles implements FilesAdapter {
   readonly dirs = new Set<string>(['/']);
   external: string | undefined = '/external';
   cache: string | undefined = '/cache';
+  /** Bytes the files may take together, as a browser's quota; a write past it fails as the browser's does. */
+  quota = Infinity;
 
   private norm(path: string) {
     return '/' + segments(path).join('/');
@@ -376,6 +421,9 @@ export class MemoryFiles implements FilesAdapter {
   }
   async writeFile(path: string, data: Blob) {
     const p = this.norm(path);
+    let others = 0;
+    for (const [k, f] of this.files) if (k !== p) others += f.size;
+    if (others + data.size > this.quota) throw new DOMException('quota exceeded', 'QuotaExceededError');
     await this.mkdirs(parentDir(p));
     this.files.set(p, data);
   }
@@ -398,6 +446,13 @@ export class MemoryFiles implements FilesAdapter {
   }
   async size(path: string) {
     return this.files.get(this.norm(path))?.size;
+  }
+  async list(path: string) {
+    const p = this.norm(path);
+    const names = new Set<string>();
+    for (const e of [...this.dirs, ...this.files.keys()])
+      if (e.startsWith(p + '/')) names.add(e.slice(p.length + 1).split('/')[0]);
+    return [...names];
   }
   /** The fetch the downloads go through; tests put the dev back end's or their own here. */
   fetchImpl: typeof fetch = (...a) => fetch(...a);

@@ -11,6 +11,7 @@ import { ConnectivityProvider } from '../shell/ConnectivityProvider';
 import { isSignedIn } from '../utils/navUtils';
 import { rootRegistry } from '../utils/pageRegistry';
 import { IDLE_STATE, type AudioHost, type AudioState } from './audioState';
+import { SessionArt } from './storedArt';
 
 export const REPORT_EVERY_MS = 30_000;
 export const SKIP_MS = 10_000;
@@ -33,6 +34,7 @@ function extra(item: PlaybackItem | undefined, key: keyof PlaybackItem['extras']
 
 export class AudioQueuePlayer {
   private output: AudioOutput | undefined;
+  private readonly art = new SessionArt();
   private opening: Promise<AudioOutput> | undefined;
   private reportTimer: ReturnType<typeof setInterval> | undefined;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
@@ -205,7 +207,8 @@ export class AudioQueuePlayer {
   private publishItem(item: PlaybackItem | undefined): void {
     const session = this.output?.session;
     if (!session) return;
-    session.setMetadata(
+    this.art.show(
+      session,
       item ? { title: item.title, artist: item.artist ?? '', artwork: item.artUri ?? '' } : null,
     );
     session.setPlaybackState(item ? 'paused' : 'none');
@@ -317,7 +320,7 @@ export class AudioQueuePlayer {
         out.element.load();
       }
       this.releaseStored();
-      out.session.setMetadata(null);
+      this.art.show(out.session, null);
       out.session.setPositionState(null);
       out.session.setPlaybackState('none');
     }

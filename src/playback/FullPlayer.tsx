@@ -1,9 +1,11 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageContext } from '../core/Navigator';
 import { useWatch } from '../core/Registry';
 import { colors, textSizes } from '../utils/colors';
 import { openDetails } from '../utils/navUtils';
 import { MyNetworkImage } from '../widget/MyNetworkImage';
+import { PlayerArt } from './PlayerArt';
 import { MyText } from '../widget/MyText';
 import { AudioPlayerProvider } from './AudioPlayerProvider';
 import { SPEEDS, type AudioState } from './audioState';
@@ -84,7 +86,7 @@ export function FullPlayer({
           position: 'relative',
         }}
       >
-        <MyNetworkImage imageUrl={item.artUri ?? ''} width="100%" height="100%" fit="cover" />
+        <PlayerArt art={item.artUri ?? ''} width="100%" height="100%" />
         {state.locked && (
           <div
             style={{
@@ -241,55 +243,80 @@ function SeekBar({ state, onSeek }: { state: AudioState; onSeek: (ms: number) =>
   );
 }
 
+const WORK_WIDTH = 104;
+const WORK_GAP = 12;
+
 /** The playing work's related works; a tap folds the player and opens the work. */
 function RelatedWorks({ onOpen }: { onOpen: () => void }) {
   const ctx = usePageContext();
   const player = useWatch(AudioPlayerProvider);
   const works = player.relatedModel.result;
+  const row = useRef<HTMLDivElement>(null);
+  // Only the cards near the row's view are drawn: a reply may list thousands.
+  const columns = useVirtualizer({
+    horizontal: true,
+    count: works.length,
+    getScrollElement: () => row.current,
+    estimateSize: () => WORK_WIDTH + WORK_GAP,
+    overscan: 4,
+  });
   if (works.length === 0) return null;
   return (
     <div data-testid="player-related" style={{ alignSelf: 'stretch', marginTop: 28 }}>
       <MyText text="related" translate color={colors.white} {...textSizes.title} fontWeight={700} />
-      <div style={{ display: 'flex', gap: 12, overflowX: 'auto', marginTop: 12, paddingBottom: 4 }}>
-        {works.map((w) => (
-          <button
-            key={w.id}
-            type="button"
-            onClick={() => {
-              onOpen();
-              void openDetails(ctx, {
-                contentid: w.id ?? 0,
-                contenttype: w.contentType ?? 1,
-                categoryid: w.categoryId ?? 0,
-                languageid: w.languageId ?? 0,
-                artistid: w.artistId ?? 0,
-              });
-            }}
-            style={{
-              background: 'none',
-              border: 0,
-              padding: 0,
-              width: 104,
-              flexShrink: 0,
-              textAlign: 'left',
-              cursor: 'pointer',
-            }}
-          >
-            <div style={{ width: 104, height: 140, borderRadius: 8, overflow: 'hidden' }}>
-              <MyNetworkImage imageUrl={w.image ?? ''} width={104} height={140} fit="cover" />
-            </div>
-            <div style={{ marginTop: 6 }}>
-              <MyText
-                text={w.title ?? ''}
-                color={colors.text}
-                fontSize={12}
-                fontWeight={500}
-                maxLines={2}
-                overflow="ellipsis"
-              />
-            </div>
-          </button>
-        ))}
+      <div ref={row} style={{ overflowX: 'auto', marginTop: 12, paddingBottom: 4 }}>
+        <div style={{ display: 'flex', width: columns.getTotalSize() - WORK_GAP }}>
+          <div style={{ flex: `0 0 ${columns.getVirtualItems()[0]?.start ?? 0}px` }} />
+          {columns.getVirtualItems().map((v) => {
+            const w = works[v.index];
+            return (
+              <div
+                key={v.key}
+                style={{
+                  flex: `0 0 ${WORK_WIDTH}px`,
+                  marginRight: v.index < works.length - 1 ? WORK_GAP : 0,
+                }}
+              >
+                <button
+                  type="button"
+                  onClick={() => {
+                    onOpen();
+                    void openDetails(ctx, {
+                      contentid: w.id ?? 0,
+                      contenttype: w.contentType ?? 1,
+                      categoryid: w.categoryId ?? 0,
+                      languageid: w.languageId ?? 0,
+                      artistid: w.artistId ?? 0,
+                    });
+                  }}
+                  style={{
+                    background: 'none',
+                    border: 0,
+                    padding: 0,
+                    width: 104,
+                    flexShrink: 0,
+                    textAlign: 'left',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <div style={{ width: 104, height: 140, borderRadius: 8, overflow: 'hidden' }}>
+                    <MyNetworkImage imageUrl={w.image ?? ''} width={104} height={140} fit="cover" />
+                  </div>
+                  <div style={{ marginTop: 6 }}>
+                    <MyText
+                      text={w.title ?? ''}
+                      color={colors.text}
+                      fontSize={12}
+                      fontWeight={500}
+                      maxLines={2}
+                      overflow="ellipsis"
+                    />
+                  </div>
+                </button>
+              </div>
+            );
+          })}
+        </div>
       </div>
     </div>
   );

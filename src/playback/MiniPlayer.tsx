@@ -1,5 +1,5 @@
 import { colors } from '../utils/colors';
-import { MyNetworkImage } from '../widget/MyNetworkImage';
+import { PlayerArt } from './PlayerArt';
 import { MyText } from '../widget/MyText';
 import type { AudioState } from './audioState';
 import type { MyAudioHandler } from './MyAudioHandler';
@@ -55,7 +55,7 @@ export function MiniPlayer({
         }}
       />
       <div style={{ width: 50, height: 50, borderRadius: 6, overflow: 'hidden', flexShrink: 0 }}>
-        <MyNetworkImage imageUrl={item.artUri ?? ''} width={50} height={50} fit="cover" />
+        <PlayerArt art={item.artUri ?? ''} width={50} height={50} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <MyText

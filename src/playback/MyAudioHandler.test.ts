@@ -2,6 +2,7 @@ import { ApiClient } from '../api/ApiClient';
 import { setLogEnabled } from '../core/log';
 import { StandInAudioService, type PlaybackItem } from '../platform/AudioService';
 import { StandInMediaSession } from '../platform/MediaSession';
+import { MemoryFiles } from '../platform/Files';
 import { setPlatform } from '../platform/platform';
 import { MEDIA_ERR_NETWORK, StandInAudioElement } from '../platform/StandInAudioElement';
 import { Constant } from '../utils/Constant';
@@ -369,6 +370,30 @@ describe('MyAudioHandler', () => {
     await run(h.playAudiobookEpisodes([item(1)], 0));
     await act(h, el);
     expect(reports().map((r) => r.stop_time)).toEqual(positions);
+  });
+
+  it("gives the system controls a stored episode's cover file as an address, and a network cover as it is", async () => {
+    const files = new MemoryFiles();
+    const cover = '/external/downloads/5/1_11/item_21.png';
+    await files.writeFile(cover, new Blob(['png']));
+    setPlatform({ audio: service, files });
+    const h = new MyAudioHandler();
+    await run(
+      h.playDownloadEpi(
+        [item(1, {}), item(2)].map((e, i) => (i ? e : { ...e, artUri: cover })),
+        0,
+      ),
+    );
+    const { session } = await output();
+    await vi.waitFor(() => expect(session.metadata?.artwork).toBe(`memory:${cover}`));
+    await run(h.next());
+    expect(session.metadata).toEqual({ title: 'Episode 2', artist: 'An Author', artwork: item(2).artUri });
+    // A cover that cannot be read leaves the controls without one, not with the path.
+    await run(h.previous());
+    await files.deleteFile(cover);
+    await run(h.next());
+    await run(h.previous());
+    await vi.waitFor(() => expect(session.metadata).toMatchObject({ title: 'Episode 1', artwork: '' }));
   });
 
   it('does nothing on stop, pause or dispose before anything played', async () => {

@@ -2,7 +2,12 @@ import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
 import { OverlayHost } from '../core/OverlayHost';
+import { shellSlots } from '../utils/shellSlots';
+import { PageLoadFailed } from '../widget/PageLoadFailed';
 import { makeTheme, styleCache } from './theme';
+
+// Loaded at every start, so a page whose code cannot be fetched later still has this to say so.
+shellSlots.unloadablePage = PageLoadFailed;
 
 /**
  * The material layer of the root view: style cache, theme, baseline styles and the dialog host. Its own

@@ -49,5 +49,12 @@ export async function openStoresOf(userId: string | undefined): Promise<void> {
       `${Constant.downloadStorePrefix}_${userId}`,
       `${Constant.episodeStorePrefix}_${userId}`,
     );
+    // A user with downloads may go offline at any time: the code to use them is fetched ahead.
+    void downloadStores.downloads
+      ?.count()
+      .then(async (n) => {
+        if (n > 0) await (await import('./offlineCode')).keepOfflineCode();
+      })
+      .catch(() => undefined);
   }
 }

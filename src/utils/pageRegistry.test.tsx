@@ -8,6 +8,7 @@ import {
   registerPageTable,
   setRootRegistry,
 } from './pageRegistry';
+import { shellSlots } from './shellSlots';
 
 describe('pages that load on demand', () => {
   it('built before their code is in, they appear once it arrives; a failed load is tried again', async () => {
@@ -20,7 +21,8 @@ describe('pages that load on demand', () => {
         return () => <p data-testid="artist">artist</p>;
       }),
     );
-    await expect(preparePage('BecomeArtist')).rejects.toThrow('offline');
+    // A failed load does not stop the opening: the page itself says what happened (below).
+    await expect(preparePage('BecomeArtist')).resolves.toBeUndefined();
     render(<>{buildPage('BecomeArtist', {})}</>);
     expect(screen.queryByTestId('artist')).toBeNull();
     expect(await screen.findByTestId('artist')).toBeInTheDocument();
@@ -30,6 +32,35 @@ describe('pages that load on demand', () => {
     render(<>{buildPage('BecomeArtist', {})}</>);
     expect(screen.getAllByTestId('artist')).toHaveLength(2);
     expect(calls).toBe(2);
+  });
+});
+
+describe('a page whose code cannot be fetched', () => {
+  const before = shellSlots.unloadablePage;
+  afterEach(() => (shellSlots.unloadablePage = before));
+
+  it('opens as the unloadable view, each time until its code comes, then as itself', async () => {
+    shellSlots.unloadablePage = () => <p data-testid="failed">failed</p>;
+    let online = false;
+    registerPage(
+      'ReferAndEarn',
+      lazyPage(async () => {
+        if (!online) throw new Error('Failed to fetch dynamically imported module');
+        return () => <p data-testid="refer">refer</p>;
+      }),
+    );
+    await preparePage('ReferAndEarn');
+    const first = render(<>{buildPage('ReferAndEarn', {})}</>);
+    expect(await first.findByTestId('failed')).toBeInTheDocument();
+    first.unmount();
+    // A second opening asks again, and says so again.
+    const second = render(<>{buildPage('ReferAndEarn', {})}</>);
+    expect(await second.findByTestId('failed')).toBeInTheDocument();
+    second.unmount();
+    online = true;
+    const third = render(<>{buildPage('ReferAndEarn', {})}</>);
+    expect(await third.findByTestId('refer')).toBeInTheDocument();
+    expect(third.queryByTestId('failed')).toBeNull();
   });
 });
 
@@ -56,7 +87,9 @@ describe('a page table', () => {
     });
     // Registering asks for nothing.
     expect(tableLoads).toBe(0);
-    await expect(preparePage('MyHistory')).rejects.toThrow('offline');
+    // Without its code the page is not prepared either.
+    await expect(preparePage('MyHistory')).resolves.toBeUndefined();
+    expect(prepared).toEqual([]);
     await preparePage('MyHistory');
     expect(prepared).toEqual([registry]);
     await preparePage('MyLibrary');
