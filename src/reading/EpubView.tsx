@@ -324,6 +324,8 @@ export function EpubView({
   return (
     <div
       data-testid="epub-reader"
+      // Left and right turn its pages, on a TV remote as on a keyboard; the remote moves the focus up and down.
+      data-tv-keys="leftright"
       data-state={loaded.state}
       data-page={loc ? loc.current + 1 : undefined}
       data-fraction={where.fraction?.toFixed(4)}
