@@ -108,7 +108,30 @@ describe('settings', () => {
     await page.getByTestId('web-dialogs').waitFor({ timeout: 20_000 });
     expect(await stored(page, 'userid')).toBeNull();
     expect(await stored(page, 'usertoken')).toBeNull();
+    await page.getByTestId('web-login-normal').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}settings-signed-out.png` });
+
+    // The next user signs in on the same run: none of the last user's works shows, not even for a moment.
+    const next = await newAccount(0);
+    await page.getByTestId('web-login-email').fill(next.email!);
+    await page.getByTestId('web-login-password').fill('test12345');
+    await page.getByTestId('web-login-submit').focus();
+    await page.keyboard.press('Enter');
+    await page.locator('[data-dialog-kind="languages"]').waitFor({ timeout: 20_000 });
+    await expect.poll(() => stored(page, 'userid')).toBe(String(next.id));
+    await page.keyboard.press('Escape');
+    await page.locator('[data-dialog-kind="languages"]').waitFor({ state: 'detached' });
+    for (const path of ['/library', '/history']) {
+      await go(page, path);
+      const seen: number[] = [];
+      for (let i = 0; i < 20; i++) {
+        seen.push(await page.getByTestId('tv-work').count());
+        await page.waitForTimeout(50);
+      }
+      await page.getByTestId('no-data').waitFor({ timeout: 20_000 });
+      expect(seen.every((n) => n === 0)).toBe(true);
+    }
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);
@@ -141,6 +164,28 @@ describe('settings', () => {
     expect(await stored(page, 'userid')).toBeNull();
     const login = await api('login', { type: '4', email: account.email, password: 'test12345' });
     expect(login.json?.status).not.toBe(200);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+});
+
+describe('settings as a guest', () => {
+  it('shows the sign-in button only, and a static page opens inside the app', async () => {
+    const { context, page, errors } = await tvAs('tv');
+    await go(page, '/settings');
+    await page.getByTestId('tv-not-signin').waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('tv-logout').count()).toBe(0);
+    expect(await page.getByTestId('tv-row-delete-account').count()).toBe(0);
+    await page.getByTestId('tv-row-page').first().waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(300);
+    await focusByKeys(page, 'tv-row-page');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('about-privacy-terms').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}static-page-1920.png` });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('about-privacy-terms').waitFor({ state: 'detached' });
+    await page.getByTestId('tv-settings').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   }, 120_000);
