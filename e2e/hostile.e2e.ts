@@ -1,11 +1,10 @@
 // A back end gone wrong, one way per case: every reply under /public/api/ can be rewritten before the
 // app sees it. Whatever comes, the page keeps answering taps, asks for a bounded number of things,
 // and the app's own stored keys stay as they were.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baseURL, closeBrowser, launch, phone } from './harness';
+import { longTexts, repeat, tapAnswerMs, trickleServer, type Trickle } from './hostileReplies';
 
 type Json = Record<string, unknown>;
 
@@ -22,45 +21,18 @@ const GUEST_KEYS: Record<string, string | null> = {
 };
 const OWN_KEYS = Object.keys(GUEST_KEYS);
 
-const LONG_WORD = 'abcdefghijklmnopqrstuvwxyz'.repeat(400).slice(0, 10_000);
-
-/** Every text of a reply, keys and addresses aside, turned into one long word. */
-function longTexts(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(longTexts);
-  if (v && typeof v === 'object') {
-    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, k === 'status' ? x : longTexts(x)]));
-  }
-  return typeof v === 'string' && v !== '' && !/^(https?:|\d+$)/.test(v) ? LONG_WORD : v;
-}
-
-/** The list's items again and again, `n` in all. */
-function repeat(list: unknown, n: number): unknown[] {
-  const items = Array.isArray(list) && list.length > 0 ? list : [{}];
-  return Array.from({ length: n }, (_, i) => items[i % items.length]);
-}
-
 // The big reply waits until the test is ready to tap while the page takes it in.
 let releaseBig: () => void = () => undefined;
 
-/** A slow back end for the trickle case: each `drip()` sends one more byte of a reply. */
-let trickle: { server: Server; url: string; drip: () => void };
+let trickle: Trickle;
 
 beforeAll(async () => {
-  const waiting: (() => void)[] = [];
-  const server = createServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'application/json' });
-    res.write('{');
-    waiting.push(() => res.write(' '));
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as AddressInfo;
-  trickle = { server, url: `http://127.0.0.1:${port}/trickle`, drip: () => waiting.forEach((w) => w()) };
+  trickle = await trickleServer();
 });
 
 afterAll(async () => {
   await closeBrowser();
-  trickle.server.closeAllConnections();
-  await new Promise((r) => trickle.server.close(r));
+  await trickle.close();
 });
 
 interface Case {
@@ -235,24 +207,6 @@ async function openHome(c: Case): Promise<{ context: BrowserContext; page: Page;
   await page.goto(baseURL());
   await scroller(page).waitFor({ timeout: 20_000 });
   return { context, page, asked: () => requests };
-}
-
-/**
- * How long a tap waits for the page: from the touch to the moment the page has handled it and can
- * run a script again. A page busy laying out or decoding cannot do either.
- */
-async function tapAnswerMs(page: Page, target: Locator): Promise<number> {
-  const box = (await target.boundingBox())!;
-  await page.evaluate(() => {
-    const w = window as unknown as { tapSeen: Promise<void> };
-    w.tapSeen = new Promise((r) =>
-      document.addEventListener('touchend', () => r(), { once: true, capture: true }),
-    );
-  });
-  const started = Date.now();
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => (window as unknown as { tapSeen: Promise<void> }).tapSeen);
-  return Date.now() - started;
 }
 
 const ownKeys = (page: Page) =>

@@ -63,7 +63,11 @@ function chunksOf(roots) {
   };
   visit(entry);
   for (const name of roots) {
-    const src = Object.keys(manifest).find((k) => k === name || (name.startsWith('/') && k.endsWith(name)));
+    // A module that other lazy chunks also import statically lands in a shared chunk named after it.
+    const shared = name.startsWith('/') && `_${name.slice(1).replace(/\.[jt]sx?$/, '')}-`;
+    const src = Object.keys(manifest).find(
+      (k) => k === name || (name.startsWith('/') && k.endsWith(name)) || (shared && k.startsWith(shared)),
+    );
     if (!src) {
       console.error(
         `size: ${name} is not a chunk of the build; the first road in scripts/size.mjs is out of date`,

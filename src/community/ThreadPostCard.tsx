@@ -105,7 +105,7 @@ function Avatar({ url }: { url: string }) {
   return (
     <>
       {state !== 'loaded' && <img className="tc-fill" src={assetUrl(fallback)} alt="" draggable={false} />}
-      {state !== 'failed' && (
+      {state !== 'failed' && url.trim() !== '' && (
         <img
           className="tc-fill tc-fade"
           data-shown={state === 'loaded' ? '' : undefined}

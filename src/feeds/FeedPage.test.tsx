@@ -57,7 +57,11 @@ class FakeIO {
 }
 
 class FakeRO {
-  observe() {}
+  constructor(private readonly cb: ResizeObserverCallback) {}
+  // Like the browser: one report of the size as soon as observing starts.
+  observe() {
+    queueMicrotask(() => this.cb([], this as unknown as ResizeObserver));
+  }
   unobserve() {}
   disconnect() {}
 }
@@ -359,8 +363,8 @@ describe('paging at the end of the list', () => {
     ['an empty page', (pageNo: number) => sections([], { current_page: pageNo }), 1],
     // The same page again: page 2 is answered, and never asked for twice.
     ['page 1 again for page 2', () => sections([1], { current_page: 1 }), 0],
-    // more_page without current_page points at page 1, which is answered already.
-    ['a page without current_page', () => sections([1], { current_page: undefined }), 0],
+    // more_page without current_page points at page 1, asked once more on the user's scroll.
+    ['a page without current_page', () => sections([1], { current_page: undefined }), 1],
   ])(
     '%s while the end stays in view is asked for again only after scrolling away and back',
     async (_name, second, again) => {
@@ -395,6 +399,67 @@ describe('paging at the end of the list', () => {
       expect(count(asked, 'get_home_section')).toBe(before + again);
     },
   );
+});
+
+describe('a first page that says more without its page number', () => {
+  it('asks page 1 once more on the next scroll to the end, and only once', async () => {
+    const asked = stubApi({
+      get_home_banner: banners(1),
+      get_home_section: sections([1, 2], { current_page: undefined, more_page: true }),
+    });
+    mount(Home);
+    await settle(30);
+    await settle(30);
+    // The end is in view, but no scroll has reached it yet.
+    expect(count(asked, 'get_home_section')).toBe(1);
+    const scrollAwayAndBack = async () => {
+      endVisible = false;
+      const scroller = screen.getByTestId('feed-scroll');
+      scroller.scrollTop += 40;
+      fireEvent.scroll(scroller);
+      await endComesIntoView();
+      await settle(30);
+    };
+    await scrollAwayAndBack();
+    expect(count(asked, 'get_home_section', 1)).toBe(2);
+    expect(drawn()).toEqual(['S1', 'S2']);
+    // The same answer again: no more asking until the next first load.
+    await scrollAwayAndBack();
+    await scrollAwayAndBack();
+    expect(count(asked, 'get_home_section', 1)).toBe(2);
+  });
+});
+
+describe('reaching the end', () => {
+  it('while the bottom bar slides back in asks for the next page at once', async () => {
+    const asked = stubApi({
+      get_home_banner: banners(1),
+      get_home_section: (pageNo) => sections([pageNo * 10], { current_page: pageNo }),
+    });
+    endVisible = false;
+    let view = 829;
+    const content = 3000;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('data-testid') === 'feed-scroll' ? view : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('data-testid') === 'feed-scroll' ? content : 0;
+    });
+    mount(Home);
+    await settle(30);
+    await settle(30);
+    expect(count(asked, 'get_home_section')).toBe(1);
+    const scroller = screen.getByTestId('feed-scroll');
+    scroller.scrollTop = 1000;
+    fireEvent.scroll(scroller);
+    // The last step of the scroll lands on the very end as the view shrinks by the bar's height: the
+    // end marker now lies below the view, and no further scroll comes.
+    view = 764;
+    scroller.scrollTop = content - 829;
+    fireEvent.scroll(scroller);
+    await settle(30);
+    expect(count(asked, 'get_home_section', 2)).toBe(1);
+  });
 });
 
 describe('a long list', () => {

@@ -104,13 +104,22 @@ export abstract class FeedProvider extends RequestHolder {
    * The further page to ask for, if any: the one after `currentPage` while the back end says there
    * is more, never a page already answered (a back end that repeats a page would loop).
    */
-  nextPage(): number | undefined {
+  nextPage(byScroll = false): number | undefined {
     if (this.morePage !== true) return undefined;
-    const next = (this.currentPage ?? 0) + 1;
+    if (this.currentPage === undefined) {
+      // "More" without a page number points at page 1: asked once more, on the user's own scroll to the
+      // end, and once only until the next first load (its reply may say the same again).
+      return byScroll && !this.pageOneAgain ? 1 : undefined;
+    }
+    const next = this.currentPage + 1;
     return this.answeredPages.has(next) ? undefined : next;
   }
 
+  /** Page 1 has been asked once more for a reply without its page number (see `nextPage`). */
+  pageOneAgain = false;
+
   setLoading(): void {
+    this.pageOneAgain = false;
     this.bannerLoading = true;
     this.sectionLoading = true;
     this.notifyListeners();

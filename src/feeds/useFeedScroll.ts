@@ -31,6 +31,9 @@ const measure = (el: HTMLElement): Geometry => ({
   scrollHeight: el.scrollHeight,
 });
 
+/** Scrolled to the very end (within a pixel, as offsets are fractional on dense screens). */
+const atEnd = (g: Geometry) => g.scrollHeight > 0 && g.top + g.clientHeight >= g.scrollHeight - 1;
+
 interface Options {
   feed: FeedProvider;
   bottombar: BottombarProvider;
@@ -48,6 +51,8 @@ interface Options {
  */
 export function useFeedScroll({ feed, bottombar, scrollRef, endEl, shown, onScrolled }: Options) {
   const waitForScroll = useRef(false);
+  // The user has scrolled since the last further page was asked for.
+  const scrolledSinceLoad = useRef(false);
   const last = useRef<Geometry>({ top: 0, clientHeight: 0, scrollHeight: 0 });
 
   const endInView = useCallback((): boolean => {
@@ -58,16 +63,22 @@ export function useFeedScroll({ feed, bottombar, scrollRef, endEl, shown, onScro
     return b.top <= a.bottom && b.bottom >= a.top;
   }, [endEl, scrollRef]);
 
-  const loadNext = useCallback(() => {
-    if (!shown() || waitForScroll.current || !endInView()) return;
-    if (feed.sectionLoading || feed.loadMore) return;
-    const next = feed.nextPage();
-    if (next === undefined) return;
-    feed.setLoadMore(true);
-    void feed.fetchSections(next).then(() => {
-      if (!feed.lastLoadGrew) waitForScroll.current = true;
-    });
-  }, [feed, shown, endInView]);
+  /** `reached`: the user's scroll reached the very end, though the view may have moved since. */
+  const loadNext = useCallback(
+    (reached = false) => {
+      if (!shown() || waitForScroll.current || (!reached && !endInView())) return;
+      if (feed.sectionLoading || feed.loadMore) return;
+      const next = feed.nextPage(scrolledSinceLoad.current);
+      if (next === undefined) return;
+      if (next === 1) feed.pageOneAgain = true;
+      scrolledSinceLoad.current = false;
+      feed.setLoadMore(true);
+      void feed.fetchSections(next).then(() => {
+        if (!feed.lastLoadGrew) waitForScroll.current = true;
+      });
+    },
+    [feed, shown, endInView],
+  );
 
   /** A first page starts the paging over. */
   const restart = useCallback(() => {
@@ -94,7 +105,7 @@ export function useFeedScroll({ feed, bottombar, scrollRef, endEl, shown, onScro
     let frame = 0;
     const check = () => {
       cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(loadNext);
+      frame = requestAnimationFrame(() => loadNext());
     };
     feed.addListener(check);
     return () => {
@@ -113,7 +124,14 @@ export function useFeedScroll({ feed, bottombar, scrollRef, endEl, shown, onScro
       last.current = measure(el);
       return;
     }
-    const ro = new ResizeObserver(() => (last.current = measure(el)));
+    const ro = new ResizeObserver(() => {
+      const prev = last.current;
+      // A view that shrinks under a user who is at the very end (the bottom bar sliding back in) keeps
+      // the end in view.
+      if (el.clientHeight < prev.clientHeight && atEnd(prev))
+        el.scrollTop = el.scrollHeight - el.clientHeight;
+      last.current = measure(el);
+    });
     const observeAll = () => {
       ro.disconnect();
       ro.observe(el);
@@ -139,7 +157,20 @@ export function useFeedScroll({ feed, bottombar, scrollRef, endEl, shown, onScro
     // counts: a placeholder coming and going moves the end without a scroll event.
     if (waitForScroll.current && !endInView()) waitForScroll.current = false;
     // A resize (the bottom bar leaving, the keyboard, new content) moves the offset without the user.
-    if (now.clientHeight !== prev.clientHeight || now.scrollHeight !== prev.scrollHeight) return;
+    const resized = now.clientHeight !== prev.clientHeight || now.scrollHeight !== prev.scrollHeight;
+    if (!resized) scrolledSinceLoad.current = true;
+    // The end is reached when the user reaches it, also while the view changes size (the bottom bar
+    // sliding back in), and whatever that size does next.
+    // A view that shrinks as the scroll lands on its end (measured at the size it had) keeps that end in
+    // view rather than leaving the list's end below it.
+    const landed =
+      resized && now.clientHeight < prev.clientHeight && atEnd({ ...now, clientHeight: prev.clientHeight });
+    if (landed) {
+      el.scrollTop = now.scrollHeight - now.clientHeight;
+      last.current = measure(el);
+    }
+    if (landed || atEnd(now)) loadNext(true);
+    if (resized) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement && active !== document.body) active.blur();
     if (now.top > prev.top) {

@@ -3,7 +3,7 @@ import { log } from '../core/log';
 import { colors, fontFamily } from '../utils/colors';
 import { deltaLines, deltaOps, type Line, type Run } from './delta';
 import { startNumber } from './pagerChapter';
-import { ReaderMessage } from './readerViews';
+import { ReaderBusy, ReaderMessage } from './readerViews';
 import { breakAnywhere, hasLongRun } from '../widget/textBound';
 
 function runStyle(r: Run): CSSProperties {
@@ -99,6 +99,31 @@ function withNumbers(lines: Line[]): ReactNode[] {
   });
 }
 
+type Parsed = { lines: Line[] } | { error: true } | { pending: true };
+
+const PENDING: Parsed = { pending: true };
+
+// Longer chapters (in characters of their JSON) are read off the first frame.
+const BIG_CHAPTER = 200_000;
+
+function parseOps(ops: unknown[]): Parsed {
+  try {
+    return { lines: deltaLines(ops) };
+  } catch (e) {
+    log('the rich-text chapter could not be read :======> ', e);
+    return { error: true };
+  }
+}
+
+function parseBook(book: string): Parsed {
+  try {
+    return parseOps(deltaOps(book));
+  } catch (e) {
+    log('the rich-text chapter could not be read :======> ', e);
+    return { error: true };
+  }
+}
+
 /** Lines drawn at first, and added each time the reader nears the end of what is drawn. */
 export const LINES_PER_STEP = 200;
 
@@ -108,18 +133,36 @@ export const LINES_PER_STEP = 200;
  * whenever the end of the drawn part comes near the view.
  */
 export function DeltaView({ book, start }: { book: string; start?: string }) {
-  const parsed = useMemo(() => {
-    try {
-      return { lines: deltaLines(deltaOps(book)) };
-    } catch (e) {
-      log('the rich-text chapter could not be read :======> ', e);
-      return { error: true as const };
-    }
-  }, [book]);
+  const small = book.length <= BIG_CHAPTER;
+  const now = useMemo(() => (small ? parseBook(book) : undefined), [book, small]);
+  const [later, setLater] = useState<Parsed>();
+  useEffect(() => {
+    if (small) return;
+    // A big chapter is read in two tasks after the page's first frame: its JSON, then its lines.
+    let live = true;
+    const timer = setTimeout(() => {
+      let ops: unknown[];
+      try {
+        ops = deltaOps(book);
+      } catch (e) {
+        log('the rich-text chapter could not be read :======> ', e);
+        if (live) setLater({ error: true });
+        return;
+      }
+      setTimeout(() => {
+        if (live) setLater(parseOps(ops));
+      }, 0);
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [book, small]);
+  const parsed = useMemo<Parsed>(() => now ?? later ?? PENDING, [now, later]);
   const scroller = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
   const line = startNumber(start);
-  const total = 'lines' in parsed ? (parsed.lines?.length ?? 0) : 0;
+  const total = 'lines' in parsed ? parsed.lines.length : 0;
   const [drawn, setDrawn] = useState(() => Math.min(total, line + LINES_PER_STEP));
 
   useEffect(() => {
@@ -143,6 +186,7 @@ export function DeltaView({ book, start }: { book: string; start?: string }) {
     if (el && box) box.scrollTop = el.offsetTop;
   }, [line, parsed]);
 
+  if ('pending' in parsed) return <ReaderBusy />;
   if ('error' in parsed) return <ReaderMessage text="book_damaged" />;
   if (parsed.lines.length === 0) return <ReaderMessage text="file_is_empty" />;
   return (

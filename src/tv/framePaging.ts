@@ -202,11 +202,12 @@ export function useEndOfScrollPaging(
     el.addEventListener('scroll', check, { passive: true });
     // The page's own first page may fit the screen: no scroll ever comes, but the content grows.
     const content = el.firstElementChild;
-    const resize = new ResizeObserver(() => check());
-    if (content) resize.observe(content);
+    // (Not in every test environment.)
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => check());
+    if (content) resize?.observe(content);
     return () => {
       el.removeEventListener('scroll', check);
-      resize.disconnect();
+      resize?.disconnect();
     };
   }, [box, mounted, pageName, registry, reqText, searchText]);
 }

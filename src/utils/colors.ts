@@ -28,7 +28,8 @@ export const colors = {
 } as const;
 
 /** The app's typeface stack. */
-export const fontFamily = '"Inter", system-ui, sans-serif';
+export const fontFamily =
+  '"Inter", "Noto Sans Devanagari", "Noto Sans Gujarati", "Noto Sans Arabic", system-ui, sans-serif';
 
 /** Text sizes shared by many views: the phone size and the big-screen size, spread into `MyText`. */
 export const textSizes = {

@@ -49,6 +49,26 @@ describe('MyNetworkImage', () => {
   });
 });
 
+it.each([
+  [
+    'a cover',
+    (url: string) => <MyNetworkImage imageUrl={url} width={160} height={90} />,
+    'no_image_land.png',
+  ],
+  [
+    'a user picture',
+    (url: string) => <MyUserNetworkImage imageUrl={url} width={40} height={40} />,
+    'no_image_port.png',
+  ],
+])('%s without an address draws its placeholder and no picture element', (_what, draw, placeholder) => {
+  for (const url of ['', '  ']) {
+    const { container, unmount } = render(draw(url));
+    expect(container.querySelector('[data-testid="network-image"]')).toBeNull();
+    expect(assetsShown(container)).toEqual([placeholder]);
+    unmount();
+  }
+});
+
 describe('MyUserNetworkImage', () => {
   it.each([
     ['https://cdn.example/no_img', 'no_image_land.png'],

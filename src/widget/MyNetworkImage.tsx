@@ -52,21 +52,25 @@ function CachedImage({
   fallback: ReactNode;
   style?: CSSProperties;
 }) {
-  // Keyed by URL by the callers, so a new URL starts over with a fresh frame and the placeholder.
+  // Keyed by URL by the callers, so a new URL starts over with a fresh frame and the placeholder. No
+  // address yet (or none at all): the placeholder alone, no picture that would ask for the page itself.
+  const none = url.trim() === '';
   return (
-    <span className="sr-netimg" style={{ width, height, ...style }}>
+    <span className="sr-netimg" style={{ width, height, ...style }} data-state={none ? 'failed' : undefined}>
       <span className="sr-netimg-ph">{fallback}</span>
-      <FitImg
-        src={url}
-        width="100%"
-        height="100%"
-        fit={fit}
-        lazy
-        testId="network-image"
-        className="sr-netimg-pic"
-        onLoad={(e) => markFrame(e, 'loaded')}
-        onError={(e) => markFrame(e, 'failed')}
-      />
+      {!none && (
+        <FitImg
+          src={url}
+          width="100%"
+          height="100%"
+          fit={fit}
+          lazy
+          testId="network-image"
+          className="sr-netimg-pic"
+          onLoad={(e) => markFrame(e, 'loaded')}
+          onError={(e) => markFrame(e, 'failed')}
+        />
+      )}
     </span>
   );
 }
