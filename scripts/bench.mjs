@@ -709,6 +709,114 @@ async function runTv(browser, base, rate) {
   };
 }
 
+/** The reader's history holds the 100 works of the long shelf, so the large-screen history grid is full. */
+function addLongHistory(dataDir) {
+  const db = new Database(join(dataDir, 'sonareel.db'));
+  try {
+    const add = db.prepare(
+      'INSERT INTO history (user_id, content_id, content_episode_id, seq, updated_at) VALUES (1, ?, 0, ?, ?)',
+    );
+    db.transaction(() => {
+      for (let i = 0; i < 100; i++) add.run(8_001 + i, 1_000 + i, new Date().toISOString());
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** Key → paint in the focused grid: the time from each key to the frame after its work. */
+async function keyPaints(page, keys) {
+  await page.evaluate(() => {
+    const b = window.__bench;
+    b.longTasks.length = 0;
+    b.keyPaints = [];
+    if (b.keysWatched) return;
+    b.keysWatched = true;
+    addEventListener(
+      'keydown',
+      (e) => {
+        const t0 = e.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => b.keyPaints.push(performance.now() - t0), 0));
+      },
+      true,
+    );
+  });
+  const started = await page.evaluate(() => performance.now());
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(60);
+  }
+  await page.waitForTimeout(300);
+  const seen = await page.evaluate(
+    (from) => ({
+      paints: window.__bench.keyPaints,
+      longest: Math.max(0, ...window.__bench.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
+    }),
+    started,
+  );
+  const sorted = [...seen.paints].sort((a, b) => a - b);
+  return {
+    median: sorted[Math.floor(sorted.length / 2)],
+    slowest: sorted[sorted.length - 1],
+    longest: seen.longest,
+  };
+}
+
+/** The signed-in reader's history covers and the avatar picker, walked with the remote. */
+async function runTvGrids(browser, base, rate) {
+  const login = await fetch(`${base}/public/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Api-Token': API_TOKEN },
+    body: JSON.stringify({
+      type: '4',
+      email: 'reader@sonareel.test',
+      password: process.env.SONAREEL_DEMO_PASSWORD || 'demo1234',
+    }),
+  }).then((r) => r.json());
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
+  await context.addInitScript(
+    ([id, token]) => {
+      localStorage.setItem('CapacitorStorage.userid', id);
+      localStorage.setItem('CapacitorStorage.usertoken', token);
+    },
+    [String(login.result[0].id), String(login.session_token)],
+  );
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(`${base}/?tv=1`);
+  await page.locator('[data-testid="home-tile"]').first().waitFor({ timeout: 60_000 });
+  // The way there is not measured: the pages are reached by pointer, then walked by keys.
+  await page.getByTestId('avatar_btn').click();
+  await page.getByTestId('tv-row-history').click({ timeout: 60_000 });
+  await page.locator('[data-testid="tv-work-cover"]').nth(15).waitFor({ timeout: 60_000 });
+  await page.locator('[data-testid="tv-work-cover"]').first().focus();
+  await page.waitForTimeout(1000);
+  const covers = await keyPaints(
+    page,
+    Array.from({ length: 40 }, (_, i) => (i % 4 === 3 ? 'ArrowDown' : 'ArrowRight')),
+  );
+  await page.getByTestId('avatar_btn').click();
+  await page.getByTestId('tv-edit-profile').click({ timeout: 60_000 });
+  await page.getByTestId('tv-profile-change').click({ timeout: 60_000 });
+  await page.locator('[data-testid="tv-avatar"]').first().waitFor({ timeout: 60_000 });
+  await page.locator('[data-testid="tv-avatar"]').first().focus();
+  await page.waitForTimeout(1000);
+  const avatars = await keyPaints(
+    page,
+    Array.from({ length: 40 }, (_, i) => (i % 10 < 5 ? 'ArrowRight' : 'ArrowLeft')),
+  );
+  await context.close();
+  return {
+    'tv: history cover key → paint, median ms': covers.median,
+    'tv: history cover key → paint, slowest ms': covers.slowest,
+    'tv: history covers longest task ms': covers.longest,
+    'tv: avatar key → paint, median ms': avatars.median,
+    'tv: avatar key → paint, slowest ms': avatars.slowest,
+  };
+}
+
 function summarise(values) {
   const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
   if (v.length === 0) return '-';
@@ -787,6 +895,12 @@ async function main() {
       for (let i = 0; i < RUNS; i++) {
         process.stderr.write(`bench: large-screen row run ${i + 1}/${RUNS}\n`);
         for (const [k, v] of Object.entries(await runTv(browser, base, 4))) (results[4][k] ??= []).push(v);
+      }
+      addLongHistory(dataDir);
+      for (let i = 0; i < RUNS; i++) {
+        process.stderr.write(`bench: large-screen grids run ${i + 1}/${RUNS}\n`);
+        for (const [k, v] of Object.entries(await runTvGrids(browser, base, 4)))
+          (results[4][k] ??= []).push(v);
       }
     }
     // Audio start, at 1x only: its own block, after the start-up runs.
