@@ -19,13 +19,21 @@ export abstract class ItemListProvider extends RequestHolder {
   protected abstract items: EpisodeChapterModelResult[];
   protected abstract requestPage(contentId: ContentId, pageNo: number): Promise<EpisodeChapterModel>;
 
+  // Bumped by each first page: a reply of an earlier list (the work left, a reload overtaken) is dropped.
+  private generation = 0;
+
   protected async loadPage(contentId: number, pageNo: number): Promise<void> {
     // A first page empties the list when it starts, not when it is answered.
-    if (pageNo === 1) this.items = [];
+    if (pageNo === 1) {
+      this.generation++;
+      this.items = [];
+    }
+    const gen = this.generation;
     this.loading = true;
     this.episodeChapterModel = EpisodeChapterModel.create();
     try {
       const reply = await this.request(() => this.requestPage(contentId as ContentId, pageNo));
+      if (gen !== this.generation) return;
       this.episodeChapterModel = reply;
       if (reply.status === 200) {
         this.setPagination(reply.totalRows, reply.totalPage, reply.currentPage, reply.morePage);
@@ -33,6 +41,7 @@ export abstract class ItemListProvider extends RequestHolder {
       }
     } catch (e) {
       log('item list load failed :======> ', e);
+      if (gen !== this.generation) return;
     }
     this.setLoadMore(false);
     this.loading = false;

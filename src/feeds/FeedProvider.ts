@@ -38,6 +38,10 @@ export abstract class FeedProvider extends RequestHolder {
   lastLoadGrew = false;
   /** The feed came before its page (kept while the splash waited): the page draws its rows at once. */
   drawAtOnce = false;
+  // Bumped by each banner load and each first page of sections: a reply of a load overtaken by a newer
+  // one (a reload while the sign-in's own runs) is dropped, never laid over the newer reply.
+  private bannerGen = 0;
+  private sectionGen = 0;
 
   /** Names the holder in log lines (class names do not survive minifying). */
   protected abstract readonly label: string;
@@ -45,14 +49,18 @@ export abstract class FeedProvider extends RequestHolder {
   protected abstract requestSections(pageNo: number): Promise<SectionsModel>;
 
   async fetchBanners(): Promise<void> {
+    const gen = ++this.bannerGen;
     this.bannerIndex = 0;
     this.bannerLoading = true;
     this.bannerModel = BannerModel.create();
     try {
       // Kept whatever its status: the banner block decides what to show.
-      this.bannerModel = await this.request(() => this.requestBanners());
+      const reply = await this.request(() => this.requestBanners());
+      if (gen !== this.bannerGen) return;
+      this.bannerModel = reply;
     } catch (e) {
       log(`${this.label}.fetchBanners failed :======> `, e);
+      if (gen !== this.bannerGen) return;
     }
     this.bannerLoading = false;
     this.notifyListeners();
@@ -61,14 +69,17 @@ export abstract class FeedProvider extends RequestHolder {
   async fetchSections(pageNo: number): Promise<void> {
     log(`${this.label}.fetchSections pageNo :======> `, pageNo);
     if (pageNo === 1) {
+      this.sectionGen++;
       this.sectionList = [];
       this.answeredPages.clear();
     }
+    const gen = this.sectionGen;
     this.sectionLoading = true;
     this.sectionsModel = SectionsModel.create();
     this.lastLoadGrew = false;
     try {
       const reply = await this.request(() => this.requestSections(pageNo));
+      if (gen !== this.sectionGen) return;
       this.sectionsModel = reply;
       // Another load may have appended meanwhile: a first page always starts from empty.
       if (pageNo === 1) this.sectionList = [];
@@ -86,6 +97,7 @@ export abstract class FeedProvider extends RequestHolder {
       }
     } catch (e) {
       log(`${this.label}.fetchSections failed :======> `, e);
+      if (gen !== this.sectionGen) return;
       this.loadMore = false;
     }
     this.sectionLoading = false;

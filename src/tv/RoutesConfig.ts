@@ -191,9 +191,31 @@ const authorRows: readonly RouteRow[] = [
   },
 ];
 
+/**
+ * "/details/:contenttype/:contentid": the audiobook page for any type but "2"; novels open the phone
+ * detail page until the large-screen one is ready. The other three ids come from the extra map.
+ */
+export function detailRoute(params: PathParams, extra: RouteValue | undefined): RouteTarget {
+  const contentid = wholeNumber(params.contentid);
+  const contenttype = wholeNumber(params.contenttype);
+  if (contentid === undefined || contenttype === undefined)
+    return error('the detail path needs whole numbers');
+  const id = (key: string) => wholeNumber(mapText(extra, key)) ?? 0;
+  const ids = {
+    contentid,
+    contenttype,
+    categoryid: id('categoryid'),
+    languageid: id('languageid'),
+    artistid: id('artistid'),
+  };
+  if (params.contenttype === '2') return to('NovelDetails', ids);
+  return to('WebAudioBookDetails', { ...ids, newpage: mapText(extra, 'newpage') });
+}
+
 /** The table, in order; the first row that matches a path builds its page. */
 export const routes: readonly RouteRow[] = [
   { path: '/', name: 'home', build: () => ({ page: 'home' }) },
+  { path: '/details/:contenttype/:contentid', build: detailRoute },
   {
     path: '/library',
     name: 'library',

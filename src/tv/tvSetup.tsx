@@ -11,11 +11,11 @@ import { SearchProvider } from '../listings/SearchProvider';
 import { SectionViewAllProvider } from '../listings/SectionViewAllProvider';
 import { SubHistoryProvider } from '../payments/SubHistoryProvider';
 import { MenuProvider } from '../shell/MenuProvider';
-import { registerHolders, registerPage } from '../utils/pageRegistry';
+import { lazyPage, registerHolders, registerPage } from '../utils/pageRegistry';
 import { shellSlots } from '../utils/shellSlots';
 import { installFocusEngine, interceptBack, scheduleEnsureFocus } from './focus/focusEngine';
-import { FrameHome } from './FrameHome';
 import { registerTvAccountPages } from './account/tvAccountPages';
+import { WebHome } from './browse/WebHome';
 import { WebDialogs } from './WebDialogs';
 import { registerAccountDialogs } from './account/accountDialogs';
 
@@ -42,9 +42,20 @@ export function setUpTv(root: Navigator): () => void {
   root.addListener(scheduleEnsureFocus);
   overlays.addListener(scheduleEnsureFocus);
   registerPage('WebDialogs', (props) => <WebDialogs {...props} />);
+  // The detail page loads with its first opening; its holder shows its placeholder from the first frame.
+  registerPage(
+    'WebAudioBookDetails',
+    lazyPage(
+      async () => (await import('./browse/WebAudioBookDetails')).WebAudioBookDetails,
+      async (registry) =>
+        registry
+          .get((await import('../details/AudioBookDetailsProvider')).AudioBookDetailsProvider)
+          .setLoading(),
+    ),
+  );
   registerAccountDialogs();
   registerTvAccountPages();
-  shellSlots.tvHome = FrameHome;
+  shellSlots.tvHome = WebHome;
   return () => {
     stop();
     stopPlayerBack();

@@ -134,6 +134,9 @@ export interface PageProps {
   WebMyHistory: { newpage: string };
   WebMyLibrary: { newpage: string };
   WebChangeLanguage: { newpage: string };
+  /** The large-screen detail pages: the work's ids and the page key of the page that opened it. */
+  WebAudioBookDetails: DetailIds & { newpage: string };
+  WebNovelDetails: DetailIds & { newpage: string };
   /** The large-screen sign-in and language dialogs; `close` ends the dialog with its result. */
   WebDialogs: {
     type: string;

@@ -123,6 +123,8 @@ export function initialControl(scope: Element): HTMLElement | undefined {
 let provisional: Element | null = null;
 
 function firstInitial(scope: Element): HTMLElement | undefined {
+  // A control marked to start on wins over the region's first, once it has appeared.
+  for (const el of scope.querySelectorAll('[data-tv-autofocus]')) if (isReachable(el)) return el;
   for (const region of scope.querySelectorAll('[data-tv-initial]')) {
     const first = candidates(region)[0];
     if (first) return first;

@@ -1,0 +1,32 @@
+// What a large-screen page shows when its request failed: "could not load" and a retry that takes the
+// focus, so the remote's Enter asks again at once.
+import { colors } from '../../utils/colors';
+import { MyText } from '../../widget/MyText';
+import { Focusable } from '../focus/Focusable';
+
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      data-testid="load-failed"
+      role="alert"
+      style={{ display: 'grid', gap: 18, justifyItems: 'center', padding: 40 }}
+    >
+      <MyText
+        text="could_not_load"
+        translate
+        color={colors.textMuted}
+        fontSize={16}
+        fontSizeWeb={20}
+        textAlign="center"
+      />
+      <Focusable
+        testId="load-retry"
+        autoFocus
+        onSelect={onRetry}
+        style={{ padding: '10px 28px', borderRadius: 8, border: `1px solid ${colors.gold}` }}
+      >
+        <MyText text="retry" translate color={colors.gold} fontSize={16} fontSizeWeb={18} fontWeight={600} />
+      </Focusable>
+    </div>
+  );
+}
