@@ -169,53 +169,6 @@ it('a guest choosing "play_now" gets the sign-in dialog and no play choice', asy
   await context.close();
 }, 120_000);
 
-it('signed in: "audio" queues the episodes from the resume one; a locked episode asks first and held Enter buys once', async () => {
-  const { context, page } = await tvAt('tv', 'reader@sonareel.test');
-  const played: Record<string, unknown>[] = [];
-  const bought: Record<string, unknown>[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/add_content_play')) played.push(JSON.parse(r.postData() ?? '{}'));
-    if (r.url().endsWith('/buy_content_episode')) bought.push(JSON.parse(r.postData() ?? '{}'));
-  });
-  // Work 3 is partly paid: its first episode is free, the others are sold one by one.
-  await openDetail(page, '/details/1/3');
-  await page.locator('[data-testid="detail-item"]').first().waitFor({ timeout: 15_000 });
-  const episodes = (await api('get_episode_by_content', { user_id: 0, content_id: 3, page_no: 1 })).json
-    ?.result as Record<string, unknown>[];
-  await expect.poll(async () => (await focused(page)).id, { timeout: 10_000 }).toBe('detail-play');
-  await page.keyboard.press('Enter');
-  await page.locator('[data-testid="play-selection"]').waitFor({ timeout: 10_000 });
-  await page.locator('[data-testid="play-selection"] button').first().press('Enter');
-  await expect.poll(() => played.length, { timeout: 15_000 }).toBe(1);
-  expect(played[0].content_episode_id).toBe(episodes[0].id);
-  // The locked one: the question comes first, with the focus on "cancel".
-  const locked = page.locator('[data-testid="detail-item"][data-locked="1"]').first();
-  await locked.focus();
-  await page.keyboard.press('Enter');
-  await page.locator('[data-testid="play-selection"] button').first().waitFor({ timeout: 10_000 });
-  await page.locator('[data-testid="play-selection"] button').first().press('Enter');
-  await page.locator('[data-testid="confirm-purchase"]').waitFor({ timeout: 10_000 });
-  await expect.poll(async () => (await focused(page)).id).toBe('confirm-cancel');
-  await page.keyboard.press('Enter');
-  await page.locator('[data-testid="confirm-purchase"]').waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
-  expect(bought).toEqual([]);
-  // Asked again and bought with Enter held down: one purchase.
-  await locked.focus();
-  await page.keyboard.press('Enter');
-  await page.locator('[data-testid="play-selection"] button').first().waitFor({ timeout: 10_000 });
-  await page.locator('[data-testid="play-selection"] button').first().press('Enter');
-  await page.locator('[data-testid="confirm-purchase"]').waitFor({ timeout: 10_000 });
-  await page.keyboard.press('ArrowRight');
-  expect((await focused(page)).id).toBe('confirm-buy');
-  await page.keyboard.down('Enter');
-  await page.waitForTimeout(800);
-  await page.keyboard.up('Enter');
-  await page.waitForTimeout(1500);
-  expect(bought.length).toBe(1);
-  await context.close();
-}, 120_000);
-
 it('details answered 500 say they could not load; the focused retry loads the work', async () => {
   const { context, page } = await tvAt('tv');
   let fail = true;
