@@ -210,3 +210,27 @@ describe('the builder rules the detail and search rows rely on', () => {
     expect(registry.get(SearchProvider).loading).toBe(true);
   });
 });
+
+describe('the detail route', () => {
+  const extra = { categoryid: '4', languageid: '2', artistid: '7', newpage: 'home' };
+  const ids = (contenttype: number, withExtra: boolean) => ({
+    contentid: 15,
+    contenttype,
+    categoryid: withExtra ? 4 : 0,
+    languageid: withExtra ? 2 : 0,
+    artistid: withExtra ? 7 : 0,
+  });
+  it.each([
+    ['/details/2/15', extra, 'NovelDetails', ids(2, true)],
+    ['/details/1/15', extra, 'WebAudioBookDetails', { ...ids(1, true), newpage: 'home' }],
+    ['/details/3/15', undefined, 'WebAudioBookDetails', { ...ids(3, false), newpage: '' }],
+    ['/details/1/15', 'text', 'WebAudioBookDetails', { ...ids(1, false), newpage: '' }],
+  ] as const)('%s with %j builds %s', (path, given, page, props) => {
+    expect(target(path, given as RouteValue | undefined)).toMatchObject({ page, props });
+  });
+
+  it('a path whose ids are no whole numbers shows the error page', () => {
+    expect(target('/details/1/abc').page).toBe('error');
+    expect(target('/details/x/3').page).toBe('error');
+  });
+});
