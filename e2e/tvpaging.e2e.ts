@@ -25,14 +25,17 @@ async function tvHome(answer?: (route: Route, pageNo: number) => Promise<void>) 
   return { context, page, count };
 }
 
-/** Presses ArrowDown until the page area's scroll stops moving (the last row). */
+/**
+ * Presses ArrowDown until the page area's scroll stops moving (the last row): three presses in a row
+ * that move nothing, since a press to a row already in view scrolls nothing either.
+ */
 async function toLastRow(page: Page) {
   const top = () => page.locator('[data-testid="web-page-area"]').evaluate((el) => el.scrollTop);
-  for (let i = 0, last = -1; i < 40; i++) {
+  for (let i = 0, last = -1, still = 0; i < 40 && still < 3; i++) {
     await page.keyboard.press('ArrowDown');
     await page.waitForTimeout(80);
     const now = await top();
-    if (now === last) return;
+    still = now === last ? still + 1 : 0;
     last = now;
   }
 }
