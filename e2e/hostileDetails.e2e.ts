@@ -14,11 +14,13 @@ const TAP_MS = 100;
 
 let jsonTrickle: Trickle;
 let bookTrickle: Trickle;
+let audioTrickle: Trickle;
 let reader: TestAccount;
 
 beforeAll(async () => {
   jsonTrickle = await trickleServer();
   bookTrickle = await trickleServer('application/pdf', '%PDF-');
+  audioTrickle = await trickleServer('audio/wav', 'RIFF');
   reader = await newAccount(0, 'hostile');
 });
 
@@ -26,6 +28,7 @@ afterAll(async () => {
   await closeBrowser();
   await jsonTrickle.close();
   await bookTrickle.close();
+  await audioTrickle.close();
 });
 
 /** `n` records of the reply's list, each with an id of its own. */
@@ -60,7 +63,7 @@ const fiveMb: Rewrite = (j) => ({
   })),
 });
 
-type Surface = 'detail' | 'reader';
+type Surface = 'detail' | 'reader' | 'player';
 
 interface Case {
   name: string;
@@ -165,6 +168,44 @@ const cases: Case[] = [
     wait: { ms: 40_000, drip: () => bookTrickle.drip() },
     shows: '[data-testid="reader-failed"]',
   },
+  {
+    name: '10,000 episodes and related works',
+    surface: 'player',
+    rewrite: { get_episode_by_content: many(10_000), get_related_content: many(10_000) },
+    shows: '[data-testid="player-related"]',
+  },
+  {
+    name: 'a 5 MB episode list',
+    surface: 'player',
+    rewrite: { get_episode_by_content: fiveMb },
+    shows: '[data-testid="full-player"]',
+  },
+  {
+    name: '10,000-character words in every text',
+    surface: 'player',
+    rewrite: Object.fromEntries(
+      ['get_content_detail', 'get_episode_by_content', 'get_related_content'].map((p) => [
+        p,
+        (j: Json) => longTexts(j) as Json,
+      ]),
+    ),
+    shows: '[data-testid="player-related"]',
+  },
+  {
+    name: 'an audio file that never starts',
+    surface: 'player',
+    route: (page) => page.route('**/uploads/media/audio/**', () => undefined),
+    wait: { ms: 21_000 },
+    shows: '[data-testid="full-player"] [data-i18n="audio_error_network"]',
+  },
+  {
+    name: 'an audio file that trickles in a byte every 5 s',
+    surface: 'player',
+    route: (page) =>
+      page.route('**/uploads/media/audio/**', (r: Route) => r.continue({ url: audioTrickle.url })),
+    wait: { ms: 30_000, drip: () => audioTrickle.drip() },
+    shows: '[data-testid="full-player"] [data-i18n="audio_error_network"]',
+  },
 ];
 
 /** A phone that has seen the intro, signed in for the readers; the longest task is kept from `reset`. */
@@ -172,7 +213,7 @@ async function phoneFor(c: Case): Promise<{ context: BrowserContext; page: Page;
   const context = await (
     await launch()
   ).newContext({ viewport: phone, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
-  const who = c.surface === 'reader' ? [String(reader.id), reader.token] : ['', ''];
+  const who = c.surface !== 'detail' ? [String(reader.id), reader.token] : ['', ''];
   await context.addInitScript(([id, token]) => {
     localStorage.setItem('CapacitorStorage.seen', '1');
     if (id) {
@@ -227,7 +268,16 @@ describe('hostile replies past the feeds', () => {
     await c.route?.(page);
     if (c.wait) await page.clock.install();
     const detail = page.locator('[data-detail]').last();
-    const body = c.surface === 'detail' ? detail : page.locator('[data-testid="pager-body"]');
+    const body =
+      c.surface === 'detail'
+        ? detail
+        : c.surface === 'player'
+          ? page.getByTestId('full-player')
+          : page.locator('[data-testid="pager-body"]');
+    // Under a paused clock the app's own timers move only when told.
+    const tick = async () => {
+      if (c.wait) await page.clock.runFor(500);
+    };
 
     if (c.surface === 'detail') {
       await page.goto(new URL('/details/1/1', baseURL()).toString());
@@ -235,6 +285,25 @@ describe('hostile replies past the feeds', () => {
       await detail.waitFor({ timeout: 30_000 });
       await resetLongest(page);
       release();
+      if (c.wait) await runClock(page, c.wait);
+    } else if (c.surface === 'player') {
+      // From the feed, so that the page opens under the main screen's player.
+      await page.goto(baseURL());
+      if (c.wait) await page.clock.runFor(3_000);
+      await page.locator('[data-slide="0"]').first().click({ timeout: 30_000 });
+      await tick();
+      release();
+      const play = detail.locator('[data-testid="main-action"]');
+      // Play waits for the episodes: before them it only says there are none.
+      await detail.locator('[data-testid="item-card"]').first().waitFor({ timeout: 30_000 });
+      await resetLongest(page);
+      await play.click();
+      await tick();
+      await page.getByTestId('play-selection').locator('[data-i18n="audio"]').click();
+      await tick();
+      await page.getByTestId('mini-player').click({ timeout: 20_000 });
+      await tick();
+      await body.waitFor({ timeout: 20_000 });
       if (c.wait) await runClock(page, c.wait);
     } else {
       await page.goto(new URL('/details/2/25', baseURL()).toString());
@@ -254,16 +323,28 @@ describe('hostile replies past the feeds', () => {
     await shown.waitFor({ timeout: 30_000 });
     // The clock's runs are bursts of the app's timers: what follows them is measured on its own.
     if (c.wait) await resetLongest(page);
+    // The player slides up as it opens: the tap goes where its header has come to rest.
+    if (c.surface === 'player') await page.waitForTimeout(600);
 
+    // A tap that changes nothing: a tab of the detail page, the episode's title in the player, else what shows.
     const target =
-      c.surface === 'detail' && !c.wait ? detail.locator('[data-i18n="reviews"]').first() : shown;
+      c.surface === 'detail' && !c.wait
+        ? detail.locator('[data-i18n="reviews"]').first()
+        : c.surface === 'player'
+          ? body.locator('h2').first()
+          : shown;
     expect(await tapAnswerMs(page, target)).toBeLessThan(TAP_MS);
     await page.waitForTimeout(300);
     // Down the page or the chapter while it draws what comes into view.
-    const scroller = c.surface === 'detail' ? detail : page.locator('[data-testid="novel-reader"]');
+    const scroller =
+      c.surface === 'detail'
+        ? detail
+        : c.surface === 'player'
+          ? page.locator('[data-testid="player-related"] > div').last()
+          : page.locator('[data-testid="novel-reader"]');
     if ((await scroller.count()) > 0) {
       for (let i = 0; i < 5; i++) {
-        await scroller.evaluate((el) => el.scrollBy({ top: 3_000 }));
+        await scroller.evaluate((el) => el.scrollBy({ top: 3_000, left: 3_000 }));
         await page.waitForTimeout(150);
       }
     }
