@@ -242,44 +242,64 @@ describe('profile', () => {
 });
 
 describe('history and library', () => {
-  it('a refused removal puts the cover back with "fail"; a 3-page history reaches page 3', async () => {
-    const account = await newAccount(0);
-    seedLists(account, 25, 0);
-    const { context, page, errors } = await tvAs('tv', account);
-    const pages: number[] = [];
-    let refuse = true;
-    await page.route('**/public/api/get_history', async (route) => {
-      pages.push(Number(JSON.parse(route.request().postData() ?? '{}').page_no));
-      await route.continue();
-    });
-    await page.route('**/public/api/remove_content_to_history', (route) =>
-      refuse ? route.fulfill({ status: 500, body: 'no' }) : route.continue(),
-    );
-    await go(page, '/history');
-    await expect
-      .poll(() => page.getByTestId('tv-work').count(), { timeout: 20_000 })
-      .toBeGreaterThanOrEqual(20);
-    const first = await page.getByTestId('tv-work').first().getAttribute('data-id');
-    await page.screenshot({ path: `${shots}history-1920.png` });
-    await focusByKeys(page, 'tv-work-info', 'ArrowDown');
-    await page.keyboard.press('Enter');
-    await page.getByTestId('tv-work-menu').waitFor();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${shots}history-menu-1920.png` });
-    expect(await focusedId(page)).toBe('tv-menu-remove_from_history');
-    await page.keyboard.press('Enter');
-    await page.locator('[data-testid="snackbar"][data-kind="fail"]').waitFor({ timeout: 10_000 });
-    expect(await page.getByTestId('tv-work').first().getAttribute('data-id')).toBe(first);
-    refuse = false;
-    for (let i = 0; i < 30 && !pages.includes(3); i++) {
-      await page.keyboard.press('ArrowDown');
-      await page.waitForTimeout(120);
-    }
-    await expect.poll(() => page.getByTestId('tv-work').count(), { timeout: 20_000 }).toBe(25);
-    expect(pages).toContain(3);
-    expect(errors).toEqual([]);
-    await context.close();
-  }, 120_000);
+  it.each([
+    ['history', 'get_history', 'remove_content_to_history', 'remove_from_history', [25, 0]],
+    ['library', 'get_bookmark_list', 'add_remove_bookmark', 'remove_from_bookmark', [0, 25]],
+  ] as const)(
+    '%s: a refused removal puts the cover back with "fail", an accepted one takes it off; 3 pages reach page 3',
+    async (name, list, change, entry, [history, bookmarks]) => {
+      const account = await newAccount(0);
+      seedLists(account, history, bookmarks);
+      const { context, page, errors } = await tvAs('tv', account);
+      const pages: number[] = [];
+      let refuse = true;
+      await page.route(`**/public/api/${list}`, async (route) => {
+        pages.push(Number(JSON.parse(route.request().postData() ?? '{}').page_no));
+        await route.continue();
+      });
+      await page.route(`**/public/api/${change}`, (route) =>
+        refuse ? route.fulfill({ status: 500, body: 'no' }) : route.continue(),
+      );
+      await go(page, `/${name}`);
+      await expect
+        .poll(() => page.getByTestId('tv-work').count(), { timeout: 20_000 })
+        .toBeGreaterThanOrEqual(20);
+      const firstId = () => page.getByTestId('tv-work').first().getAttribute('data-id');
+      const first = await firstId();
+      const removeFirst = async (shot?: string) => {
+        await page.getByTestId('tv-work-cover').first().focus();
+        await page.keyboard.press('ArrowDown');
+        expect(await focusedId(page)).toBe('tv-work-info');
+        await page.keyboard.press('Enter');
+        await page.getByTestId('tv-work-menu').waitFor();
+        expect(await focusedId(page)).toBe(`tv-menu-${entry}`);
+        if (shot) {
+          await page.waitForTimeout(500);
+          await page.screenshot({ path: `${shots}${shot}` });
+        }
+        await page.keyboard.press('Enter');
+      };
+      await removeFirst(`${name}-menu-1920.png`);
+      await page.locator('[data-testid="snackbar"][data-kind="fail"]').waitFor({ timeout: 10_000 });
+      expect(await firstId()).toBe(first);
+      refuse = false;
+      await page.getByTestId('tv-work-cover').first().focus();
+      for (let i = 0; i < 30 && !pages.includes(3); i++) {
+        await page.keyboard.press('ArrowDown');
+        await page.waitForTimeout(120);
+      }
+      await expect.poll(() => page.getByTestId('tv-work').count(), { timeout: 20_000 }).toBe(25);
+      expect(pages).toContain(3);
+      await removeFirst();
+      await expect.poll(() => page.getByTestId('tv-work').count()).toBe(24);
+      expect(await firstId()).not.toBe(first);
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId('tv-work').count()).toBe(24);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+    120_000,
+  );
 
   it('"/history" and "/library" by path ask a guest to sign in first', async () => {
     const { context, page } = await tvAs('tv');
