@@ -261,3 +261,46 @@ it('offline: no "view_details"; a video-only episode plays from its file; PDF an
   expect(d.errors).toEqual([]);
   await d.context.close();
 });
+
+it("deleting a work's only stored episode while another of its episodes downloads keeps that download's files", async () => {
+  const reader = await newAccount(0, 'dl-delete-during');
+  const d = await device(reader);
+  await openWork(d, NIGHT);
+  await download(d, 1);
+  const cdp = await d.context.newCDPSession(d.page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: 100_000,
+    uploadThroughput: 100_000,
+  });
+  await card(d.page, 0).locator('[data-testid="download"]').click();
+  await card(d.page, 0).locator('[data-testid="download-ring"]').waitFor(slow);
+  await card(d.page, 1).locator('[data-testid="download"]').click();
+  await d.page.getByTestId('delete_download').click();
+  await expect
+    .poll(() => card(d.page, 1).locator('[data-testid="download"]').getAttribute('data-stored'), slow)
+    .toBe('0');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await expect
+    .poll(() => card(d.page, 0).locator('[data-testid="download"]').getAttribute('data-stored'), {
+      timeout: 60_000,
+    })
+    .toBe('1');
+  // What the records now name: the work's cover, the first episode's cover and audio, and nothing else.
+  expect(await storedFiles(d.page, reader.id)).toEqual([
+    `1_60/Ep1__audio_951_${reader.id}.wav`,
+    '1_60/item_951.svg',
+    '1_60/work_60.svg',
+  ]);
+  await openDownloads(d);
+  await expect.poll(() => works(d.page).count(), slow).toBe(1);
+  await d.page.locator('[data-testid="download-work"] [data-testid="file-image"]').waitFor(slow);
+  expect(d.errors).toEqual([]);
+  await d.context.close();
+});

@@ -220,6 +220,40 @@ describe('deleting stored items', () => {
     expect(await files.exists(folder())).toBe(false);
   });
 
+  it("deleting a work's last stored item while another of its items downloads leaves every path a record names", async () => {
+    // Each episode has a cover of its own here, so the work's cover is not shared with an item.
+    const own = (id: number) => episode(id, { image: `${M}/covers/ep-${id}.svg` });
+    for (const id of [1, 2]) serve(`${M}/covers/ep-${id}.svg`, 30);
+    await prepareDownload({ context: shown, content: work(), item: own(1), position: 0 });
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const plain = server.fetchImpl;
+    let audioAsked = false;
+    files.fetchImpl = (async (url, init) => {
+      if (String(url).endsWith('a2.mp3')) {
+        audioAsked = true;
+        await gate;
+      }
+      return plain(url, init);
+    }) as typeof fetch;
+    const run = prepareDownload({ context: shown, content: work(), item: own(2), position: 1 });
+    await vi.waitFor(() => expect(audioAsked).toBe(true));
+    const stores = await currentDownloadStores();
+    expect(await deleteStoredItem({ stores, contentId: 25, contentType: 1, itemId: 1 })).toBe(true);
+    release();
+    await run;
+
+    const works = await stores.downloads.values();
+    const items = await stores.episodes.values();
+    expect(items.map((e) => e.id)).toEqual([2]);
+    expect(works.map((w) => w.id)).toEqual([25]);
+    const named = [...works.map((w) => w.image ?? ''), ...items.flatMap((e) => [e.image, e.savedAudioFile])];
+    expect(named).toHaveLength(3);
+    for (const p of named) expect(await files.exists(p ?? ''), p).toBe(true);
+    // The first item's own files went with it.
+    expect(await files.exists(`${folder()}/item_1.svg`)).toBe(false);
+  });
+
   it("never deletes a file or folder outside the user's own folder, whatever the record says", async () => {
     const stores = await currentDownloadStores();
     const other = '/external/downloads/999/1_25/Ep1__audio_1_999.mp3';

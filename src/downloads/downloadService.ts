@@ -18,7 +18,7 @@ import { isSignedIn } from '../utils/navUtils';
 import { addRecord, currentDownloadStores, type UserDownloadStores } from '../utils/downloadStoreAccess';
 import { coverName, isInside, mediaName, userDownloadRoot, workFolder } from './downloadFiles';
 import type { DownloadProvider } from './DownloadProvider';
-import { namedPaths } from './storedItems';
+import { holdPaths, recordedPaths } from './storedItems';
 
 // The lists' delete entry loads with the service, in one piece.
 export { deleteStoredItem } from './storedItems';
@@ -122,7 +122,11 @@ export function prepareDownload(
   const controller = new AbortController();
   const run: Run = { controller, done: Promise.resolve() };
   running = run;
-  run.done = download(args, holder, controller.signal).finally(() => {
+  // The paths it will name are held from the moment they are known until it has ended, however it ends.
+  const held: (() => void)[] = [];
+  const hold = (paths: string[]) => void held.push(holdPaths(paths));
+  run.done = download(args, holder, controller.signal, hold).finally(() => {
+    for (const letGo of held) letGo();
     if (running === run) running = undefined;
   });
   return run.done.then(() => undefined);
@@ -132,6 +136,7 @@ async function download(
   args: PrepareDownloadArgs,
   holder: DownloadProvider | undefined,
   signal: AbortSignal,
+  hold: (paths: string[]) => void,
 ): Promise<void> {
   const { context, content, item, position } = args;
   holder?.setCurrentDownload(item.id ?? 0);
@@ -148,6 +153,7 @@ async function download(
     if (stores.userId === undefined) throw new Error('nobody is signed in');
     userRoot = await userDownloadRoot(stores.userId);
     folder = workFolder(userRoot, content.contentType ?? 0, content.id ?? 0);
+    hold([folder]);
     await platform.files.mkdirs(folder);
   } catch (e) {
     log('prepareDownload could not prepare the folder :======> ', e);
@@ -171,6 +177,7 @@ async function download(
     if (m.kind === 'novel' && item.bookType === 3) continue;
     files.push({ url: m.url, path, progress: true });
   }
+  hold([workCover, itemCover, ...Object.values(saved)]);
 
   if (context.mounted()) showToast('Download started...');
   // The code that plays and reads it offline comes with the first download, beside its files.
@@ -262,7 +269,7 @@ async function cleanUp(o: {
   };
   try {
     const named =
-      o.stores.downloads.isOpen && o.stores.episodes.isOpen ? await namedPaths(o.stores) : undefined;
+      o.stores.downloads.isOpen && o.stores.episodes.isOpen ? await recordedPaths(o.stores) : undefined;
     // With the stores gone nothing is known to be named: only what this run made itself goes.
     for (const p of o.fetched) if (!named?.has(p)) await remove(p);
     if (o.dropParts) {

@@ -13,11 +13,31 @@ export function itemFiles(e: EpisodeChapterItem): string[] {
   return [e.image, e.savedAudioFile, e.savedVideoFile, book].filter((p): p is string => !!p);
 }
 
+// What a running download will name in its records once it ends (its folder, covers and files): a deletion
+// meanwhile leaves them, so that no record of that download points at a file taken away under it.
+const held = new Set<string>();
+
+/** Marks the paths as in use by a running download; answers the routine that lets them go. */
+export function holdPaths(paths: readonly string[]): () => void {
+  const mine = paths.filter((p) => p !== '' && !held.has(p));
+  for (const p of mine) held.add(p);
+  return () => {
+    for (const p of mine) held.delete(p);
+  };
+}
+
 /** Every path the stores' records name. */
-export async function namedPaths(stores: UserDownloadStores): Promise<Set<string>> {
+export async function recordedPaths(stores: UserDownloadStores): Promise<Set<string>> {
   const named = new Set<string>();
   for (const w of await stores.downloads.values()) if (w.image) named.add(w.image);
   for (const e of await stores.episodes.values()) for (const p of itemFiles(e)) named.add(p);
+  return named;
+}
+
+/** Every path the records name, and those a running download is about to. */
+async function namedPaths(stores: UserDownloadStores): Promise<Set<string>> {
+  const named = await recordedPaths(stores);
+  for (const p of held) named.add(p);
   return named;
 }
 
@@ -75,7 +95,7 @@ export async function deleteStoredItem({
       continue;
     }
     // Another work's records may not point into it.
-    if ([...named].some((p) => isInside(folder, p))) continue;
+    if (named.has(folder) || [...named].some((p) => isInside(folder, p))) continue;
     try {
       if (await platform.files.exists(folder)) await platform.files.deleteDir(folder);
     } catch (e) {
