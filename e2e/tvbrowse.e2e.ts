@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { api, closeBrowser, open } from './harness';
 
 afterAll(closeBrowser);
@@ -64,10 +64,12 @@ describe.each([
   it('starts on the first tile; rows by layout; the strip holds still under the focus and Enter opens it', async () => {
     const { context, page, errors } = await tvAt(kind);
     await expect.poll(async () => (await focused(page)).id, { timeout: 10_000 }).toBe('home-tile');
-    const layouts = await page
-      .locator('[data-testid="home-section"]')
-      .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.layout));
-    for (const l of ['square', 'index', 'category']) expect(layouts).toContain(l);
+    // Sections mount as they near the view: the first screens hold these three layouts.
+    const layouts = () =>
+      page
+        .locator('[data-testid="home-section"]')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.layout));
+    for (const l of ['square', 'index', 'category']) await expect.poll(layouts).toContain(l);
     expect(await page.locator('[data-testid="home-banner"]').count()).toBe(3);
     await page.screenshot({ path: `${shots}home-${size}.png` });
     // Up from the first row reaches the middle banner of the strip.
@@ -144,14 +146,17 @@ describe.each([
   ['tv', '1920x1080', true],
   ['tvSmall', '960x540', false],
 ] as const)('detail pages at %s (%s)', (kind, size, oneRow) => {
-  it('an audiobook: header, buttons row, tabs; the play button in the row or below it', async () => {
+  it('an audiobook and a novel: header, buttons row, tabs; the main button in the row or below it', async () => {
     const { context, page, errors } = await tvAt(kind);
-    for (const [path, button, name] of [['/details/1/1', 'detail-play', 'audiobook']] as const) {
+    for (const [path, button, name] of [
+      ['/details/1/1', 'detail-play', 'audiobook'],
+      ['/details/2/25', 'detail-read', 'novel'],
+    ] as const) {
       await openDetail(page, path);
       await page.locator('[data-testid="detail-item"]').first().waitFor({ timeout: 15_000 });
       const inRow = await page.locator(`[data-testid="detail-buttons"] [data-testid="${button}"]`).count();
       expect(inRow).toBe(oneRow ? 1 : 0);
-      await expect.poll(async () => (await focused(page)).id, { timeout: 10_000 }).not.toBe('body');
+      await expect.poll(async () => (await focused(page)).id, { timeout: 10_000 }).toBe(button);
       await page.screenshot({ path: `${shots}${name}-${size}.png` });
     }
     expect(errors).toEqual([]);
@@ -181,5 +186,174 @@ it('details answered 500 say they could not load; the focused retry loads the wo
   fail = false;
   await page.keyboard.press('Enter');
   await page.locator('[data-testid="detail-page"]').waitFor({ timeout: 30_000 });
+  await context.close();
+}, 120_000);
+
+/** A request as the signed-in user (what the app sends with its session). */
+async function asUser(path: string, token: string, body: Record<string, unknown>) {
+  const r = await fetch(new URL(`/public/api/${path}`, inject('baseURL')), {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'Api-Token': inject('apiToken'),
+      Authorization: `Bearer ${token}`,
+    },
+    body: JSON.stringify(body),
+  });
+  return r.json();
+}
+
+/** A recording audio handler, put in place before the app starts (the test build reads it). */
+function recordAudio() {
+  const calls: { items: unknown[]; start: number }[] = [];
+  Object.assign(window, {
+    __audioCalls: calls,
+    __sonareelAudioProbe: {
+      playing: false,
+      hasQueue: false,
+      playAudiobookEpisodes: async (items: unknown[], start: number) => void calls.push({ items, start }),
+      playDownloadEpi: async () => {},
+      pause: async () => {},
+      stop: async () => {},
+      dispose: async () => {},
+    },
+  });
+}
+
+type Queued = { items: { id: string; extras: Record<string, number> }[]; start: number };
+const audioCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __audioCalls: Queued[] }).__audioCalls);
+
+async function chooseAudio(page: Page) {
+  await page.locator('[data-testid="play-selection"]').waitFor({ timeout: 10_000 });
+  await moveTo(page, 'ArrowLeft', 'button');
+  for (
+    let i = 0;
+    i < 3 && !(await page.evaluate(() => document.activeElement?.getAttribute('data-choice') === 'audio'));
+    i++
+  )
+    await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Enter');
+}
+
+/** Down from the play button until an episode row of the given lock is focused. */
+async function toEpisode(page: Page, locked: '0' | '1') {
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('ArrowDown');
+    const at = await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.locked);
+    if (at === locked) return;
+  }
+  throw new Error(`no episode with lock ${locked} reached`);
+}
+
+it('"audio" queues the loaded episodes from the resume one, each at its stop time', async () => {
+  const login = await api('login', { type: '4', email: 'premium@sonareel.test', password: demoPassword });
+  const token = String(login.json?.session_token);
+  const userId = (login.json?.result as { id: number }[])[0].id;
+  const episodes = (await api('get_episode_by_content', { user_id: 0, content_id: 1, page_no: 1 })).json
+    ?.result as Record<string, number>[];
+  // Half-way into the second episode: it is the one to resume.
+  const half = Math.floor(Number(episodes[1].audio_duration) / 2);
+  await asUser('add_content_to_history', token, {
+    user_id: userId,
+    content_id: 1,
+    content_type: 1,
+    content_episode_id: episodes[1].id,
+    audiobook_type: 1,
+    stop_time: half,
+  });
+  const { context, page } = await open('tv');
+  await context.addInitScript(recordAudio);
+  await signIn(page, 'premium@sonareel.test');
+  await page.locator('[data-testid="home-tile"]').first().waitFor({ timeout: 30_000 });
+  await openDetail(page, '/details/1/1');
+  await page.locator('[data-testid="detail-item"]').first().waitFor({ timeout: 15_000 });
+  await expect.poll(async () => (await focused(page)).id, { timeout: 10_000 }).toBe('detail-play');
+  await page.keyboard.press('Enter');
+  await chooseAudio(page);
+  await expect.poll(async () => (await audioCalls(page)).length, { timeout: 10_000 }).toBe(1);
+  const [call] = await audioCalls(page);
+  expect(call.start).toBe(1);
+  expect(call.items.map((i) => i.extras.episodeId)).toEqual(episodes.map((e) => e.id));
+  expect(call.items[1].extras.resumePosition).toBe(half);
+  await context.close();
+}, 120_000);
+
+it('a locked episode asks first: "cancel" sends nothing, and a held Enter on "buy_now" sends one purchase', async () => {
+  const { context, page } = await open('tv');
+  await context.addInitScript(recordAudio);
+  const bought: unknown[] = [];
+  page.on('request', (r) => r.url().endsWith('/buy_content_episode') && bought.push(r.postDataJSON()));
+  await signIn(page, 'nocoins@sonareel.test');
+  await page.locator('[data-testid="home-tile"]').first().waitFor({ timeout: 30_000 });
+  // Work 3 is partly paid: its first episode is free, the others are sold one by one.
+  await openDetail(page, '/details/1/3');
+  await page.locator('[data-testid="detail-item"][data-locked="1"]').first().waitFor({ timeout: 15_000 });
+  await expect.poll(async () => (await focused(page)).id, { timeout: 10_000 }).toBe('detail-play');
+  await toEpisode(page, '1');
+  await page.keyboard.press('Enter');
+  await chooseAudio(page);
+  await page.locator('[data-testid="confirm-purchase"]').waitFor({ timeout: 10_000 });
+  await expect.poll(async () => (await focused(page)).id).toBe('confirm-cancel');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}confirm-1920x1080.png` });
+  await page.keyboard.press('Enter');
+  await page.locator('[data-testid="confirm-purchase"]').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  expect(bought).toEqual([]);
+  expect(await audioCalls(page)).toEqual([]);
+  await expect.poll(async () => (await focused(page)).id).toBe('detail-item');
+  await page.keyboard.press('Enter');
+  await chooseAudio(page);
+  await page.locator('[data-testid="confirm-purchase"]').waitFor({ timeout: 10_000 });
+  await page.keyboard.press('ArrowRight');
+  expect((await focused(page)).id).toBe('confirm-buy');
+  // Held down: the key repeats.
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.down('Enter');
+    await page.waitForTimeout(60);
+  }
+  await page.keyboard.up('Enter');
+  await page.waitForTimeout(1500);
+  expect(bought.length).toBe(1);
+  await context.close();
+}, 120_000);
+
+it('a free chapter opens "/read"; Escape comes back to the chapters with the read button focused', async () => {
+  const { context, page } = await tvAt('tv', 'reader@sonareel.test');
+  await openDetail(page, '/details/2/25');
+  await page.locator('[data-testid="detail-item"]').first().waitFor({ timeout: 15_000 });
+  await expect.poll(async () => (await focused(page)).id, { timeout: 10_000 }).toBe('detail-read');
+  let asked = 0;
+  page.on('request', (r) => r.url().endsWith('/get_episode_book_by_content') && asked++);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 15_000 }).toBe('/read');
+  await page.waitForTimeout(1000);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 10_000 }).toBe('/details/2/25');
+  await expect.poll(async () => (await focused(page)).id, { timeout: 5_000 }).toBe('detail-read');
+  expect(await page.locator('[data-testid="tab-chapters"]').getAttribute('data-selected')).toBe('1');
+  await expect.poll(() => asked, { timeout: 5_000 }).toBe(1);
+  await context.close();
+}, 120_000);
+
+it("with the chapters delayed, the next novel never shows the last one's", async () => {
+  const { context, page } = await tvAt('tv');
+  await page.route('**/public/api/get_episode_book_by_content', async (route) => {
+    const body = route.request().postDataJSON() as { content_id: number };
+    if (body.content_id === 25) await new Promise((r) => setTimeout(r, 2500));
+    await route.continue();
+  });
+  await go(page, '/details/2/25');
+  await page.locator('[data-testid="detail-page"]').waitFor({ timeout: 30_000 });
+  await go(page, '/details/2/26');
+  await page.locator('[data-testid="detail-item"]').first().waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(3000);
+  const theirs = (await api('get_episode_book_by_content', { user_id: 0, content_id: 26, page_no: 1 })).json
+    ?.result as { id: number }[];
+  const shown = await page
+    .locator('[data-testid="detail-item"]')
+    .evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.id)));
+  expect(shown).toEqual(theirs.map((c) => c.id));
   await context.close();
 }, 120_000);

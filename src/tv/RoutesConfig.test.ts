@@ -221,7 +221,7 @@ describe('the detail route', () => {
     artistid: withExtra ? 7 : 0,
   });
   it.each([
-    ['/details/2/15', extra, 'NovelDetails', ids(2, true)],
+    ['/details/2/15', extra, 'WebNovelDetails', { ...ids(2, true), newpage: 'home' }],
     ['/details/1/15', extra, 'WebAudioBookDetails', { ...ids(1, true), newpage: 'home' }],
     ['/details/3/15', undefined, 'WebAudioBookDetails', { ...ids(3, false), newpage: '' }],
     ['/details/1/15', 'text', 'WebAudioBookDetails', { ...ids(1, false), newpage: '' }],

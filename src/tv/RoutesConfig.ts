@@ -192,8 +192,8 @@ const authorRows: readonly RouteRow[] = [
 ];
 
 /**
- * "/details/:contenttype/:contentid": the audiobook page for any type but "2"; novels open the phone
- * detail page until the large-screen one is ready. The other three ids come from the extra map.
+ * "/details/:contenttype/:contentid": the novel page for type "2", the audiobook page for any other; the
+ * other three ids come from the extra map ("0" without one).
  */
 export function detailRoute(params: PathParams, extra: RouteValue | undefined): RouteTarget {
   const contentid = wholeNumber(params.contentid);
@@ -208,8 +208,8 @@ export function detailRoute(params: PathParams, extra: RouteValue | undefined): 
     languageid: id('languageid'),
     artistid: id('artistid'),
   };
-  if (params.contenttype === '2') return to('NovelDetails', ids);
-  return to('WebAudioBookDetails', { ...ids, newpage: mapText(extra, 'newpage') });
+  const props = { ...ids, newpage: mapText(extra, 'newpage') };
+  return params.contenttype === '2' ? to('WebNovelDetails', props) : to('WebAudioBookDetails', props);
 }
 
 /** The table, in order; the first row that matches a path builds its page. */

@@ -42,7 +42,7 @@ export function setUpTv(root: Navigator): () => void {
   root.addListener(scheduleEnsureFocus);
   overlays.addListener(scheduleEnsureFocus);
   registerPage('WebDialogs', (props) => <WebDialogs {...props} />);
-  // The detail page loads with its first opening; its holder shows its placeholder from the first frame.
+  // The detail pages load with their first opening; their holder shows its placeholder from the first frame.
   registerPage(
     'WebAudioBookDetails',
     lazyPage(
@@ -51,6 +51,14 @@ export function setUpTv(root: Navigator): () => void {
         registry
           .get((await import('../details/AudioBookDetailsProvider')).AudioBookDetailsProvider)
           .setLoading(),
+    ),
+  );
+  registerPage(
+    'WebNovelDetails',
+    lazyPage(
+      async () => (await import('./browse/WebNovelDetails')).WebNovelDetails,
+      async (registry) =>
+        registry.get((await import('../details/NovelDetailsProvider')).NovelDetailsProvider).setLoading(),
     ),
   );
   registerAccountDialogs();

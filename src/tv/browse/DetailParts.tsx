@@ -342,6 +342,8 @@ export function MainButton({
     <Focusable
       ref={buttonRef}
       testId={testId}
+      // The page opens on its main button, wherever the layout puts it.
+      autoFocus
       onSelect={onSelect}
       style={{
         position: 'relative',

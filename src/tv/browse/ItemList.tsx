@@ -39,7 +39,7 @@ function ItemRow({
   return (
     <Focusable
       testId="detail-item"
-      data={{ 'data-index': index, 'data-locked': locked ? '1' : '0' }}
+      data={{ 'data-index': index, 'data-id': item.id, 'data-locked': locked ? '1' : '0' }}
       onSelect={() => onSelect(index)}
       style={{
         display: 'flex',
