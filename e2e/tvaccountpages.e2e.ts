@@ -272,7 +272,7 @@ describe('history and library', () => {
         expect(await focusedId(page)).toBe('tv-work-info');
         await page.keyboard.press('Enter');
         await page.getByTestId('tv-work-menu').waitFor();
-        expect(await focusedId(page)).toBe(`tv-menu-${entry}`);
+        await expect.poll(() => focusedId(page)).toBe(`tv-menu-${entry}`);
         if (shot) {
           await page.waitForTimeout(500);
           await page.screenshot({ path: `${shots}${shot}` });

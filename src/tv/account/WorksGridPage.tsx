@@ -251,6 +251,40 @@ const Cover = memo(function Cover({
   );
 });
 
+/**
+ * Asks for page 1, then, a second after it, for page 2 when the holder says there is more and nobody has
+ * asked for it meanwhile (the frame's paging may have). Answers the routine that stops it all: a page that
+ * closes leaves no timer behind.
+ */
+export function startFirstPages(
+  holder: Pick<WorksHolder, 'morePage' | 'currentPage'>,
+  load: (pageNo: number) => Promise<void>,
+  label: string,
+  redraw: () => void,
+): () => void {
+  let live = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  void (async () => {
+    try {
+      await load(1);
+    } catch (e) {
+      log(`${label} page 1 failed :======> `, e);
+      return;
+    }
+    if (!live) return;
+    timer = setTimeout(() => {
+      if (!live || holder.morePage !== true || holder.currentPage !== 1) return;
+      load(2)
+        .catch((e: unknown) => log(`${label} page 2 failed :======> `, e))
+        .then(() => live && redraw());
+    }, 1000);
+  })();
+  return () => {
+    live = false;
+    clearTimeout(timer);
+  };
+}
+
 export function WorksGridPage({
   pageName,
   titleKey,
@@ -266,29 +300,10 @@ export function WorksGridPage({
   const [run, setRun] = useState(0);
 
   // Page 1, and a second later page 2 when there is one; the timer goes with the page.
-  useEffect(() => {
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void (async () => {
-      try {
-        await load(1);
-      } catch (e) {
-        log(`${pageName} page 1 failed :======> `, e);
-        return;
-      }
-      if (!live) return;
-      timer = setTimeout(() => {
-        if (!live || holder.morePage !== true || holder.currentPage !== 1) return;
-        load(2)
-          .catch((e: unknown) => log(`${pageName} page 2 failed :======> `, e))
-          .then(() => live && redraw((n) => n + 1));
-      }, 1000);
-    })();
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [holder, load, pageName, run]);
+  useEffect(
+    () => startFirstPages(holder, load, pageName, () => redraw((n) => n + 1)),
+    [holder, load, pageName, run],
+  );
 
   useEffect(
     () => () => {

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ProfileModelResult } from '../../model/ProfileModel';
 import { resolveRoute } from '../RoutesConfig';
 import { fieldsFrom, profileChange, profileProblem } from './profileForm';
-import { positionOf } from './WorksGridPage';
+import { positionOf, startFirstPages } from './WorksGridPage';
 
 describe('the account routes', () => {
   it.each([
@@ -82,5 +82,32 @@ describe('a listed work', () => {
     ];
     expect(positionOf(items, { id: 1, contentType: 1 })).toBe(1);
     expect(positionOf(items.slice(2), { id: 1, contentType: 1 })).toBe(-1);
+  });
+});
+
+describe('the first pages of a list', () => {
+  const run = async (more: boolean | undefined, failFirst: boolean, stopAfterMs?: number) => {
+    vi.useFakeTimers();
+    const holder = { morePage: more, currentPage: 1 };
+    const asked: number[] = [];
+    const load = (n: number) => {
+      asked.push(n);
+      return n === 1 && failFirst ? Promise.reject(new Error('down')) : Promise.resolve();
+    };
+    const stop = startFirstPages(holder, load, 'test', () => {});
+    await vi.advanceTimersByTimeAsync(stopAfterMs ?? 0);
+    stop();
+    await vi.advanceTimersByTimeAsync(5000);
+    vi.useRealTimers();
+    return asked;
+  };
+
+  it.each([
+    ['more pages, left open', true, false, 2000, [1, 2]],
+    ['more pages, closed within the second', true, false, 500, [1]],
+    ['one page only', false, false, 2000, [1]],
+    ['page 1 failed', true, true, 2000, [1]],
+  ] as const)('%s', async (_, more, failFirst, openFor, asked) => {
+    expect(await run(more, failFirst, openFor)).toEqual(asked);
   });
 });
