@@ -12,7 +12,7 @@ export interface ConfirmButton {
   primary: boolean;
 }
 
-export interface ConfirmSpec {
+export interface ConfirmOptions {
   testId: string;
   icon: ReactNode;
   title: string;
@@ -26,12 +26,12 @@ export interface ConfirmSpec {
  * The sign-out and deletion confirmation: not closed by a press outside; "cancel" takes the focus, so a
  * stray Enter never confirms. Answers true only when confirmed.
  */
-export async function tvConfirm(spec: ConfirmSpec): Promise<boolean> {
+export async function tvConfirm(opts: ConfirmOptions): Promise<boolean> {
   const wide = typeof window !== 'undefined' && window.innerWidth > 1200;
   const answer = await showDialog<boolean>(
     (close) => (
       <div
-        data-testid={spec.testId}
+        data-testid={opts.testId}
         className="tv-confirm"
         style={{
           boxSizing: 'border-box',
@@ -44,7 +44,7 @@ export async function tvConfirm(spec: ConfirmSpec): Promise<boolean> {
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ borderRadius: '50%', background: colors.white, color: colors.gold, padding: 15 }}>
-            {spec.icon}
+            {opts.icon}
           </span>
           <Focusable
             testId="tv-confirm-close"
@@ -57,26 +57,26 @@ export async function tvConfirm(spec: ConfirmSpec): Promise<boolean> {
         </div>
         <div style={{ height: 15 }} />
         <MyText
-          text={spec.title}
+          text={opts.title}
           translate
           color={colors.white}
-          fontSize={spec.big ? 18 : 16}
+          fontSize={opts.big ? 18 : 16}
           fontWeight={700}
           maxLines={1}
           overflow="ellipsis"
         />
         <div style={{ height: 3 }} />
         <MyText
-          text={spec.description}
+          text={opts.description}
           translate
           color={colors.grey}
-          fontSize={spec.big ? 14 : 12}
+          fontSize={opts.big ? 14 : 12}
           maxLines={1}
           overflow="ellipsis"
         />
         <div style={{ height: 20 }} />
         <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
-          {spec.buttons.map((b) => (
+          {opts.buttons.map((b) => (
             <Focusable
               key={b.label}
               testId={`tv-confirm-${b.label}`}
