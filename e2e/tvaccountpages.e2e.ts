@@ -102,6 +102,8 @@ describe('settings', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('tv-logout-dialog').waitFor();
     await expect.poll(() => focusedId(page)).toBe('tv-confirm-cancel');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}logout-dialog-1920.png` });
     await page.keyboard.press('ArrowLeft');
     expect(await focusedId(page)).toBe('tv-confirm-confirm');
     await page.keyboard.press('Enter');
