@@ -1,7 +1,7 @@
 // The large-screen home at "/": the banner strip and the home feed's sections, in the frame. Every
 // opening resets the feed and loads it again; a load that fails with nothing to show says so, with a
 // retry that takes the focus. Sections far below the view keep their room and mount as the focus nears.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { usePageContext } from '../../core/Navigator';
 import { useRead, useWatch } from '../../core/Registry';
 import { log } from '../../core/log';
@@ -70,15 +70,19 @@ function NearSection({
   return <div ref={box} data-testid="home-section-room" style={{ height: sectionHeight(section, big) }} />;
 }
 
-function Sections({ big }: { big: boolean }) {
-  const home = useWatch(HomeProvider);
-  const list = home.sectionList;
-  const onlyEmpty =
-    list.length === 1 &&
-    (list[0].data ?? []).length === 0 &&
-    home.bannerModel.result.length === 0 &&
-    !home.bannerLoading &&
-    !home.sectionLoading;
+/**
+ * The section blocks. Drawn from the list it is given, not by following the holder: a banner turn
+ * notifies the holder every 10 s and must not redraw the rows.
+ */
+const Sections = memo(function Sections({
+  list,
+  big,
+  onlyEmpty,
+}: {
+  list: readonly SectionsModelResult[];
+  big: boolean;
+  onlyEmpty: boolean;
+}) {
   if (onlyEmpty)
     return (
       <div style={{ display: 'grid', justifyItems: 'center' }}>
@@ -94,7 +98,7 @@ function Sections({ big }: { big: boolean }) {
       ))}
     </>
   );
-}
+});
 
 /** The feed column: banners, sections, the next-page placeholder. Follows the holder. */
 function BannersNSections({ big }: { big: boolean }) {
@@ -102,6 +106,14 @@ function BannersNSections({ big }: { big: boolean }) {
   const failed =
     home.status === 'error' && home.bannerModel.result.length === 0 && home.sectionList.length === 0;
   if (!home.bannerLoading && !home.sectionLoading && failed) return null;
+  const list = home.sectionList;
+  // The feed's only section has no items and there is nothing else: the empty view in its place.
+  const onlyEmpty =
+    list.length === 1 &&
+    (list[0].data ?? []).length === 0 &&
+    home.bannerModel.result.length === 0 &&
+    !home.bannerLoading &&
+    !home.sectionLoading;
   const hasAny =
     home.bannerModel.result.length > 0 ||
     home.sectionList.length > 0 ||
@@ -117,7 +129,11 @@ function BannersNSections({ big }: { big: boolean }) {
     <div data-testid="home-feed" style={{ width: '100%' }}>
       <div style={{ height: big ? 25 : 0 }} />
       {home.bannerLoading ? big ? <BannerWebShimmer /> : <BannerMobileShimmer /> : <HomeBanners big={big} />}
-      {home.sectionLoading && !home.loadMore ? <SectionShimmer /> : <Sections big={big} />}
+      {home.sectionLoading && !home.loadMore ? (
+        <SectionShimmer />
+      ) : (
+        <Sections list={home.sectionList} big={big} onlyEmpty={onlyEmpty} />
+      )}
       {home.loadMore && <SectionPortraitListShimmer />}
       <div style={{ height: big ? 80 : 75 }} />
     </div>
