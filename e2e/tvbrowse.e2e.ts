@@ -17,7 +17,7 @@ function focused(page: Page) {
     const style = getComputedStyle(el);
     return {
       id: el.dataset.testid ?? el.tagName.toLowerCase(),
-      index: Number(el.dataset.index ?? -1),
+      index: Number(el.dataset.tile ?? el.dataset.index ?? -1),
       ring: style.outlineStyle === 'solid' && parseFloat(style.outlineWidth) >= 2,
       text: el.textContent ?? '',
     };
@@ -137,9 +137,12 @@ it('a home whose requests fail says it could not load; the focused retry loads i
   await context.close();
 }, 120_000);
 
+/** Goes to a detail path and waits for that page (not the one it replaces) to be drawn. */
 async function openDetail(page: Page, path: string) {
   await go(page, path);
-  await page.locator('[data-testid="detail-page"]').waitFor({ timeout: 30_000 });
+  await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 10_000 }).toBe(path);
+  const type = path.split('/')[2];
+  await page.locator(`[data-testid="detail-page"][data-content-type="${type}"]`).waitFor({ timeout: 30_000 });
 }
 
 describe.each([

@@ -1,6 +1,6 @@
 // One section of the large-screen home: its title row (with "viewall") and one row of tiles drawn by
 // its layout key. Works open their detail page; category, language and author tiles their listing.
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { usePageContext } from '../../core/Navigator';
 import { useRead } from '../../core/Registry';
 import { log } from '../../core/log';
@@ -10,10 +10,12 @@ import type { SectionsModelDatum, SectionsModelResult } from '../../model/Sectio
 import { colors } from '../../utils/colors';
 import { colorToCss, hexToColor } from '../../utils/formatUtils';
 import { openDetails } from '../../utils/navUtils';
+import { scrollContentView } from '../../utils/scrollUtils';
 import { tvNavigation } from '../../utils/pageRegistry';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
 import { Focusable, FocusRow } from '../focus/Focusable';
+import { LeftRightScrollOnHover } from '../LeftRightScrollOnHover';
 
 /** A row's design and size: tile width, gap, the free space at its ends, its height (big / other). */
 interface RowLayout {
@@ -327,6 +329,7 @@ function Row({
 }) {
   const items = section.data ?? [];
   const open = useOpen();
+  const scroll = useRef<HTMLDivElement>(null);
   // A category tile grows with its title; the row lays them out at a width that fits most titles.
   const width = layout.kind === 'category' ? layout.tile + 60 : layout.tile;
   const tile = (i: number): ReactNode => {
@@ -345,7 +348,7 @@ function Row({
         testId={layout.kind === 'square' || layout.kind === 'index' ? 'home-tile' : `home-${layout.kind}`}
         label={item.title ?? ''}
         autoFocus={autoFocusFirst && i === 0}
-        data={{ 'data-id': item.id, 'data-index': i }}
+        data={{ 'data-id': item.id, 'data-tile': i }}
         onSelect={() => open(layout.kind, item, i)}
         style={style}
       >
@@ -354,17 +357,28 @@ function Row({
       </Focusable>
     );
   };
+  // Under a pointer the row shows arrows that scroll it by half the screen.
   return (
-    <FocusRow
-      testId="home-row"
-      count={items.length}
-      itemWidth={width}
+    <LeftRightScrollOnHover
       height={layout.height}
-      gap={layout.gap}
-      padding={layout.before}
-      itemKey={(i) => `${items[i].id}-${items[i].contentType}-${i}`}
-      renderItem={tile}
-    />
+      itemWidth={width}
+      count={items.length}
+      scrollRef={scroll}
+      onLeft={() => scrollContentView(scroll.current, 'back')}
+      onRight={() => scrollContentView(scroll.current, 'forward')}
+    >
+      <FocusRow
+        testId="home-row"
+        scrollRef={scroll}
+        count={items.length}
+        itemWidth={width}
+        height={layout.height}
+        gap={layout.gap}
+        padding={layout.before}
+        itemKey={(i) => `${items[i].id}-${items[i].contentType}-${i}`}
+        renderItem={tile}
+      />
+    </LeftRightScrollOnHover>
   );
 }
 
