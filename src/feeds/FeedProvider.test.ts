@@ -426,3 +426,46 @@ it('HomeProvider: failed early requests end the first load as failures, asking n
   expect(calls).toEqual(['getHomeBanner()', 'getHomeSection(1)']);
   expect([titles(p), p.bannerLoading, p.sectionLoading]).toEqual([[], false, false]);
 });
+
+describe('a reload that overtakes a running one', () => {
+  /** A reply that arrives only when `release` is called. */
+  function held<T>(value: T) {
+    let release: () => void = () => {};
+    const reply = new Promise<T>((r) => (release = () => r(value)));
+    return { reply, release };
+  }
+
+  it('drops the older first page and the older banners when they arrive last', async () => {
+    const p = new HomeProvider();
+    const oldSections = held(page([{ id: 1, contentType: 1, title: 'old' }]));
+    const oldBanners = held(BannerModel.fromJson({ status: 200, result: [{ id: 1, title: 'old' }] }));
+    replies.set('getHomeSection', () => oldSections.reply);
+    replies.set('getHomeBanner', () => oldBanners.reply);
+    const first = Promise.all([p.fetchSections(1), p.fetchBanners()]);
+    nextSections('getHomeSection', page([{ id: 2, contentType: 1, title: 'new' }]));
+    replies.set('getHomeBanner', () =>
+      Promise.resolve(BannerModel.fromJson({ status: 200, result: [{ id: 2, title: 'new' }] })),
+    );
+    await Promise.all([p.fetchSections(1), p.fetchBanners()]);
+    oldSections.release();
+    oldBanners.release();
+    await first;
+    expect(titles(p)).toEqual(['new']);
+    expect(p.bannerModel.result.map((b) => b.title)).toEqual(['new']);
+    expect([p.sectionLoading, p.bannerLoading]).toEqual([false, false]);
+  });
+
+  it('drops a later page of the list a first page replaced', async () => {
+    const p = new HomeProvider();
+    nextSections('getHomeSection', page([{ id: 1, contentType: 1, title: 'a' }], { current: 1, more: true }));
+    await p.fetchSections(1);
+    const late = held(page([{ id: 9, contentType: 1, title: 'stale page 2' }], { current: 2 }));
+    replies.set('getHomeSection', () => late.reply);
+    const second = p.fetchSections(2);
+    nextSections('getHomeSection', page([{ id: 3, contentType: 1, title: 'b' }], { current: 1 }));
+    await p.fetchSections(1);
+    late.release();
+    await second;
+    expect(titles(p)).toEqual(['b']);
+  });
+});
