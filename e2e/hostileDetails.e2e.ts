@@ -349,6 +349,11 @@ describe('hostile replies past the feeds', () => {
       }
     }
     expect(await longest(page)).toBeLessThan(LONGEST_MS);
+    // No figure under a work's title runs past the screen's edge, however long its text.
+    const figures = await detail
+      .locator('[data-figure]')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().right));
+    expect(Math.max(0, ...figures)).toBeLessThanOrEqual(phone.width);
     expect(await body.isVisible()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
