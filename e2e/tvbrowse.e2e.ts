@@ -360,3 +360,30 @@ it("with the chapters delayed, the next novel never shows the last one's", async
   expect(shown).toEqual(theirs.map((c) => c.id));
   await context.close();
 }, 120_000);
+
+it('the whole-work buy button: a guest is asked to sign in; signed in, the question comes first and "cancel" buys nothing', async () => {
+  // Work 2 is sold as a whole.
+  const { context, page } = await tvAt('tv');
+  await openDetail(page, '/details/1/2');
+  await expect.poll(async () => (await focused(page)).id, { timeout: 10_000 }).toBe('detail-play');
+  await moveTo(page, 'ArrowRight', 'detail-buy');
+  await page.keyboard.press('Enter');
+  await page.locator('[data-testid="web-dialogs"]').waitFor({ timeout: 10_000 });
+  expect(await page.locator('[data-testid="confirm-purchase"]').count()).toBe(0);
+  await context.close();
+
+  const signed = await tvAt('tv', 'nocoins@sonareel.test');
+  const bought: unknown[] = [];
+  signed.page.on('request', (r) => r.url().endsWith('/buy_content') && bought.push(r.postDataJSON()));
+  await openDetail(signed.page, '/details/1/2');
+  await expect.poll(async () => (await focused(signed.page)).id, { timeout: 10_000 }).toBe('detail-play');
+  await moveTo(signed.page, 'ArrowRight', 'detail-buy');
+  await signed.page.keyboard.press('Enter');
+  await signed.page.locator('[data-testid="confirm-purchase"]').waitFor({ timeout: 10_000 });
+  await expect.poll(async () => (await focused(signed.page)).id).toBe('confirm-cancel');
+  await signed.page.keyboard.press('Enter');
+  await signed.page.locator('[data-testid="confirm-purchase"]').waitFor({ state: 'detached' });
+  await signed.page.waitForTimeout(800);
+  expect(bought).toEqual([]);
+  await signed.context.close();
+}, 120_000);

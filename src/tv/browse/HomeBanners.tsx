@@ -221,7 +221,6 @@ function NarrowBanner({ banners }: { banners: BannerModelResult[] }) {
         >
           <Focusable
             testId="home-banner"
-            onFocus={() => undefined}
             onSelect={() => open(banner, current)}
             style={{
               height: 40,
