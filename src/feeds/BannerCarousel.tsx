@@ -185,9 +185,12 @@ function TitleCarousel({ banners, feed }: { banners: readonly BannerModelResult[
       if (!embla.canScrollNext()) embla.scrollTo(0);
       else cancelTurn = turnLinear(embla, BANNER_TURN_MS);
     };
+    // The main screen can mount hidden under the splash: the first period starts once it shows.
+    const hidden = () => getComputedStyle(embla.rootNode()).visibility === 'hidden';
     const start = () => {
       clearInterval(timer);
-      timer = setInterval(tick, BANNER_AUTOPLAY_MS);
+      if (hidden()) timer = setInterval(() => !hidden() && start(), 100);
+      else timer = setInterval(tick, BANNER_AUTOPLAY_MS);
     };
     const press = () => {
       clearInterval(timer);

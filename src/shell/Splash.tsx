@@ -76,10 +76,13 @@ interface Beneath {
 async function openBeneath(
   ctx: PageContext,
   registry: Registry,
+  general: GeneralProvider,
   mainScreen: Promise<Page>,
   beneath: Beneath,
 ) {
-  const [page] = await Promise.all([mainScreen, whenThemeReady()]);
+  // Its views read the general settings as they mount (the banner ads' switch and unit among them):
+  // they come first, as they did when the main screen opened only after the wait.
+  const [page] = await Promise.all([mainScreen, whenThemeReady(), general.whenSettingsSettled()]);
   // The theme's arrival mounts the pages again: the main screen mounts after that, once.
   await new Promise<void>((r) => whenPainted(r));
   if (beneath.done || !ctx.mounted() || Constant.isTV) return;
@@ -104,7 +107,7 @@ async function runSplash(
   let introPage: Promise<Page> | undefined;
   const beneath: Beneath = { done: false };
   if (!connectivity.isOnline || seen === '1') {
-    openBeneath(ctx, registry, mainScreen, beneath).catch((e: unknown) =>
+    openBeneath(ctx, registry, general, mainScreen, beneath).catch((e: unknown) =>
       log('splash: opening the main screen beneath failed :======> ', e),
     );
     await splashWait;
