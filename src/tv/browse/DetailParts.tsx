@@ -3,6 +3,7 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { usePageContext } from '../../core/Navigator';
 import type { ContentDetailModelResult } from '../../model/ContentDetailModel';
+import { ShareModel } from '../../model/ShareModel';
 import { colors } from '../../utils/colors';
 import { Dimens, useDimens } from '../../utils/Dimens';
 import {
@@ -216,12 +217,15 @@ function FeatureRow({
       icon={<ShareIcon size={size} />}
       label="share"
       onSelect={() =>
-        openShareDialog(ctx, {
-          newpage: 'details',
-          contenttitle: work.title ?? '',
-          contentid: work.id ?? 0,
-          contenttype: work.contentType ?? 0,
-        })
+        openShareDialog(
+          ctx,
+          new ShareModel({
+            newpage: 'details',
+            contenttitle: work.title ?? '',
+            contentid: Number(work.id ?? 0),
+            contenttype: work.contentType ?? 0,
+          }),
+        )
       }
     />,
   );

@@ -43,7 +43,7 @@ export function DetailScaffold({
   onClose,
 }: ScaffoldProps) {
   const ctx = usePageContext();
-  const details = useWatch(holderClass) as Holder;
+  const details: Holder = useWatch<Holder>(holderClass as new () => Holder);
   const { isBigScreen: big } = useDimens();
   const [bookmarkStatus, setBookmarkStatus] = useState<string>();
   const [failed, setFailed] = useState(false);
