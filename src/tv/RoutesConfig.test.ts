@@ -234,3 +234,76 @@ describe('the detail route', () => {
     expect(target('/details/x/3').page).toBe('error');
   });
 });
+
+describe('the listing, search and related rows', () => {
+  const ids = { categoryid: '4', languageid: '2', artistid: '9', title: 'related', newpage: 'details' };
+  it.each<[string, RouteValue | undefined, unknown]>([
+    [
+      '/sections/12/101',
+      { newpage: 'home', title: 'Genres', screenlayout: 'category' },
+      {
+        page: 'WebSectionViewAll',
+        props: { itemid: 12, contenttype: 101, title: 'Genres', screenlayout: 'category', newpage: 'home' },
+      },
+    ],
+    ['/sections/12/1', undefined, { page: 'WebSectionViewAll', props: { title: '', screenlayout: '' } }],
+    [
+      '/bylanguage/5/2',
+      { newpage: 'sections', title: 'Hindi', layouttype: 'ByLanguage' },
+      {
+        page: 'WebContentByID',
+        props: {
+          pageName: 'bylanguage',
+          itemid: 5,
+          contenttype: 2,
+          title: 'Hindi',
+          layouttype: 'ByLanguage',
+        },
+      },
+    ],
+    ['/byauthor/9/0', undefined, { page: 'WebContentByID', props: { pageName: 'byauthor', layouttype: '' } }],
+    ['/search', undefined, { page: 'WebSearch', props: { newpage: '', text: '' } }],
+    [
+      '/related/7/1',
+      ids,
+      {
+        page: 'WebViewAll',
+        props: { kind: 'related', contentid: 7, contenttype: 1, categoryid: 4, languageid: 2, artistid: 9 },
+      },
+    ],
+    // The middle segment of the long form is not read.
+    [
+      '/related/7/99/1',
+      ids,
+      { page: 'WebViewAll', props: { kind: 'related', contentid: 7, contenttype: 1 } },
+    ],
+    ['/related/7/1', undefined, { page: 'WebViewAll', props: { title: '', categoryid: 0, artistid: 0 } }],
+    [
+      '/continuewatch',
+      { title: 'continuewatching' },
+      { page: 'WebViewAll', props: { kind: 'continuewatch', title: 'continuewatching', contentid: 0 } },
+    ],
+  ])('%s with %j', (path, extra, expected) => {
+    expect(target(path, extra)).toMatchObject(expected as object);
+  });
+
+  it.each<[string, RouteValue | undefined]>([
+    ['/continuewatch', 'home'],
+    ['/sections/x/101', undefined],
+    ['/bycategory/3/1.5', undefined],
+    ['/related/seven/1', undefined],
+  ])('%s with %j shows the error page', (path, extra) => {
+    expect(target(path, extra).page).toBe('error');
+  });
+
+  it('asks a guest going to the continue-listening list to sign in', () => {
+    expect(resolveRoute('/continuewatch', {}).row?.needs).toBe('user');
+  });
+
+  it('marks the search holder loading before the search page opens on a text', () => {
+    const t = target('/search', { newpage: 'home', text: 'the' });
+    const registry = new Registry([SearchProvider]);
+    if (t.page === 'WebSearch') t.prepare?.(registry);
+    expect(registry.get(SearchProvider).loading).toBe(true);
+  });
+});

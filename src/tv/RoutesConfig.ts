@@ -137,6 +137,87 @@ export function readRoute(extra: RouteValue | undefined): RouteTarget {
   });
 }
 
+/** A listing's ids from a map extra value: decimal texts, 0 when missing or not one. */
+const mapNumber = (extra: RouteValue | undefined, key: string) => wholeNumber(mapText(extra, key)) ?? 0;
+
+/** "/related/...": the works related to the path's work; category, language and author from the map. */
+function relatedRoute(params: PathParams, extra: RouteValue | undefined): RouteTarget {
+  const ids = numbers(params, ['itemid', 'contenttype'] as const);
+  if (!ids) return error('the related path needs whole numbers');
+  return to('WebViewAll', {
+    title: mapText(extra, 'title'),
+    kind: 'related',
+    newpage: mapText(extra, 'newpage'),
+    contentid: ids.itemid,
+    contenttype: ids.contenttype,
+    categoryid: mapNumber(extra, 'categoryid'),
+    languageid: mapNumber(extra, 'languageid'),
+    artistid: mapNumber(extra, 'artistid'),
+  });
+}
+
+/** The category, language and author listings: one page, told apart by its page key. */
+const byIdRow = (key: 'bycategory' | 'bylanguage' | 'byauthor'): RouteRow => ({
+  path: `/${key}/:itemid/:contenttype`,
+  name: key,
+  build: withNumbers(['itemid', 'contenttype'], (ids, extra) =>
+    to('WebContentByID', {
+      pageName: key,
+      newpage: mapText(extra, 'newpage'),
+      title: mapText(extra, 'title'),
+      layouttype: mapText(extra, 'layouttype'),
+      ...ids,
+    }),
+  ),
+});
+
+/** The listings, search, and the related and continue-listening lists. */
+const listingRows: readonly RouteRow[] = [
+  {
+    path: '/search',
+    name: 'search',
+    build: (_, extra) => {
+      const text = mapText(extra, 'text');
+      return to('WebSearch', { newpage: mapText(extra, 'newpage'), text }, markSearchLoading(text));
+    },
+  },
+  {
+    path: '/sections/:itemid/:contenttype',
+    name: 'sections',
+    build: withNumbers(['itemid', 'contenttype'], (ids, extra) =>
+      to('WebSectionViewAll', {
+        ...ids,
+        title: mapText(extra, 'title'),
+        screenlayout: mapText(extra, 'screenlayout'),
+        newpage: mapText(extra, 'newpage'),
+      }),
+    ),
+  },
+  byIdRow('bycategory'),
+  byIdRow('bylanguage'),
+  byIdRow('byauthor'),
+  { path: '/related/:itemid/:contenttype', build: relatedRoute },
+  { path: '/related/:itemid/:typeid/:contenttype', build: relatedRoute },
+  {
+    path: '/continuewatch',
+    name: 'continuewatch',
+    needs: 'user',
+    build: (_, extra) =>
+      asMap(extra)
+        ? to('WebViewAll', {
+            title: mapText(extra, 'title'),
+            kind: 'continuewatch',
+            newpage: mapText(extra, 'newpage'),
+            contentid: 0,
+            contenttype: 0,
+            categoryid: 0,
+            languageid: 0,
+            artistid: 0,
+          })
+        : error('the continue-listening list needs a map'),
+  },
+];
+
 /** The author panel opened on one of its tabs (home, works, earnings, profile). */
 const panelAt = (tab: number) => () =>
   to('APBottombar', {}, (registry) => {
@@ -258,6 +339,7 @@ export const routes: readonly RouteRow[] = [
     build: (p) =>
       to('OtherProfile', { name: 'otherprofile', touserid: p.touserid, isArtist: p.isartist === '1' }),
   },
+  ...listingRows,
   {
     path: '/avatar',
     name: 'avatar',

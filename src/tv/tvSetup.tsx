@@ -15,6 +15,7 @@ import { lazyPage, registerHolders, registerPage } from '../utils/pageRegistry';
 import { shellSlots } from '../utils/shellSlots';
 import { installFocusEngine, interceptBack, scheduleEnsureFocus } from './focus/focusEngine';
 import { registerTvAccountPages } from './account/tvAccountPages';
+import { registerTvListingPages } from './browse/tvListingPages';
 import { WebHome } from './browse/WebHome';
 import { WebDialogs } from './WebDialogs';
 import { registerAccountDialogs } from './account/accountDialogs';
@@ -63,6 +64,7 @@ export function setUpTv(root: Navigator): () => void {
   );
   registerAccountDialogs();
   registerTvAccountPages();
+  registerTvListingPages();
   shellSlots.tvHome = WebHome;
   return () => {
     stop();

@@ -95,6 +95,36 @@ export interface PageProps {
   ContentByID: { title: string; type: string; id: number; contentType: number };
   /** Search, opened with the words to search first. */
   Search: { type: string; searchText: string };
+  /** The large-screen section listing: the section's id and kind (101-103 or works), title and layout. */
+  WebSectionViewAll: {
+    itemid: number;
+    contenttype: number;
+    title: string;
+    screenlayout: string;
+    newpage: string;
+  };
+  /** The large-screen works of a category, language or author, by route page key and layout type. */
+  WebContentByID: {
+    pageName: 'bycategory' | 'bylanguage' | 'byauthor';
+    newpage: string;
+    title: string;
+    layouttype: string;
+    itemid: number;
+    contenttype: number;
+  };
+  /** The large-screen search results of a text. */
+  WebSearch: { newpage: string; text: string };
+  /** The large-screen related or continue-listening list; the ids are the related work's (0 otherwise). */
+  WebViewAll: {
+    title: string;
+    kind: 'related' | 'continuewatch';
+    newpage: string;
+    contentid: number;
+    contenttype: number;
+    categoryid: number;
+    languageid: number;
+    artistid: number;
+  };
   /** The phone-number sign-in, its one-time code, and registration. */
   LoginSocial: Record<string, never>;
   OTPVerify: { mobile: string; countryCode: string };

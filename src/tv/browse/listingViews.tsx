@@ -1,0 +1,191 @@
+// The large-screen listings' shared views: the title bar, the covers, the "could not load" band with
+// its retry, and a grid whose rows mount only near the view of the frame's scroll box.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { responsiveColumns } from '../../shimmer/ResponsiveGrid';
+import { useDimens } from '../../utils/Dimens';
+import { colors } from '../../utils/colors';
+import { MyNetworkImage } from '../../widget/MyNetworkImage';
+import { MyText } from '../../widget/MyText';
+import { Focusable } from '../focus/Focusable';
+
+/** The page's title: given as it stands (or as a locale key), one line, centred, in the accent. */
+export function ListingTitle({ text, big, translate }: { text: string; big: boolean; translate?: boolean }) {
+  return (
+    <div style={{ padding: '15px 35px 10px' }} data-testid="tv-listing-title">
+      <MyText
+        text={text}
+        translate={translate}
+        color={colors.gold}
+        fontSize={big ? 25 : 20}
+        fontWeight={600}
+        maxLines={1}
+        overflow="ellipsis"
+        textAlign="center"
+      />
+    </div>
+  );
+}
+
+/**
+ * A request that failed: "could not load" and a retry. On a first page the retry takes the focus, so
+ * Enter asks again at once; under a list already shown it waits to be reached.
+ */
+export function ListingFailed({ onRetry, focus }: { onRetry: () => void; focus: boolean }) {
+  return (
+    <div
+      data-testid="tv-listing-failed"
+      role="alert"
+      style={{ display: 'grid', gap: 18, justifyItems: 'center', padding: 40 }}
+    >
+      <MyText
+        text="could_not_load"
+        translate
+        color={colors.textMuted}
+        fontSize={16}
+        fontSizeWeb={20}
+        textAlign="center"
+      />
+      <Focusable
+        testId="tv-listing-retry"
+        autoFocus={focus}
+        onSelect={onRetry}
+        style={{ padding: '10px 28px', borderRadius: 8, border: `1px solid ${colors.gold}` }}
+      >
+        <MyText text="retry" translate color={colors.gold} fontSize={16} fontSizeWeb={18} fontWeight={600} />
+      </Focusable>
+    </div>
+  );
+}
+
+/** A work's cover filling its cell; the ring is the remote's focus. */
+export function CoverTile({
+  image,
+  label,
+  height,
+  radius,
+  onSelect,
+  children,
+}: {
+  image?: string;
+  label?: string;
+  height: number;
+  radius: number;
+  onSelect: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <Focusable
+      testId="tv-listing-tile"
+      label={label}
+      onSelect={onSelect}
+      style={{ width: '100%', borderRadius: radius }}
+    >
+      <div style={{ width: '100%', height, borderRadius: radius, overflow: 'hidden' }}>
+        <MyNetworkImage imageUrl={image ?? ''} width="100%" height={height} fit="cover" />
+      </div>
+      {children}
+    </Focusable>
+  );
+}
+
+const FRAME_SCROLL = '[data-testid="web-page-area"]';
+
+export interface FrameGridProps {
+  count: number;
+  minTileWidth: number;
+  minPerRow: number;
+  maxPerRow: number;
+  tileHeight: number;
+  spacingX: number;
+  spacingY: number;
+  padding: { left: number; right: number; top: number; bottom: number };
+  tile: (index: number) => ReactNode;
+}
+
+/** Rows drawn before the scroll box is known (the first draw, a test DOM without layout). */
+const UNPLACED_ROWS = 6;
+
+/**
+ * A responsive grid (as many tiles per row as fit at the minimum width, sharing the row) whose rows
+ * mount only near the view of the frame's scroll box, found from the grid's own place: a listing of
+ * hundreds of works keeps a few dozen tiles in the document.
+ */
+export function FrameGrid({
+  count,
+  minTileWidth,
+  minPerRow,
+  maxPerRow,
+  tileHeight,
+  spacingX,
+  spacingY,
+  padding,
+  tile,
+}: FrameGridProps) {
+  const { width: windowWidth } = useDimens();
+  const anchor = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState<number | undefined>();
+  const [margin, setMargin] = useState(0);
+  const scrollBox = () => anchor.current?.closest<HTMLElement>(FRAME_SCROLL) ?? null;
+  useLayoutEffect(() => {
+    const el = anchor.current;
+    const box = scrollBox();
+    if (!el) return;
+    // Where the rows start inside the scroll box's content.
+    if (box) setMargin(el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(([e]) => setWidth(e.contentRect.width));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  const available = width ?? Math.max(0, windowWidth - padding.left - padding.right);
+  const columns = responsiveColumns(available, minTileWidth, spacingX, minPerRow, maxPerRow);
+  const rows = Math.ceil(count / columns);
+  const rowSize = tileHeight + spacingY;
+  const virtual = useVirtualizer({
+    count: rows,
+    getScrollElement: scrollBox,
+    estimateSize: () => rowSize,
+    overscan: 2,
+    scrollMargin: margin,
+  });
+  useLayoutEffect(() => virtual.measure(), [rowSize, virtual]);
+  const items = virtual.getVirtualItems();
+  const shown =
+    items.length > 0
+      ? items.map((v) => ({ index: v.index, top: v.start - margin }))
+      : Array.from({ length: Math.min(rows, UNPLACED_ROWS) }, (_, i) => ({ index: i, top: i * rowSize }));
+  return (
+    <div
+      style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}
+      data-testid="tv-listing-grid"
+      data-count={count}
+      data-columns={columns}
+    >
+      <div ref={anchor} style={{ position: 'relative', height: rows * rowSize - spacingY, width: '100%' }}>
+        {shown.map((v) => (
+          <div
+            key={v.index}
+            data-row={v.index}
+            style={{
+              position: 'absolute',
+              top: v.top,
+              left: 0,
+              right: 0,
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              columnGap: spacingX,
+              height: tileHeight,
+            }}
+          >
+            {Array.from({ length: Math.min(columns, count - v.index * columns) }, (_, c) => (
+              <div key={c} style={{ minWidth: 0, height: tileHeight }}>
+                {tile(v.index * columns + c)}
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
