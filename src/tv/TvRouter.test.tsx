@@ -127,7 +127,7 @@ describe('going and pushing', () => {
   it('tells which paths it serves, so openers of pages not built yet open the phone pages', () => {
     expect(router.serves('/threaddetails/4')).toBe(true);
     expect(router.serves('/details/1/5')).toBe(true);
-    expect(router.serves('/sections/3/1')).toBe(false);
+    expect(router.serves('/nowhere/3/1')).toBe(false);
   });
 
   it('a page pushed past the router keeps the address of the routed page below', async () => {
