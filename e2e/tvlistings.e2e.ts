@@ -88,32 +88,41 @@ async function walkDown(page: Page, want: number) {
   }
 }
 
+/** The home's section of categories. */
+async function genresSection(): Promise<Work> {
+  for (let p = 1; p < 10; p++) {
+    const r = await api('get_home_section', { user_id: 0, page_no: p, min_content: 10 });
+    const found = ((r.json?.result as Work[]) ?? []).find((s) => s.content_type === 101);
+    if (found) return found;
+    if (!r.json?.more_page) break;
+  }
+  throw new Error('no section of categories on the home');
+}
+
+/** Answers the section's pages three categories at a time (the back end's own paging); `fail` a page. */
+async function smallSectionPages(page: Page, fail?: (pageNo: number) => boolean) {
+  const times: [number, number][] = [];
+  await page.route('**/public/api/get_section_detail', async (route) => {
+    const b = body(route);
+    times.push([Number(b.page_no), Date.now()]);
+    if (fail?.(Number(b.page_no))) await route.fulfill({ status: 500, body: 'down' });
+    else await route.continue({ postData: JSON.stringify({ ...b, min_content: 3 }) });
+  });
+  return times;
+}
+
+const genresExtra = { newpage: 'home', title: 'Browse by category', screenlayout: 'category' };
+
 describe('section listing', () => {
   it('a category section loads its pages 400 ms apart by itself, then stops', async () => {
     const { context, page, errors } = await tvAt();
-    const sections: Work[] = [];
-    for (let p = 1; p < 10; p++) {
-      const r = await api('get_home_section', { user_id: 0, page_no: p, min_content: 10 });
-      sections.push(...((r.json?.result as Work[]) ?? []));
-      if (!r.json?.more_page) break;
-    }
-    const genres = sections.find((s) => s.content_type === 101)!;
-    expect(genres).toBeTruthy();
-    // Pages of three categories: the back end's own paging, over a small page.
-    const times: [number, number][] = [];
-    await page.route('**/public/api/get_section_detail', async (route) => {
-      const b = body(route);
-      times.push([Number(b.page_no), Date.now()]);
-      await route.continue({ postData: JSON.stringify({ ...b, min_content: 3 }) });
-    });
-    await go(page, `/sections/${String(genres.id)}/101`, {
-      newpage: 'home',
-      title: 'Browse by category',
-      screenlayout: 'category',
-    });
+    const genres = await genresSection();
+    const times = await smallSectionPages(page);
+    await go(page, `/sections/${String(genres.id)}/101`, genresExtra);
     await expect.poll(() => page.getByTestId('tv-listing-tile').count(), slow).toBe(8);
     await page.waitForTimeout(1500);
     expect(times.map(([p]) => p)).toEqual([1, 2, 3]);
+    await page.screenshot({ path: `${shots}sections-tv.png` });
     for (let i = 1; i < times.length; i++) expect(times[i][1] - times[i - 1][1]).toBeGreaterThanOrEqual(350);
     // Enter on a category opens its listing.
     await page.getByTestId('tv-listing-tile').first().focus();
@@ -122,6 +131,47 @@ describe('section listing', () => {
     expect(await page.getByTestId('tv-content-by-id').getAttribute('data-layout')).toBe('ByCategory');
     expect(errors).toEqual([]);
     await context.close();
+  }, 120_000);
+
+  it('closing the page ends its steps; a failed page stops them and offers a retry', async () => {
+    const genres = await genresSection();
+    const path = `/sections/${String(genres.id)}/101`;
+    {
+      const { context, page } = await tvAt();
+      let hold: () => void = () => {};
+      const held = new Promise<void>((r) => (hold = r));
+      let heldAsked = false;
+      const times = await smallSectionPages(page);
+      await page.route('**/public/api/get_section_detail', async (route) => {
+        if (Number(body(route).page_no) === 2) {
+          heldAsked = true;
+          await held;
+        }
+        await route.fallback();
+      });
+      await go(page, path, genresExtra);
+      await expect.poll(() => heldAsked, slow).toBe(true);
+      await go(page, '/');
+      hold();
+      await page.waitForTimeout(1500);
+      expect(times.map(([p]) => p)).toEqual([1, 2]);
+      await context.close();
+    }
+    {
+      const { context, page } = await tvAt();
+      let failing = true;
+      const times = await smallSectionPages(page, (p) => p === 2 && failing);
+      await go(page, path, genresExtra);
+      await page.getByTestId('tv-listing-failed').waitFor(slow);
+      await page.waitForTimeout(1500);
+      expect(times.map(([p]) => p)).toEqual([1, 2]);
+      expect(await page.getByTestId('tv-listing-tile').count()).toBe(3);
+      failing = false;
+      await page.getByTestId('tv-listing-retry').focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.getByTestId('tv-listing-tile').count(), slow).toBe(8);
+      await context.close();
+    }
   }, 120_000);
 });
 
@@ -164,25 +214,37 @@ describe('category listing', () => {
     await context.close();
   }, 120_000);
 
-  it('a listing whose request answers 500 says so, and its focused retry loads it', async () => {
-    const { context, page } = await tvAt();
-    let fail = true;
-    await page.route('**/public/api/get_content_by_category', async (route) => {
-      if (fail) await route.fulfill({ status: 500, body: 'down' });
-      else await route.continue();
-    });
-    await go(page, '/bycategory/1/0', { newpage: 'home', title: 'Fantasy', layouttype: 'ByCategory' });
-    await page.getByTestId('tv-listing-failed').waitFor(slow);
-    await expect
-      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
-      .toBe('tv-listing-retry');
-    await page.screenshot({ path: `${shots}failed-tv.png` });
-    fail = false;
-    await page.keyboard.press('Enter');
-    await page.getByTestId('tv-listing-tile').first().waitFor(slow);
-    expect(await page.getByTestId('tv-listing-failed').count()).toBe(0);
-    await context.close();
-  }, 120_000);
+  it.each([
+    ['/bycategory/1/0', 'get_content_by_category', { title: 'Fantasy', layouttype: 'ByCategory' }, false],
+    ['/sections/1/1', 'get_section_detail', { title: 'Works' }, false],
+    ['/search', 'search_content', { text: 'the' }, false],
+    ['/related/1/1', 'get_related_content', { title: 'related', categoryid: '1' }, false],
+    ['/continuewatch', 'get_history', { title: 'continuewatching' }, true],
+  ] as const)(
+    '%s whose request answers 500 says so, and its focused retry loads it',
+    async (path, endpoint, extra, signedIn) => {
+      const { context, page } = await tvAt('tv', signedIn);
+      let fail = true;
+      await page.route(`**/public/api/${endpoint}`, async (route) => {
+        if (fail) await route.fulfill({ status: 500, body: 'down' });
+        else await route.continue();
+      });
+      await go(page, path, { newpage: 'home', ...extra });
+      await page.getByTestId('tv-listing-failed').waitFor(slow);
+      await expect
+        .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+        .toBe('tv-listing-retry');
+      fail = false;
+      const asked = page.waitForRequest((r) => r.url().endsWith(`/${endpoint}`));
+      await page.keyboard.press('Enter');
+      await asked;
+      await expect.poll(() => page.getByTestId('tv-listing-failed').count(), slow).toBe(0);
+      // A new account has no history: its list is empty, every other one shows covers.
+      if (endpoint !== 'get_history') await page.getByTestId('tv-listing-tile').first().waitFor(slow);
+      await context.close();
+    },
+    120_000,
+  );
 
   it('a 500-work listing keeps a small part of its covers in the document', async () => {
     const seeded = await seededWorks();
