@@ -724,6 +724,72 @@ function addLongHistory(dataDir) {
   }
 }
 
+// The large-screen listing of 500 works: copies under a hidden category of their own, titled so that one
+// search finds exactly them. The search page is reached as a user does: the bar's field and Enter.
+const BIG_LISTING_CATEGORY = 9_002;
+
+function addBigListing(dataDir) {
+  const db = new Database(join(dataDir, 'sonareel.db'));
+  try {
+    db.transaction(() => {
+      db.prepare(
+        `INSERT OR IGNORE INTO categories (id, name, status, created_at, updated_at)
+         VALUES (?, 'Big listing', 0, datetime('now'), datetime('now'))`,
+      ).run(BIG_LISTING_CATEGORY);
+      const copy = db.prepare(
+        `INSERT OR IGNORE INTO contents (id, content_type, artist_id, category_id, language_id, title, description,
+         image, web_img, payment_type, full_content_coin, total_played, progress_status, created_at, updated_at)
+         SELECT ?, content_type, artist_id, ?, language_id, ? || title, description, image, web_img, payment_type,
+         full_content_coin, total_played, progress_status, created_at, updated_at FROM contents WHERE id = ?`,
+      );
+      for (let i = 0; i < 500; i++)
+        copy.run(20_001 + i, BIG_LISTING_CATEGORY, `Zephyr ${i + 1}: `, (i % 24) + 1);
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** The 500 results loaded by scrolling to the end, then walked down by the remote. */
+async function runTvListing(browser, base, rate) {
+  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 }, deviceScaleFactor: 1 });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  await page.goto(`${base}/?tv=1`);
+  await page.locator('[data-testid="home-tile"]').first().waitFor({ timeout: 60_000 });
+  await page.getByTestId('safe-search-bar').fill('Zephyr');
+  await page.getByTestId('safe-search-bar').press('Enter');
+  const grid = page.getByTestId('tv-search');
+  await page.locator('[data-testid="tv-listing-tile"]').first().waitFor({ timeout: 60_000 });
+  const count = () => grid.evaluate((el) => Number(el.getAttribute('data-count')));
+  for (let i = 0; i < 200 && (await count()) < 500; i++) {
+    await page.getByTestId('web-page-area').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(150);
+  }
+  await page.getByTestId('web-page-area').evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(500);
+  await page.locator('[data-testid="tv-listing-tile"]').first().focus();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const walk = await keyPaints(
+    page,
+    Array.from({ length: 30 }, () => 'ArrowDown'),
+  );
+  const dom = await page.evaluate(() => ({
+    covers: document.querySelectorAll('[data-testid="tv-listing-tile"]').length,
+    elements: document.querySelectorAll('*').length,
+  }));
+  const loaded = await count();
+  await context.close();
+  return {
+    'tv: 500-work listing, works loaded': loaded,
+    'tv: 500-work listing, covers in the document': dom.covers,
+    'tv: 500-work listing, elements in the document': dom.elements,
+    'tv: 500-work listing ArrowDown → paint, median ms': walk.median,
+    'tv: 500-work listing ArrowDown → paint, slowest ms': walk.slowest,
+  };
+}
+
 /** Key → paint in the focused grid: the time from each key to the frame after its work. */
 async function keyPaints(page, keys) {
   await page.evaluate(() => {
@@ -895,6 +961,12 @@ async function main() {
       for (let i = 0; i < RUNS; i++) {
         process.stderr.write(`bench: large-screen row run ${i + 1}/${RUNS}\n`);
         for (const [k, v] of Object.entries(await runTv(browser, base, 4))) (results[4][k] ??= []).push(v);
+      }
+      addBigListing(dataDir);
+      for (let i = 0; i < RUNS; i++) {
+        process.stderr.write(`bench: large-screen listing run ${i + 1}/${RUNS}\n`);
+        for (const [k, v] of Object.entries(await runTvListing(browser, base, 4)))
+          (results[4][k] ??= []).push(v);
       }
       addLongHistory(dataDir);
       for (let i = 0; i < RUNS; i++) {

@@ -1,7 +1,7 @@
 // The large-screen listings' shared views: the title bar, the covers, the "could not load" band with
 // its retry, and a grid whose rows mount only near the view of the frame's scroll box.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { responsiveColumns } from '../../shimmer/ResponsiveGrid';
 import { useDimens } from '../../utils/Dimens';
 import { colors } from '../../utils/colors';
@@ -103,6 +103,25 @@ export interface FrameGridProps {
   tile: (index: number) => ReactNode;
 }
 
+// A scroll redraws the grid, not the rows it keeps.
+const RowTiles = memo(function RowTiles({
+  first,
+  length,
+  height,
+  tile,
+}: {
+  first: number;
+  length: number;
+  height: number;
+  tile: (index: number) => ReactNode;
+}) {
+  return Array.from({ length }, (_, c) => (
+    <div key={c} style={{ minWidth: 0, height }}>
+      {tile(first + c)}
+    </div>
+  ));
+});
+
 /** Rows drawn before the scroll box is known (the first draw, a test DOM without layout). */
 const UNPLACED_ROWS = 6;
 
@@ -148,6 +167,8 @@ export function FrameGrid({
     estimateSize: () => rowSize,
     overscan: 2,
     scrollMargin: margin,
+    // Rows mount in the next render, not inside the scroll event that the focus move causes.
+    useFlushSync: false,
   });
   useLayoutEffect(() => virtual.measure(), [rowSize, virtual]);
   const items = virtual.getVirtualItems();
@@ -178,11 +199,12 @@ export function FrameGrid({
               height: tileHeight,
             }}
           >
-            {Array.from({ length: Math.min(columns, count - v.index * columns) }, (_, c) => (
-              <div key={c} style={{ minWidth: 0, height: tileHeight }}>
-                {tile(v.index * columns + c)}
-              </div>
-            ))}
+            <RowTiles
+              first={v.index * columns}
+              length={Math.min(columns, count - v.index * columns)}
+              height={tileHeight}
+              tile={tile}
+            />
           </div>
         ))}
       </div>
