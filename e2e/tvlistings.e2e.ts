@@ -133,6 +133,23 @@ describe('section listing', () => {
     await context.close();
   }, 120_000);
 
+  it("the home's view-all of a category section opens it, and a category its works", async () => {
+    const { context, page, errors } = await tvAt();
+    const genres = await genresSection();
+    const section = page.locator(`[data-testid="home-section"][data-section="${String(genres.id)}"]`);
+    await section.scrollIntoViewIfNeeded();
+    await section.getByTestId('home-viewall').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('tv-sections').waitFor(slow);
+    await expect.poll(() => page.getByTestId('tv-listing-tile').count(), slow).toBe(8);
+    expect(await page.evaluate(() => location.pathname)).toBe(`/sections/${String(genres.id)}/101`);
+    await page.getByTestId('tv-listing-tile').first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => listingCount(page).catch(() => 0), slow).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
   it('closing the page ends its steps; a failed page stops them and offers a retry', async () => {
     const genres = await genresSection();
     const path = `/sections/${String(genres.id)}/101`;
