@@ -1,7 +1,6 @@
 // The remote's building blocks: a control that takes the focus and shows the ring (`Focusable`), and a
 // long horizontal row of them that mounts only the tiles near the view (`FocusRow`).
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { isRtl } from '../../core/i18n';
 
 export interface FocusableProps {
@@ -91,9 +90,34 @@ const Cell = memo(function Cell({
 // Room above and below the tiles for the focus ring, which the row's scroll box would clip.
 const ringRoom = 6;
 
+/** First and last index mounted (inclusive); [0, -1] for none. */
+type Range = readonly [number, number];
+
+/**
+ * The tiles in a view of `width` at scroll offset `offset` (its size, right-to-left offsets are negative),
+ * widened by `overscan` on each side: the ones whose box meets the view.
+ */
+export function rowRange(
+  offset: number,
+  width: number,
+  count: number,
+  step: number,
+  padding: number,
+  overscan: number,
+): Range {
+  if (count <= 0) return [0, -1];
+  const from = Math.abs(offset) - padding;
+  const first = Math.min(count - 1, Math.max(0, Math.floor(from / step)));
+  const last = Math.min(count - 1, Math.max(first, Math.ceil((from + width) / step) - 1));
+  return [Math.max(0, first - overscan), Math.min(count - 1, last + overscan)];
+}
+
 /**
  * A row of tiles that left and right walk along: only the tiles in and near the view are mounted, so a
  * section of 100 works mounts about two dozen. Right-to-left languages lay it out mirrored.
+ *
+ * The row redraws only when the mounted range changes, never for a scroll within it, and its scroll box
+ * scrolls on its own layer: a step of the remote then repaints two tiles, not the whole row.
  */
 export function FocusRow({
   count,
@@ -109,25 +133,69 @@ export function FocusRow({
 }: FocusRowProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const rtl = isRtl();
-  const virtual = useVirtualizer({
-    horizontal: true,
-    count,
-    getScrollElement: () => box.current,
-    estimateSize: () => itemWidth + gap,
-    paddingStart: padding,
-    paddingEnd: padding - gap,
-    overscan,
-    isRtl: rtl,
-    getItemKey: itemKey,
-    // Tiles mount in the next render, not inside the scroll event that the focus move causes.
-    useFlushSync: false,
-    initialRect: { width: typeof window === 'undefined' ? 1920 : window.innerWidth, height },
-  });
+  const step = itemWidth + gap;
+  const width = useRef(typeof window === 'undefined' ? 1920 : window.innerWidth);
+  const offset = useRef(0);
+  // Kept current for the listeners, which are set up once per scroll box.
+  const layout = useRef({ count, step, padding, overscan });
+  layout.current = { count, step, padding, overscan };
+  const [first, last] = rowRange(offset.current, width.current, count, step, padding, overscan);
+  // The mounted range as last drawn: a scroll that keeps it draws nothing.
+  const [, setDrawn] = useState<Range>([first, last]);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const update = () => {
+      const l = layout.current;
+      offset.current = el.scrollLeft;
+      const next = rowRange(offset.current, width.current, l.count, l.step, l.padding, l.overscan);
+      setDrawn((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+    };
+    width.current = el.clientWidth || width.current;
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    const seen =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            const w = entries[entries.length - 1]?.contentRect.width;
+            if (w && w !== width.current) {
+              width.current = w;
+              update();
+            }
+          });
+    seen?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', update);
+      seen?.disconnect();
+    };
+  }, []);
+
   const setBox = (el: HTMLDivElement | null) => {
     box.current = el;
     if (typeof scrollRef === 'function') scrollRef(el);
     else if (scrollRef) (scrollRef as { current: HTMLDivElement | null }).current = el;
   };
+  const cells: ReactNode[] = [];
+  for (let i = first; i <= last; i++) {
+    cells.push(
+      <div
+        key={itemKey ? itemKey(i) : i}
+        data-index={i}
+        style={{
+          position: 'absolute',
+          top: 0,
+          [rtl ? 'right' : 'left']: padding + i * step,
+          width: itemWidth,
+          height,
+        }}
+      >
+        <Cell index={i} renderItem={renderItem} />
+      </div>,
+    );
+  }
+  const total = Math.max(0, count) * step + 2 * padding - gap;
   return (
     <div
       ref={setBox}
@@ -136,23 +204,7 @@ export function FocusRow({
       data-testid={testId}
       style={{ overflowX: 'auto', overflowY: 'hidden', width: '100%', padding: `${ringRoom}px 0` }}
     >
-      <div style={{ position: 'relative', width: virtual.getTotalSize(), height }}>
-        {virtual.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            style={{
-              position: 'absolute',
-              top: 0,
-              [rtl ? 'right' : 'left']: item.start,
-              width: itemWidth,
-              height,
-            }}
-          >
-            <Cell index={item.index} renderItem={renderItem} />
-          </div>
-        ))}
-      </div>
+      <div style={{ position: 'relative', width: Math.max(0, total), height }}>{cells}</div>
     </div>
   );
 }

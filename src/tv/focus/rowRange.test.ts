@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { rowRange } from './Focusable';
+
+// A home row at 1920 wide: 200-wide tiles with a 20 gap (step 220) after 35 of free space, 8 kept each side.
+describe('rowRange', () => {
+  it.each([
+    ['at the start', 0, 100, [0, 16]],
+    ['scrolled by ten tiles', 2200, 100, [1, 26]],
+    ['scrolled right to left (negative offset)', -2200, 100, [1, 26]],
+    ['near the end, clamped to the last tile', 4000, 30, [10, 29]],
+    ['a tile that starts where the view ends is not in view', 220 * 12 + 35 - 1920, 100, [0, 19]],
+    ['a single tile', 0, 1, [0, 0]],
+    ['no tiles', 0, 0, [0, -1]],
+  ] as const)('%s', (_, offset, count, range) => {
+    expect(rowRange(offset, 1920, count, 220, 35, 8)).toEqual(range);
+  });
+
+  it('leaves out a tile (with its gap) that ends where the view starts', () => {
+    expect(rowRange(35 + 220 * 3, 1920, 100, 220, 35, 0)).toEqual([3, 11]);
+  });
+
+  it('keeps at least the first tile in view when the view is narrower than a tile', () => {
+    expect(rowRange(35 + 220 * 5 + 10, 50, 100, 220, 35, 0)).toEqual([5, 5]);
+  });
+});
