@@ -95,7 +95,8 @@ type Range = readonly [number, number];
 
 /**
  * The tiles in a view of `width` at scroll offset `offset` (its size, right-to-left offsets are negative),
- * widened by `overscan` on each side: the ones whose box meets the view.
+ * widened by `overscan` on each side: the ones whose box meets the view. With a `batch`, the ends are
+ * widened by up to `batch` − 1 more, so the range changes once every `batch` tiles scrolled, not at each.
  */
 export function rowRange(
   offset: number,
@@ -104,13 +105,20 @@ export function rowRange(
   step: number,
   padding: number,
   overscan: number,
+  batch = 1,
 ): Range {
   if (count <= 0) return [0, -1];
   const from = Math.abs(offset) - padding;
   const first = Math.min(count - 1, Math.max(0, Math.floor(from / step)));
   const last = Math.min(count - 1, Math.max(first, Math.ceil((from + width) / step) - 1));
-  return [Math.max(0, first - overscan), Math.min(count - 1, last + overscan)];
+  // Both ends follow the batch the first tile in view is in, so they move together.
+  const block = Math.floor(first / batch) * batch;
+  return [Math.max(0, block - overscan), Math.min(count - 1, block + batch - 1 + last - first + overscan)];
 }
+
+// Tiles mount and unmount four at a time: a remote step then mostly scrolls only, and one in four draws
+// the next tiles, instead of every step mounting one and redrawing the row.
+const mountBatch = 4;
 
 /**
  * A row of tiles that left and right walk along: only the tiles in and near the view are mounted, so a
@@ -139,7 +147,7 @@ export function FocusRow({
   // Kept current for the listeners, which are set up once per scroll box.
   const layout = useRef({ count, step, padding, overscan });
   layout.current = { count, step, padding, overscan };
-  const [first, last] = rowRange(offset.current, width.current, count, step, padding, overscan);
+  const [first, last] = rowRange(offset.current, width.current, count, step, padding, overscan, mountBatch);
   // The mounted range as last drawn: a scroll that keeps it draws nothing.
   const [, setDrawn] = useState<Range>([first, last]);
 
@@ -149,7 +157,15 @@ export function FocusRow({
     const update = () => {
       const l = layout.current;
       offset.current = el.scrollLeft;
-      const next = rowRange(offset.current, width.current, l.count, l.step, l.padding, l.overscan);
+      const next = rowRange(
+        offset.current,
+        width.current,
+        l.count,
+        l.step,
+        l.padding,
+        l.overscan,
+        mountBatch,
+      );
       setDrawn((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
     };
     width.current = el.clientWidth || width.current;

@@ -38,16 +38,22 @@ export function interceptBack(handler: BackInterceptor): () => void {
   };
 }
 
-/** A control the remote can reach: enabled, shown, not behind an inert page, not opted out. */
-export function isReachable(el: Element, inScope = false): el is HTMLElement {
-  if (!(el instanceof HTMLElement) || el.tabIndex < 0) return false;
-  if ((el as HTMLButtonElement).disabled) return false;
+/** The box of a control the remote can reach (enabled, shown, not inert, not opted out), else undefined. */
+function reachableBox(el: Element, inScope: boolean): Box | undefined {
+  if (!(el instanceof HTMLElement) || el.tabIndex < 0) return undefined;
+  if ((el as HTMLButtonElement).disabled) return undefined;
   // Within the current scope nothing is inert: that check is for elements found elsewhere.
-  if (el.closest(inScope ? '[data-tv-skip]' : '[inert],[data-tv-skip]')) return false;
+  if (el.closest(inScope ? '[data-tv-skip]' : '[inert],[data-tv-skip]')) return undefined;
   const r = el.getBoundingClientRect();
   // Zero-sized stops (a dialog's focus-trap sentinels) are not controls.
-  if (r.width === 0 || r.height === 0) return false;
-  return el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : true;
+  if (r.width === 0 || r.height === 0) return undefined;
+  if (el.checkVisibility && !el.checkVisibility({ visibilityProperty: true })) return undefined;
+  return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+}
+
+/** A control the remote can reach: enabled, shown, not behind an inert page, not opted out. */
+export function isReachable(el: Element, inScope = false): el is HTMLElement {
+  return reachableBox(el, inScope) !== undefined;
 }
 
 function lastMatch(root: ParentNode, selector: string): HTMLElement | undefined {
@@ -81,11 +87,23 @@ export function currentScope(doc: Document = document): HTMLElement {
   return lastMatch(doc, MODAL) ?? lastMatch(doc, '[data-tv-scope]') ?? topPage(doc) ?? doc.body;
 }
 
+/** The reachable controls of a scope with their boxes, each measured once. */
+function measuredCandidates(scope: Element, except?: Element): { els: HTMLElement[]; boxes: Box[] } {
+  const els: HTMLElement[] = [];
+  const boxes: Box[] = [];
+  for (const el of scope.querySelectorAll(FOCUSABLE)) {
+    if (el === except) continue;
+    const b = reachableBox(el, true);
+    if (b) {
+      els.push(el as HTMLElement);
+      boxes.push(b);
+    }
+  }
+  return { els, boxes };
+}
+
 function candidates(scope: Element, except?: Element): HTMLElement[] {
-  const out: HTMLElement[] = [];
-  for (const el of scope.querySelectorAll(FOCUSABLE))
-    if (el !== except && isReachable(el, true)) out.push(el);
-  return out;
+  return measuredCandidates(scope, except).els;
 }
 
 // The control last focused in each scope: a page shown again, or a dialog closed, gets it back.
@@ -166,13 +184,9 @@ export function nextControl(from: HTMLElement, dir: Direction, scope: Element): 
   const origin = box(from);
   const nearest = (within: Element) => {
     // Only the controls of the region at hand are measured: a row's two dozen, not the page's hundreds.
-    const found = candidates(within, from);
-    const i = nearestInDirection(
-      origin,
-      found.map((el) => box(el)),
-      dir,
-    );
-    return i >= 0 ? found[i] : undefined;
+    const { els, boxes } = measuredCandidates(within, from);
+    const i = nearestInDirection(origin, boxes, dir);
+    return i >= 0 ? els[i] : undefined;
   };
   let region: Element | null = from.closest('[data-tv-region],[data-tv-row]');
   while (region && scope.contains(region) && region !== scope) {

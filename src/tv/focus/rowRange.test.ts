@@ -22,4 +22,26 @@ describe('rowRange', () => {
   it('keeps at least the first tile in view when the view is narrower than a tile', () => {
     expect(rowRange(35 + 220 * 5 + 10, 50, 100, 220, 35, 0)).toEqual([5, 5]);
   });
+
+  it('in batches of four: keeps every tile the plain range keeps, a few more at most, and changes a quarter as often', () => {
+    let changes = 0;
+    let prev: readonly [number, number] | undefined;
+    for (let k = 0; k <= 90; k++) {
+      const offset = k * 220;
+      const [a, b] = rowRange(offset, 1920, 100, 220, 35, 8);
+      const [c, d] = rowRange(offset, 1920, 100, 220, 35, 8, 4);
+      expect(c).toBeLessThanOrEqual(a);
+      expect(d).toBeGreaterThanOrEqual(b);
+      expect(d - c - (b - a)).toBeLessThanOrEqual(3);
+      if (prev && (prev[0] !== c || prev[1] !== d)) changes++;
+      prev = [c, d];
+    }
+    // The plain range changes at almost every one of the 90 steps.
+    expect(changes).toBeLessThanOrEqual(24);
+  });
+
+  it('in batches: the last tile ends the range, and the first batch starts at the first tile', () => {
+    expect(rowRange(4000, 1920, 30, 220, 35, 8, 4)).toEqual([8, 29]);
+    expect(rowRange(0, 1920, 100, 220, 35, 8, 4)).toEqual([0, 19]);
+  });
 });
