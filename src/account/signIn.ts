@@ -10,7 +10,7 @@ import { platform } from '../platform/platform';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { showToast } from '../utils/messageUtils';
 import { buildPage } from '../utils/pageRegistry';
-import { initDownloadStores, saveUserCreds } from '../utils/userUtils';
+import { initDownloadStores, saveSignedInUser } from '../utils/userUtils';
 import { ProfileProvider } from './ProfileProvider';
 
 /** Phones sign in as device type "1". */
@@ -32,8 +32,6 @@ export { isValidEmail } from '../utils/formatUtils';
 /** The pages of the sign-in road, which a successful sign-in closes. */
 export const SIGN_IN_PAGES = ['LoginNormal', 'LoginSocial', 'OTPVerify', 'Register'];
 
-const text = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
-
 /**
  * Stores the signed-in user, reloads the profile and the home feed for them, opens their download stores,
  * then closes the sign-in pages and opens the content-language page with `from` as its came-from key.
@@ -45,23 +43,7 @@ export async function completeSignIn(
   reply: LoginRegisterModel,
   from: string,
 ): Promise<boolean> {
-  const user = reply.status === 200 ? reply.result[0] : undefined;
-  const stored =
-    user !== undefined &&
-    (await saveUserCreds(
-      text(user.id),
-      text(user.isArtist),
-      text(user.userName),
-      text(user.fullName),
-      text(user.email),
-      text(user.mobileNumber),
-      text(user.image),
-      text(user.isBuy),
-      text(user.type),
-      text(user.deviceType),
-      text(user.deviceToken),
-      reply.sessionToken,
-    ));
+  const stored = await saveSignedInUser(reply);
   if (!stored) {
     LoadingOverlay.hide();
     if (ctx.mounted()) showToast(reply.message ?? '');

@@ -3,6 +3,7 @@
 import type { PageContext } from '../core/Navigator';
 import { setSessionToken } from '../api/session';
 import { log } from '../core/log';
+import type { LoginRegisterModel } from '../model/LoginRegisterModel';
 import { shellSlots } from './shellSlots';
 import { Constant } from './Constant';
 import { PAY_FIELDS, payKey, SEEN_KEY, SESSION_KEY, SharedPre, USER_KEYS } from './SharedPre';
@@ -14,6 +15,31 @@ function isUsableUserId(id: string | null | undefined): id is string {
   if (typeof id !== 'string') return false;
   const t = id.trim();
   return t !== '' && t !== 'null' && t !== 'undefined';
+}
+
+const asText = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
+
+/**
+ * Stores the user of a sign-in or registration reply: its first record with the session it opened. Answers
+ * false, storing nothing, when the reply is no sign-in (a status other than 200, or no user).
+ */
+export async function saveSignedInUser(reply: LoginRegisterModel): Promise<boolean> {
+  const user = reply.status === 200 ? reply.result[0] : undefined;
+  if (user === undefined) return false;
+  return saveUserCreds(
+    asText(user.id),
+    asText(user.isArtist),
+    asText(user.userName),
+    asText(user.fullName),
+    asText(user.email),
+    asText(user.mobileNumber),
+    asText(user.image),
+    asText(user.isBuy),
+    asText(user.type),
+    asText(user.deviceType),
+    asText(user.deviceToken),
+    reply.sessionToken,
+  );
 }
 
 /**

@@ -9,11 +9,12 @@ import { tr } from '../../core/i18n';
 import { log } from '../../core/log';
 import { HomeProvider } from '../../feeds/HomeProvider';
 import type { LoginRegisterModel } from '../../model/LoginRegisterModel';
+import { recordKeptPayments } from '../../payments/paymentPages';
 import { MenuProvider } from '../../shell/MenuProvider';
 import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import { showToast } from '../../utils/messageUtils';
 import { openWebDialog } from '../../utils/navUtils';
-import { getFirebaseWebToken, initDownloadStores, saveUserCreds } from '../../utils/userUtils';
+import { getFirebaseWebToken, initDownloadStores, saveSignedInUser } from '../../utils/userUtils';
 
 /** TV devices sign in as device type "3", with the (empty) web messaging token. */
 export const TV_DEVICE_TYPE = '3';
@@ -80,8 +81,6 @@ export function useOnce(): (work: () => Promise<void>) => () => void {
   };
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
-
 /**
  * Stores the signed-in user, reloads the profile and the home feed for them, then closes every sign-in
  * dialog and opens the content-language dialog with `page` as its value. Answers false, with the reply's
@@ -94,23 +93,7 @@ export async function completeWebSignIn(
   page: string,
 ): Promise<boolean> {
   if (!life.alive()) return false;
-  const user = reply.status === 200 ? reply.result[0] : undefined;
-  const stored =
-    user !== undefined &&
-    (await saveUserCreds(
-      text(user.id),
-      text(user.isArtist),
-      text(user.userName),
-      text(user.fullName),
-      text(user.email),
-      text(user.mobileNumber),
-      text(user.image),
-      text(user.isBuy),
-      text(user.type),
-      text(user.deviceType),
-      text(user.deviceToken),
-      reply.sessionToken,
-    ));
+  const stored = await saveSignedInUser(reply);
   if (!stored) {
     LoadingOverlay.hide();
     if (life.alive()) showToast(reply.message ?? '');
@@ -128,6 +111,8 @@ export async function completeWebSignIn(
     // The user is signed in; what failed to load comes with the next reload.
     log('completeWebSignIn reload failed :======> ', e);
   }
+  // Orders this user paid or opened before and that were never recorded: now that they are back.
+  recordKeptPayments();
   LoadingOverlay.hide();
   const shown = life.alive();
   closeSignInDialogs();
