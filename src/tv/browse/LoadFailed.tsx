@@ -1,13 +1,23 @@
-// What a large-screen page shows when its request failed: "could not load" and a retry that takes the
-// focus, so the remote's Enter asks again at once.
+// What a large-screen page shows when its request failed: "could not load" and a retry. On a first page the
+// retry takes the focus, so the remote's Enter asks again at once; under a list already shown it waits to be
+// reached.
 import { colors } from '../../utils/colors';
 import { MyText } from '../../widget/MyText';
 import { Focusable } from '../focus/Focusable';
 
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+export function LoadFailed({
+  onRetry,
+  focus = true,
+  testIds = ['load-failed', 'load-retry'],
+}: {
+  onRetry: () => void;
+  focus?: boolean;
+  /** The view's and its retry's test ids. */
+  testIds?: [string, string];
+}) {
   return (
     <div
-      data-testid="load-failed"
+      data-testid={testIds[0]}
       role="alert"
       style={{ display: 'grid', gap: 18, justifyItems: 'center', padding: 40 }}
     >
@@ -20,8 +30,8 @@ export function LoadFailed({ onRetry }: { onRetry: () => void }) {
         textAlign="center"
       />
       <Focusable
-        testId="load-retry"
-        autoFocus
+        testId={testIds[1]}
+        autoFocus={focus}
         onSelect={onRetry}
         style={{ padding: '10px 28px', borderRadius: 8, border: `1px solid ${colors.gold}` }}
       >

@@ -8,6 +8,7 @@ import { colors } from '../../utils/colors';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
 import { Focusable } from '../focus/Focusable';
+import { LoadFailed } from './LoadFailed';
 
 /** The page's title: given as it stands (or as a locale key), one line, centred, in the accent. */
 export function ListingTitle({ text, big, translate }: { text: string; big: boolean; translate?: boolean }) {
@@ -27,35 +28,9 @@ export function ListingTitle({ text, big, translate }: { text: string; big: bool
   );
 }
 
-/**
- * A request that failed: "could not load" and a retry. On a first page the retry takes the focus, so
- * Enter asks again at once; under a list already shown it waits to be reached.
- */
+/** A listing's failed request (see `LoadFailed`). */
 export function ListingFailed({ onRetry, focus }: { onRetry: () => void; focus: boolean }) {
-  return (
-    <div
-      data-testid="tv-listing-failed"
-      role="alert"
-      style={{ display: 'grid', gap: 18, justifyItems: 'center', padding: 40 }}
-    >
-      <MyText
-        text="could_not_load"
-        translate
-        color={colors.textMuted}
-        fontSize={16}
-        fontSizeWeb={20}
-        textAlign="center"
-      />
-      <Focusable
-        testId="tv-listing-retry"
-        autoFocus={focus}
-        onSelect={onRetry}
-        style={{ padding: '10px 28px', borderRadius: 8, border: `1px solid ${colors.gold}` }}
-      >
-        <MyText text="retry" translate color={colors.gold} fontSize={16} fontSizeWeb={18} fontWeight={600} />
-      </Focusable>
-    </div>
-  );
+  return <LoadFailed onRetry={onRetry} focus={focus} testIds={['tv-listing-failed', 'tv-listing-retry']} />;
 }
 
 /** A work's cover filling its cell; the ring is the remote's focus. */
