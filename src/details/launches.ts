@@ -12,10 +12,10 @@ import {
   type PricedAccess,
   type WorkPricing,
   episodeItem,
+  episodePlayerModel,
 } from '../model/access';
 import type { ContentDetailModelResult } from '../model/ContentDetailModel';
 import type { EpisodeChapterModelResult } from '../model/EpisodeChapterModel';
-import { PlayerModel } from '../model/PlayerModel';
 import { AudioPlayerProvider } from '../playback/AudioPlayerProvider';
 import type { PlaybackItem } from '../platform/AudioService';
 import { audioHandler } from '../utils/audioHandle';
@@ -70,32 +70,6 @@ const flag = (b: boolean) => (b ? 1 : 0);
 /** The audio queue: every episode of the list in order, locked ones too, each with its own lock values. */
 export function playbackItems(list: readonly Item[], work: Work | undefined): PlaybackItem[] {
   return list.map((e) => episodeItem(e, work));
-}
-
-/** What the video player gets for the episode at `position`. */
-export function playerModelOf(
-  list: Item[],
-  position: number,
-  work: Work | undefined,
-  access: PricedAccess,
-): PlayerModel {
-  const e = list[position];
-  return new PlayerModel({
-    playType: 'video',
-    isLive: false,
-    contentId: e.contentId,
-    contentTitle: e.name ?? '',
-    contentType: work?.contentType ?? 0,
-    episodeId: e.id,
-    stopTime: e.videoStopTime ?? 0,
-    isPremium: flag(access.paid),
-    isBuy: flag(access.bought),
-    videoUrl: e.video ?? '',
-    uploadType: text(e.videoType),
-    videoThumb: e.image ?? '',
-    currentEpiPos: position,
-    episodeList: list,
-  });
 }
 
 /** What the chapter pager gets for the chapter at `position`. */
@@ -265,7 +239,7 @@ export function playNow(
     await adGate();
     if (!ctx.mounted()) return;
     if (medium === 'video') {
-      const answer = await openPlayer<boolean>(ctx, playerModelOf(list, position, work, access));
+      const answer = await openPlayer<boolean>(ctx, episodePlayerModel(list, position, work, access));
       if (answer === true) await afterPlayer();
       return;
     }

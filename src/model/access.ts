@@ -1,6 +1,7 @@
 import type { PlaybackItem } from '../platform/AudioService';
 import type { ContentDetailModelResult } from './ContentDetailModel';
 import type { EpisodeChapterModelResult } from './EpisodeChapterModel';
+import { PlayerModel } from './PlayerModel';
 
 // The one access rule for works and their items. Every caller (detail buttons, lists, players, the pager,
 // downloads) decides through it, so a work bought as a whole unlocks all its items everywhere alike.
@@ -133,4 +134,30 @@ export function episodeItem(
       resumePosition: e.audioStopTime ?? 0,
     },
   };
+}
+
+/** What the video player gets for the episode at `position` of a work's list. */
+export function episodePlayerModel(
+  list: EpisodeChapterModelResult[],
+  position: number,
+  work: Pick<ContentDetailModelResult, 'contentType'> | undefined,
+  access: PricedAccess,
+): PlayerModel {
+  const e = list[position];
+  return new PlayerModel({
+    playType: 'video',
+    isLive: false,
+    contentId: e.contentId,
+    contentTitle: e.name ?? '',
+    contentType: work?.contentType ?? 0,
+    episodeId: e.id,
+    stopTime: e.videoStopTime ?? 0,
+    isPremium: access.paid ? 1 : 0,
+    isBuy: access.bought ? 1 : 0,
+    videoUrl: e.video ?? '',
+    uploadType: String(e.videoType ?? 0),
+    videoThumb: e.image ?? '',
+    currentEpiPos: position,
+    episodeList: list,
+  });
 }

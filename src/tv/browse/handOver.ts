@@ -8,10 +8,16 @@ import { AudioBookDetailsProvider } from '../../details/AudioBookDetailsProvider
 import { AudioBookEpisodeProvider } from '../../details/AudioBookEpisodeProvider';
 import { NovelChapterProvider } from '../../details/NovelChapterProvider';
 import { NovelDetailsProvider } from '../../details/NovelDetailsProvider';
-import { episodeItem, mediumAccess, mediumOfMode, type Medium, type PricedAccess } from '../../model/access';
+import {
+  episodeItem,
+  episodePlayerModel,
+  mediumAccess,
+  mediumOfMode,
+  type Medium,
+  type PricedAccess,
+} from '../../model/access';
 import type { ContentDetailModelResult } from '../../model/ContentDetailModel';
 import { EpisodeChapterModelResult } from '../../model/EpisodeChapterModel';
-import { PlayerModel } from '../../model/PlayerModel';
 import { AudioPlayerProvider } from '../../playback/AudioPlayerProvider';
 import { audioHandler } from '../../utils/audioHandle';
 import { LoadingOverlay } from '../../utils/LoadingOverlay';
@@ -125,26 +131,6 @@ function fillPlayer(place: Place, work: Work | undefined): void {
     .catch(quiet);
 }
 
-function playerModel(list: Item[], at: number, work: Work | undefined, access: PricedAccess): PlayerModel {
-  const e = list[at];
-  return new PlayerModel({
-    playType: 'video',
-    isLive: false,
-    contentId: e.contentId,
-    contentTitle: e.name ?? '',
-    contentType: work?.contentType ?? 0,
-    episodeId: e.id,
-    stopTime: e.videoStopTime ?? 0,
-    isPremium: flag(access.paid),
-    isBuy: flag(access.bought),
-    videoUrl: e.video ?? '',
-    uploadType: text(e.videoType),
-    videoThumb: e.image ?? '',
-    currentEpiPos: at,
-    episodeList: list,
-  });
-}
-
 /** Plays the episode at `at` ("resume": the resume episode) as audio or video. */
 export function playNow(place: Place, mode: string, at: number | 'resume'): Promise<void> {
   return once(place, async () => {
@@ -184,7 +170,7 @@ export function playNow(place: Place, mode: string, at: number | 'resume'): Prom
     if (!address) return showSnackbar(ctx, 'info', 'episode_not_found', true);
     fillPlayer(place, work);
     if (medium === 'video') {
-      const answer = await openPlayer<boolean>(ctx, playerModel(list, index, work, access));
+      const answer = await openPlayer<boolean>(ctx, episodePlayerModel(list, index, work, access));
       if (answer === true && ctx.mounted()) {
         episodes.clearOldData();
         await episodes.getAudioEpisodes(ids.contentid, 1);
