@@ -13,7 +13,7 @@ export interface Device {
   context: BrowserContext;
   page: Page;
   errors: string[];
-  /** Media addresses asked for, with their Range header. */
+  /** Media addresses the app fetched (not images the page painted), with their Range header. */
   media: { url: string; range?: string }[];
 }
 
@@ -49,8 +49,9 @@ export async function device(account?: TestAccount): Promise<Device> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const media: Device['media'] = [];
+  // Only what the app fetches itself: covers the page paints come and go with scrolling.
   page.on('request', (r) => {
-    if (r.url().includes('/uploads/media/'))
+    if (r.url().includes('/uploads/media/') && r.resourceType() === 'fetch')
       media.push({ url: new URL(r.url()).pathname, range: r.headers()['range'] });
   });
   return { context, page, errors, media };
