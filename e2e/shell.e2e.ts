@@ -158,6 +158,67 @@ it('a failed profile request at start still asks the general settings: the Setti
   await context.close();
 });
 
+it('kept orders that cannot be looked at at start stay kept, quietly, and are looked at on the next start', async () => {
+  const who = await newAccount(0);
+  const { context, page, errors } = await phonePastIntro();
+  const orderId = `ord_kept_${who.id}`;
+  const order = {
+    userId: String(who.id),
+    orderId,
+    gateway: 'paygate',
+    payType: 'Coins',
+    itemId: '1',
+    itemTitle: '100 coins',
+    price: '1',
+    coins: '100',
+    couponCode: '',
+    proof: {},
+  };
+  await context.addInitScript(
+    (v) => {
+      if (localStorage.getItem('CapacitorStorage.userid')) return;
+      for (const [k, value] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, value);
+    },
+    {
+      userid: String(who.id),
+      usertoken: who.token,
+      userisartist: 'false',
+      userpremium: '0',
+      paymentRecords: JSON.stringify([order]),
+    },
+  );
+  // The link drops once the first page is in: the back end and the code the look needs are out of reach.
+  let down = true;
+  await context.route('**/public/api/**', (route) =>
+    down ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await context.route('**/assets/paymentPageTable-*.js', (route) =>
+    down ? route.abort('internetdisconnected') : route.continue(),
+  );
+  const lookFailed = page.waitForEvent('requestfailed', {
+    predicate: (r) => r.url().includes('/assets/paymentPageTable-'),
+    timeout: 15_000,
+  });
+  await page.goto(baseURL());
+  await lookFailed;
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
+  const kept = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.paymentRecords'));
+  expect(JSON.parse((await kept()) ?? '[]')).toEqual([order]);
+
+  // The next start asks the back end about it; it knows no such order of this user, so it is let go.
+  down = false;
+  const asked = page.waitForRequest(
+    (r) => r.url().endsWith('/public/api/get_payment_order') && r.postData()?.includes(orderId) === true,
+    { timeout: 15_000 },
+  );
+  await page.reload();
+  await asked;
+  await expect.poll(kept, { timeout: 10_000 }).toBeNull();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it('a mouse drags the intro pages as a finger swipes them', async () => {
   const { page, context, errors } = await open('phone');
   await expect.poll(() => page.getByTestId('intro').isVisible(), { timeout: 10_000 }).toBe(true);

@@ -2,6 +2,7 @@
 // openers reach them by name. Only this file is part of the start-up code: the page table loads with the
 // first of them opened, each page with its holders after it; payments left unrecorded by an earlier run are
 // recorded after the first frame.
+import { log } from '../core/log';
 import { registerPageTable } from '../utils/pageRegistry';
 
 const names = [
@@ -20,16 +21,23 @@ export type PaymentPage = (typeof names)[number];
 
 const LEFTOVERS_AFTER_MS = 3000;
 
-/** At sign-in: the orders the user opened before and the back end has not settled are looked at again. */
+/**
+ * At start and at sign-in: the orders the user opened before and the back end has not settled are looked
+ * at again. Never fails: when the look cannot be made (offline, the code not reachable) the orders stay
+ * kept for the next start, sign-in or checkout.
+ */
 export function recordKeptPayments(): void {
-  void import('./paymentPageTable').then((m) => m.recordLeftoversAtStart());
+  import('./paymentPageTable')
+    .then((m) => m.recordLeftoversAtStart())
+    .catch((e: unknown) => log('kept payments not looked at :======> ', e));
 }
 
 /** The pages, and (once its code is in) the ad gate and reload that the shell calls. */
 export function registerPaymentPages(): void {
-  void import('../utils/adHelper').then((m) => m.plugAds());
-  const table = () => import('./paymentPageTable');
-  registerPageTable(names, table);
+  import('../utils/adHelper')
+    .then((m) => m.plugAds())
+    .catch((e: unknown) => log('ads not plugged :======> ', e));
+  registerPageTable(names, () => import('./paymentPageTable'));
   // Once the first frames are up and the app knows its user: what an earlier run paid and never got recorded.
-  setTimeout(() => void table().then((m) => m.recordLeftoversAtStart()), LEFTOVERS_AFTER_MS);
+  setTimeout(recordKeptPayments, LEFTOVERS_AFTER_MS);
 }
