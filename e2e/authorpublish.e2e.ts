@@ -569,6 +569,51 @@ describe('what the forms say when a file does not go up', () => {
     },
   );
 
+  it('the video chooser offers only what the back end takes: an AVI is refused unsent, a Matroska file goes up', async () => {
+    const { page, errors } = await phonePastIntro();
+    const me = await signedInAuthor(page);
+    const work = authorWork(me.id, 1, 0);
+    let pieces = 0;
+    await page.route('**/public/api/add_content_episode', (route) => {
+      if (pieceIndex(route.request().postDataBuffer()) !== undefined) pieces++;
+      return route.continue();
+    });
+    await page.goto(baseURL());
+    await openForm(page, 'APAddEpisodes', { contentid: work, paymenttype: 0 });
+    await page.getByTestId('ap-add-episode').waitFor();
+    const toasts = await recordToasts(page);
+
+    // The chooser lists the kinds; a file picked past its filter is still checked before it is sent.
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('form-video').click();
+    expect(await (await chooser).element().getAttribute('accept')).toBe('.mp4,.mkv,.mov,.webm,.3gp');
+    const avi = Buffer.concat([Buffer.from('RIFF\0\0\x10\0AVI LIST', 'latin1'), Buffer.alloc(4096, 1)]);
+    await (await chooser).setFiles({ name: 'Holiday.avi', mimeType: 'video/x-msvideo', buffer: avi });
+    await expect.poll(toasts).toEqual(['Please select a valid video file']);
+    expect(await page.getByTestId('form-video').textContent()).not.toContain('Holiday');
+    expect(pieces).toBe(0);
+
+    const mkv = Buffer.concat([
+      Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x88, ...Buffer.from('matroska')]),
+      Buffer.alloc(1.5 * 1024 * 1024, 2),
+    ]);
+    const stored = page.waitForResponse(
+      async (r) =>
+        r.url().endsWith('/public/api/add_content_episode') &&
+        ((await r.json()) as { status?: number }).status === 200,
+    );
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('form-video').click();
+    await (await chooser).setFiles({ name: 'Holiday.mkv', mimeType: 'video/x-matroska', buffer: mkv });
+    await expect.poll(() => page.getByTestId('video-badge').getAttribute('data-state')).toBe('uploaded');
+    const reply = (await (await stored).json()) as { result: { file_path: string } };
+    expect(reply.result.file_path).toMatch(/^episodes\/[0-9a-f]+\.mkv$/);
+    expect(pieces).toBe(2);
+    expect(await toasts()).toEqual(['Please select a valid video file']);
+    await shot(page, 'episode-mkv-uploaded');
+    expect(errors).toEqual([]);
+  });
+
   it('a book over 50 MiB is refused unsent with the reason, and its badge picks another file', async () => {
     const { page } = await phonePastIntro();
     const me = await signedInAuthor(page);

@@ -10,7 +10,7 @@ import {
   receivePiece,
   type UploadPolicy,
 } from '../uploads/pieceStore.ts';
-import { AUDIO_KINDS, EPUB, MP4, PDF, VIDEO_KINDS } from '../uploads/signatures.ts';
+import { AUDIO_KINDS, EPUB, MATROSKA, MP4, PDF, VIDEO_KINDS } from '../uploads/signatures.ts';
 
 export type UploadKind = 'audio' | 'video' | 'pdf' | 'epub';
 
@@ -28,11 +28,13 @@ function policy(
 const AUDIO = policy('author-audio', AUDIO_KINDS, 300 * MIB, 'The audio');
 // A 3GP file is an ISO media file either way; the record says whether it is the audio or the video.
 const THREE_GP = policy('author-3gp', [MP4], 300 * MIB, 'The file');
-const VIDEO = policy('author-video', VIDEO_KINDS, 1024 * MIB, 'The video');
+// The author forms offer Matroska files too: the players take them as they take WebM.
+const VIDEO = policy('author-video', [...VIDEO_KINDS, MATROSKA], 1024 * MIB, 'The video');
 const BOOK_PDF = policy('author-pdf', [PDF], 50 * MIB, 'The book');
 const BOOK_EPUB = policy('author-epub', [EPUB], 50 * MIB, 'The book');
 
-// A map, not an object: a name such as "__proto__" or "constructor" must find nothing.
+// The extensions the author forms offer, no more. A map, not an object: a name such as "__proto__" or
+// "constructor" must find nothing.
 const BY_EXTENSION: ReadonlyMap<string, UploadPolicy> = new Map(
   Object.entries({
     mp3: AUDIO,
@@ -44,7 +46,6 @@ const BY_EXTENSION: ReadonlyMap<string, UploadPolicy> = new Map(
     '3gp': THREE_GP,
     mp4: VIDEO,
     mkv: VIDEO,
-    avi: VIDEO,
     mov: VIDEO,
     webm: VIDEO,
     pdf: BOOK_PDF,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DB } from '../db.ts';
+import { AUDIO_EXTENSIONS, VIDEO_EXTENSIONS } from '../../src/authorpanel/publish/formChecks.ts';
 import { DEMO_USERS } from '../seed.ts';
 import { actAs, signIn, startServer, TINY_PNG, type FilePart, type TestServer } from './harness.ts';
 
@@ -433,6 +434,61 @@ describe('pieces and media', () => {
     // The bytes decide, not the name: an MP3 sent as .flac or .aac is kept as the MP3 it is.
     const [named] = await sendPieces('add_content_episode', author, mp3(1000), ext);
     expect(named.result.file_path).toMatch(/\.mp3$/);
+  });
+
+  // A head of each kind the episode form offers, by the extension it offers it under.
+  const iso = (brand: string) => Buffer.from(`\0\0\0\x18ftyp${brand}\0\0\0\0`, 'latin1');
+  const ebml = (docType: string) =>
+    Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x80 | docType.length, ...Buffer.from(docType)]);
+  const heads: Record<string, Buffer> = {
+    mp3: Buffer.from('ID3\x04\0'),
+    wav: Buffer.from('RIFF\0\0\0\0WAVEfmt '),
+    m4a: iso('M4A '),
+    aac: Buffer.from([0xff, 0xf1, 0x50, 0x80]),
+    ogg: Buffer.from('OggS\0\x02'),
+    flac: Buffer.from('fLaC\0\0\0\x22'),
+    '3gp': iso('3gp4'),
+    mp4: iso('isom'),
+    mkv: ebml('matroska'),
+    mov: iso('qt  '),
+    webm: ebml('webm'),
+  };
+
+  it('takes every file the episode form offers, for its medium, and no extension it does not offer', async () => {
+    const offered = [
+      ...AUDIO_EXTENSIONS.map((ext) => ['audio', ext] as const),
+      ...VIDEO_EXTENSIONS.map((ext) => ['video', ext] as const),
+    ];
+    const book = makeWork(author, 1, 0);
+    const as = { session: s.sessions.get(author) };
+    for (const [medium, ext] of offered) {
+      const head = heads[ext];
+      expect(head, ext).toBeDefined();
+      const [done] = await sendPieces(
+        'add_content_episode',
+        author,
+        Buffer.concat([head!, Buffer.alloc(500)]),
+        ext,
+      );
+      expect([ext, done.status, done.message]).toEqual([ext, 200, 'File uploaded']);
+      const fields = { content_id: String(book), name: `${medium} ${ext}`, description: 'd' };
+      const saved = await s.form(
+        'add_content_episode',
+        { ...fields, [medium]: done.result.file_path },
+        [png('image')],
+        as,
+      );
+      expect([ext, saved.body.status]).toEqual([ext, 200]);
+    }
+    // Refused at the first piece, before anything else is sent.
+    for (const ext of ['avi', 'wmv', 'flv', 'm4v', 'txt']) {
+      const [refused] = await sendPieces('add_content_episode', author, Buffer.alloc(2 * MIB, 1), ext);
+      expect([ext, refused.status, refused.message]).toEqual([
+        ext,
+        400,
+        'This kind of file cannot be uploaded here',
+      ]);
+    }
   });
 
   it("another author's upload, or an audio named as the video, is refused", async () => {

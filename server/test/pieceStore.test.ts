@@ -323,6 +323,8 @@ describe('signatures', () => {
         0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0x82, 0x84, 0x77, 0x65, 0x62, 0x6d,
       ]),
     ],
+    // Matroska and WebM share the EBML header; the document type tells them apart.
+    ['mkv', Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x42, 0x82, 0x88, ...Buffer.from('matroska')])],
     ['mp3', Buffer.from('ID3\x04\0')],
     ['mp3', Buffer.from([0xff, 0xfb, 0x90, 0x64])],
     ['m4a', Buffer.from('\0\0\0\x18ftypM4A \0\0\0\0', 'latin1')],
@@ -352,10 +354,6 @@ describe('signatures', () => {
   });
 
   it.each([
-    [
-      'a Matroska file is not WebM',
-      Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x42, 0x82, 0x88, ...Buffer.from('matroska')]),
-    ],
     ['sync bits with a sampling index out of range are no AAC', Buffer.from([0xff, 0xf1, 0x3c, 0x80])],
     ['a plain zip is not EPUB', Buffer.concat([Buffer.from('PK\x03\x04', 'latin1'), Buffer.alloc(40)])],
     ['text is nothing', Buffer.from('hello world, this is text')],

@@ -70,6 +70,16 @@ export const WEBM: FileKind = {
     h.subarray(0, SIGNATURE_BYTES).includes(Buffer.from([0x42, 0x82, 0x84, 0x77, 0x65, 0x62, 0x6d])),
 };
 
+export const MATROSKA: FileKind = {
+  ext: 'mkv',
+  label: 'Matroska',
+  // The same EBML header as WebM, with the document type "matroska".
+  matches: (h) =>
+    h.length >= 4 &&
+    h.readUInt32BE(0) === 0x1a45dfa3 &&
+    h.subarray(0, SIGNATURE_BYTES).includes(Buffer.from([0x42, 0x82, 0x88, ...Buffer.from('matroska')])),
+};
+
 export const MP3: FileKind = {
   ext: 'mp3',
   label: 'MP3',

@@ -29,6 +29,8 @@ import type { SaveEnd } from './ItemFormHolder';
 import { itemPickTexts, pickPicture, pickSourceSheet } from './imagePick';
 import type { UploadSlot } from './UploadSlot';
 
+const VIDEO_ACCEPT = VIDEO_EXTENSIONS.map((e) => `.${e}`).join(',');
+
 export interface EpisodeFormSpec {
   holder: EpisodeFormHolder;
   paymenttype: number;
@@ -102,7 +104,8 @@ export function EpisodeForm({ holder, paymenttype, edit, save }: EpisodeFormSpec
     if (holder.isUploading) return;
     const slot = slotOf(m);
     if (slot.isChunkUploading) return showToast(tr('file_uploading_msg'));
-    const file = await platform.filePicker.pick(m === 'video' ? { accept: 'video/*' } : {});
+    // The video chooser offers only the kinds the back end takes; audio files are picked from all files.
+    const file = await platform.filePicker.pick(m === 'video' ? { accept: VIDEO_ACCEPT } : {});
     if (!file || !ctx.mounted()) return;
     const ext = fileExtension(file.name);
     const allowed: readonly string[] = m === 'audio' ? AUDIO_EXTENSIONS : VIDEO_EXTENSIONS;

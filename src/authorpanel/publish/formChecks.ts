@@ -8,7 +8,8 @@ export const TITLE_MAX = 200;
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
 export const AUDIO_EXTENSIONS = ['mp3', 'wav', 'm4a', 'aac', 'ogg', 'flac', '3gp'] as const;
-export const VIDEO_EXTENSIONS = ['mp4', 'mkv', 'avi', 'mov', 'webm', '3gp'] as const;
+// No AVI: no player of the app can play one, so the back end does not take it.
+export const VIDEO_EXTENSIONS = ['mp4', 'mkv', 'mov', 'webm', '3gp'] as const;
 export const BOOK_EXTENSIONS = ['pdf', 'epub'] as const;
 
 /** The text after the last "." of a file name's last segment, in lower case; "" without one. */
