@@ -263,17 +263,34 @@ function checkoutPage(row: PaymentRow): string {
     .join('');
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Stand-in payment</title><style>body{font-family:sans-serif;max-width:26rem;margin:2rem auto;padding:0 1rem}
-button{display:block;width:100%;margin:.5rem 0;padding:.8rem;font-size:1rem}#paygate-state{font-weight:bold}</style>
+button{display:block;width:100%;margin:.5rem 0;padding:.8rem;font-size:1rem}#paygate-state{font-weight:bold}
+button:focus{outline:3px solid #fdd301;outline-offset:2px}</style>
 </head><body><h1>Stand-in ${escapeHtml(row.gateway)}</h1><p>Amount: <b id="paygate-amount">${escapeHtml(amount)}</b></p>
 ${buttons}<p id="paygate-state">${escapeHtml(row.state)}</p><script>
 const id = ${JSON.stringify(row.id).replace(/</g, '\\u003c')};
+const host = window.opener ?? (window.parent !== window ? window.parent : null);
 for (const b of document.querySelectorAll('button')) b.onclick = async () => {
   const r = await fetch(location.pathname.replace(/checkout\\/[^/]+$/, 'v1/payments/' + encodeURIComponent(id) + '/answer'),
     { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ outcome: b.dataset.outcome }) });
   const answer = await r.json();
   document.getElementById('paygate-state').textContent = answer.state ?? answer.message;
-  const to = window.opener ?? (window.parent !== window ? window.parent : null);
-  if (to && b.dataset.outcome !== 'none') to.postMessage({ source: 'paygate', gateway_order_id: id, ...answer }, '*');
+  if (host && b.dataset.outcome !== 'none') host.postMessage({ source: 'paygate', gateway_order_id: id, ...answer }, '*');
 };
+// A remote: up and down move between the buttons, Enter presses one; up past the first and back (Escape)
+// are handed to the app that shows this page.
+const buttons = [...document.querySelectorAll('button')];
+const start = () => { if (!buttons.includes(document.activeElement)) buttons[0].focus(); };
+window.addEventListener('focus', start);
+if (document.hasFocus()) start();
+document.addEventListener('keydown', (e) => {
+  const at = buttons.indexOf(document.activeElement);
+  const hand = (key) => host?.postMessage({ source: 'paygate', gateway_order_id: id, key }, '*');
+  if (e.key === 'ArrowDown') buttons[Math.min(at + 1, buttons.length - 1)].focus();
+  else if (e.key === 'ArrowUp' && at > 0) buttons[at - 1].focus();
+  else if (e.key === 'ArrowUp') hand('up');
+  else if (e.key === 'Escape' || e.key === 'GoBack' || e.key === 'BrowserBack') hand('back');
+  else return;
+  e.preventDefault();
+});
 </script></body></html>`;
 }

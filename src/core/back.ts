@@ -22,8 +22,29 @@ export function setExitHandler(handler: () => void): void {
   exitHandler = handler;
 }
 
-/** One back press: an open dialog or sheet first, then the deepest navigator; nothing left leaves the app. */
+// Layers drawn outside the pages and the overlay stack (a payment provider's page): the last one opened
+// takes a back press first.
+const layers: (() => void)[] = [];
+
+/** While a layer is open, a back press calls `onBack` (which closes it); answers the routine that ends this. */
+export function takeBackWhileOpen(onBack: () => void): () => void {
+  layers.push(onBack);
+  return () => {
+    const i = layers.lastIndexOf(onBack);
+    if (i >= 0) layers.splice(i, 1);
+  };
+}
+
+/**
+ * One back press: a layer outside the pages first, then an open dialog or sheet, then the deepest
+ * navigator; nothing left leaves the app.
+ */
 export function dispatchBack(): void {
+  const layer = layers[layers.length - 1];
+  if (layer) {
+    layer();
+    return;
+  }
   if (overlays.handleBack()) return;
   if (root?.handleBack()) return;
   exitHandler();

@@ -12,7 +12,6 @@ import { Constant } from '../utils/Constant';
 import { useDimens } from '../utils/Dimens';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { hideProgress, showPageSnackbar, showProgress, showSnackbar, showToast } from '../utils/messageUtils';
-import { exitPage, redirectToMainPage } from '../utils/navUtils';
 import type { PageProps } from '../utils/pageRegistry';
 import { getConfigValues, getCurrencySymbol } from '../utils/userUtils';
 import { AppBarWithBack } from '../widget/AppBar';
@@ -20,6 +19,7 @@ import { tapReset } from '../widget/BackButton';
 import { MyImage } from '../widget/MyImage';
 import { MyText } from '../widget/MyText';
 import { NoData } from '../widget/NoData';
+import { leavePage, toMainPage } from './leavePayment';
 import { asBuyer, getUserData, type StoredBuyer } from './buyerData';
 import { Checkout, couponApplied, gatewayRecord } from './checkout';
 import { CouponBox } from './CouponBox';
@@ -49,7 +49,8 @@ export function AllPayment({ paydetails }: PageProps['AllPayment']) {
   const profile = useRead(ProfileProvider);
   const bottombar = useRead(BottombarProvider);
   const wallet = useRead(WalletProvider);
-  const { isBigScreen } = useDimens();
+  // On a TV the page sits in the large-screen frame's column, already a phone's width: no half width there.
+  const isBigScreen = useDimens().isBigScreen && !Constant.isTV;
   const [couponStatus, setCouponStatus] = useState('');
   const [code, setCode] = useState('');
   const buyer = useRef<StoredBuyer>({ name: undefined, email: undefined, mobile: undefined });
@@ -76,8 +77,8 @@ export function AllPayment({ paydetails }: PageProps['AllPayment']) {
     if (!ctx.mounted()) return;
     if (payType === 'Package') {
       await bottombar.setBottomNavIndex(0);
-      redirectToMainPage(ctx);
-    } else exitPage(ctx);
+      toMainPage(ctx);
+    } else leavePage(ctx);
   };
 
   /** An order kept from earlier was credited: the balances are fetched again and the buyer told. */
@@ -163,6 +164,7 @@ export function AllPayment({ paydetails }: PageProps['AllPayment']) {
 
   useBackGuard(() => {
     if (ctx.navigator.canPop()) ctx.navigator.pop(checkout.paymentDone);
+    else leavePage(ctx);
   });
 
   const applyCoupon = async () => {
@@ -228,7 +230,9 @@ export function AllPayment({ paydetails }: PageProps['AllPayment']) {
             key={key}
             type="button"
             data-testid={`gateway-${key}`}
-            disabled={checkout.running}
+            // Not disabled while a payment runs (the checkout ignores a second one): a disabled button
+            // would drop the remote's focus, which then comes back elsewhere when the payment ends.
+            aria-disabled={checkout.running}
             onClick={() => {
               holder.notify();
               void checkout.openPayment(key);

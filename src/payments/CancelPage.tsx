@@ -3,7 +3,8 @@ import { log } from '../core/log';
 import { usePageContext } from '../core/Navigator';
 import { useRead } from '../core/Registry';
 import { colors } from '../utils/colors';
-import { buildPage, preparePage, type PageProps } from '../utils/pageRegistry';
+import { Constant } from '../utils/Constant';
+import { buildPage, preparePage, tvNavigation, type PageProps } from '../utils/pageRegistry';
 import { clearPayParams, readPayParams } from '../utils/userUtils';
 import { PaymentProvider } from './PaymentProvider';
 import { RETURN_WAIT_MS, ReturnLine } from './returnPages';
@@ -23,6 +24,12 @@ export function CancelPage(_props: PageProps['CancelPage']) {
       holder.clearProvider();
       // Coin buyers go back to the coin store, plan buyers to the plans.
       const coins = payType === 'Coins';
+      // On a TV through their paths, so they come in the large-screen frame with its way back.
+      const tv = Constant.isTV ? tvNavigation() : undefined;
+      if (tv) {
+        void tv.go(coins ? '/coinsstore' : '/subscription');
+        return;
+      }
       await preparePage(coins ? 'CoinStore' : 'Subscription');
       if (!ctx.mounted()) return;
       const page = coins

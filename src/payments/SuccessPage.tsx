@@ -2,29 +2,18 @@ import { useEffect, useState } from 'react';
 import { ProfileProvider } from '../account/ProfileProvider';
 import { ApiService } from '../api/ApiService';
 import { log } from '../core/log';
-import { usePageContext, type PageContext } from '../core/Navigator';
+import { usePageContext } from '../core/Navigator';
 import { useRead } from '../core/Registry';
 import { BottombarProvider } from '../shell/BottombarProvider';
 import { colors } from '../utils/colors';
 import { Constant } from '../utils/Constant';
 import { showSnackbar } from '../utils/messageUtils';
-import { exitPage, redirectToMainPage } from '../utils/navUtils';
-import { tvNavigation, type PageProps } from '../utils/pageRegistry';
+import type { PageProps } from '../utils/pageRegistry';
 import { clearPayParams, readPayParams } from '../utils/userUtils';
+import { leavePage as leave, toMainPage } from './leavePayment';
 import { PaymentProvider } from './PaymentProvider';
 import { RETURN_WAIT_MS, ReturnLine } from './returnPages';
 import { dropPayment, hasProof, savedPayments, sendRecording, settle } from './savedPayments';
-
-/** Leaves the return page: back to the page below it, or, opened alone, to the home page. */
-function leave(ctx: PageContext): void {
-  if (ctx.navigator.canPop()) {
-    exitPage(ctx);
-    return;
-  }
-  const tv = Constant.isTV ? tvNavigation() : undefined;
-  if (tv) tv.go('/');
-  else redirectToMainPage(ctx);
-}
 
 /**
  * Where a payment that left the app comes back. The restored payment is never taken on trust: the back
@@ -68,7 +57,7 @@ export function SuccessPage(_props: PageProps['SuccessPage']) {
       if (!ctx.mounted()) return;
       if (params.payType === 'Package') {
         await bottombar.setBottomNavIndex(0);
-        redirectToMainPage(ctx);
+        toMainPage(ctx);
       } else leave(ctx);
     };
     run().catch((e: unknown) => {

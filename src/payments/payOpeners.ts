@@ -3,7 +3,8 @@
 import type { PageContext } from '../core/Navigator';
 import type { Registry } from '../core/Registry';
 import type { PayDetailsModel } from '../model/PayDetailsModel';
-import { buildPage, preparePage } from '../utils/pageRegistry';
+import { Constant } from '../utils/Constant';
+import { buildPage, preparePage, tvNavigation } from '../utils/pageRegistry';
 import { getUserData, hasBuyerData, isMissing, type StoredBuyer } from './buyerData';
 import { PaymentProvider } from './PaymentProvider';
 
@@ -38,8 +39,10 @@ export async function openCheckout(
   registry.get(PaymentProvider).setLoading();
   await preparePage('AllPayment');
   if (!ctx.mounted()) return undefined;
-  const page = buildPage('AllPayment', { paydetails });
-  if (page === undefined) return undefined;
+  const built = buildPage('AllPayment', { paydetails });
+  if (built === undefined) return undefined;
+  // On a TV the checkout has no app bar: the frame's strip is its way back, as on the routed pages.
+  const page = Constant.isTV ? (tvNavigation()?.frame?.(built) ?? built) : built;
   return how === 'replace'
     ? ctx.navigator.replace(page, { transition: 'platform', name: 'payment' })
     : ctx.navigator.push(page, { transition: 'none', name: 'payment' });

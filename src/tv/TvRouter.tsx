@@ -151,6 +151,10 @@ export class TvRouter implements TvNavigation {
     return this.go(path ?? `/${encodeURIComponent(name)}`, extra);
   }
 
+  frame(page: ReactNode): ReactNode {
+    return <PhonePageOnTv>{page}</PhonePageOnTv>;
+  }
+
   serves(path: string): boolean {
     return this.rows.some((r) => matchPath(r.path, path) !== undefined);
   }

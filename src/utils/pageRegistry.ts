@@ -392,6 +392,11 @@ export interface TvNavigation {
   push<T = unknown>(path: string, extra?: RouteValue): Promise<T | undefined>;
   /** Whether a route serves the path: pages not built for the large screen yet open as on a phone. */
   serves?(path: string): boolean;
+  /**
+   * A phone page that its opener puts straight onto the stack, drawn as the routed ones are: in the column
+   * under the strip with its back button (for a page that shows no app bar of its own on a TV).
+   */
+  frame?(page: ReactNode): ReactNode;
 }
 
 let tv: TvNavigation | undefined;

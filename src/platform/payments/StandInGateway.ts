@@ -2,6 +2,7 @@
 // "/paygate/"), which plays every gateway: its page for the order lets the tester pay, decline, cancel,
 // leave the payment pending or not answer at all, and hands back the same kind of proof a gateway would.
 import { config } from '../../config';
+import { takeBackWhileOpen } from '../../core/back';
 import { platform } from '../platform';
 import {
   withDeadline,
@@ -25,6 +26,8 @@ interface ProviderMessage {
   gateway_order_id?: unknown;
   state?: unknown;
   proof?: { payment_id?: unknown; signature?: unknown };
+  /** A remote's key the provider's page hands back: "up" past its first button, "back" to close it. */
+  key?: unknown;
 }
 
 function proofOf(m: ProviderMessage): PaymentProof {
@@ -47,7 +50,10 @@ function outcomeOf(m: ProviderMessage): PayOutcome | undefined {
   }
 }
 
-/** Shows the provider's page for the order in a layer over the app and waits for its answer. */
+/**
+ * Shows the provider's page for the order in a layer over the app and waits for its answer. Back closes
+ * the layer (a cancelled payment); on a TV the layer is where the remote moves, starting in the page.
+ */
 export class StandInGateway {
   constructor(
     private readonly origin: () => string = providerOrigin,
@@ -63,6 +69,7 @@ export class StandInGateway {
       const layer = document.createElement('div');
       layer.setAttribute('data-testid', 'paygate-layer');
       layer.setAttribute('data-gateway', r.gateway);
+      layer.setAttribute('data-tv-scope', '');
       layer.style.cssText =
         'position:fixed;inset:0;z-index:2000;background:rgba(0,0,0,.7);display:flex;flex-direction:column';
       const close = document.createElement('button');
@@ -78,17 +85,25 @@ export class StandInGateway {
       frame.title = 'payment';
       frame.src = `${origin}/paygate/checkout/${encodeURIComponent(gatewayOrder)}`;
       frame.style.cssText = 'flex:1;border:0;background:#fff';
+      // The remote reaches the page in the frame, and starts there.
+      frame.tabIndex = 0;
+      frame.setAttribute('data-tv-autofocus', '');
       layer.append(close, frame);
       document.body.appendChild(layer);
+      frame.focus();
       const onMessage = (e: MessageEvent) => {
         if (e.origin !== origin || e.source !== frame.contentWindow) return;
         const m = (e.data ?? {}) as ProviderMessage;
         if (m.source !== 'paygate' || m.gateway_order_id !== gatewayOrder) return;
+        if (m.key === 'up') close.focus();
+        if (m.key === 'back') resolve({ status: 'cancelled' });
         const outcome = outcomeOf(m);
         if (outcome) resolve(outcome);
       };
       window.addEventListener('message', onMessage);
+      const endBack = takeBackWhileOpen(() => resolve({ status: 'cancelled' }));
       cleanup = () => {
+        endBack();
         window.removeEventListener('message', onMessage);
         layer.remove();
       };

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../Preferences';
 import { setPlatform } from '../platform';
 import { withDeadline, type CheckoutRequest, type PayOutcome } from './PaymentGateway';
-import { StandInBilling, type StandInGateway } from './StandInGateway';
+import { dispatchBack, setExitHandler } from '../../core/back';
+import { StandInBilling, StandInGateway } from './StandInGateway';
 import { flutterwaveOutcome, paytmOutcome, stripeOutcome } from './webGateways';
 
 describe('gateway answers read by their exact states', () => {
@@ -82,5 +83,27 @@ describe('the stand-in store', () => {
   it('an empty product id is unknown to the store', async () => {
     const store = new StandInBilling({ pay: vi.fn() } as unknown as StandInGateway);
     expect(await store.pay(request({ productId: ' ' }))).toEqual({ status: 'unknownProduct' });
+  });
+});
+
+describe("the stand-in provider's layer", () => {
+  it('takes a back press while it is open: the payment is cancelled and the layer goes; later backs pass', async () => {
+    const request = {
+      gateway: 'stripe',
+      order: { orderId: 'ord_1', gatewayOrderId: 'gw_1' },
+      signal: new AbortController().signal,
+    } as unknown as CheckoutRequest;
+    const paying = new StandInGateway(() => 'http://provider.test').pay(request);
+    const frame = document.querySelector<HTMLIFrameElement>('[data-testid="paygate-frame"]');
+    expect(frame?.src).toBe('http://provider.test/paygate/checkout/gw_1');
+    // The remote's focus starts in the provider's page.
+    expect(document.activeElement).toBe(frame);
+    dispatchBack();
+    expect(await paying).toEqual({ status: 'cancelled' });
+    expect(document.querySelector('[data-testid="paygate-layer"]')).toBeNull();
+    const exit = vi.fn();
+    setExitHandler(exit);
+    dispatchBack();
+    expect(exit).toHaveBeenCalledOnce();
   });
 });
