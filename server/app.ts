@@ -46,6 +46,7 @@ import { GatewaySecrets, type GatewayKey } from './payments/gateways.ts';
 import { registerPaymentNotifications } from './payments/notifications.ts';
 import { paymentGateway } from './payments/payGate.ts';
 import { seedThreads } from './seedThreads.ts';
+import { ensureShelfMedia, seedShelves } from './seedShelves.ts';
 import {
   appContentPolicy,
   mediaOriginOf,
@@ -124,7 +125,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   upgradeSeededPictures(db);
   seedAuthorPanel(db);
   seedThreads(db, opts.threadPosts);
+  seedShelves(db);
   ensureMedia(uploadsDir);
+  ensureShelfMedia(uploadsDir);
   await ensureHlsStream(uploadsDir);
   recoverPictures(db, uploadsDir);
   sweepUploads(db, uploadsDir);

@@ -243,6 +243,11 @@ const TUNES: number[][] = [
 const tunePath = (n: number) => `media/audio/tune-${n + 1}.wav`;
 const paidTunePath = (n: number) => `media/paid/audio/tune-${n + 1}.wav`;
 const tuneMs = (n: number) => 5000 + n * 1000;
+/** One of the free demo tunes, for other seeds' free episodes: `n` of any size picks one in turn. */
+export const freeTune = (n: number) => {
+  const t = n % TUNES.length;
+  return { path: tunePath(t), ms: tuneMs(t) };
+};
 
 const PARAGRAPHS = [
   'The morning came slowly over the hills, and with it the sound of the river waking below the old stone bridge.',
