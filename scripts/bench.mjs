@@ -618,31 +618,17 @@ async function runDownload(browser, base, session) {
   };
 }
 
-// The large-screen row: a Home section of 100 works (copies of the first audiobooks under a category of
-// their own, so no other list changes), first on the page. 100 ArrowRights walk it at 1920x1080.
-const LONG_SHELF_CATEGORY = 9_001;
+// The large-screen row: the seeded Home section of 100 works (under a hidden category of their own, so no
+// other list holds them), moved first on the page. 100 ArrowRights walk it at 1920x1080.
+const LONG_SHELF = 'The long shelf';
 
-function addLongShelf(dataDir) {
+function putLongShelfFirst(dataDir) {
   const db = new Database(join(dataDir, 'sonareel.db'));
   try {
-    db.transaction(() => {
-      // A hidden category: the category lists leave it out.
-      db.prepare(
-        `INSERT OR IGNORE INTO categories (id, name, status, created_at, updated_at)
-         VALUES (?, 'Long shelf', 0, datetime('now'), datetime('now'))`,
-      ).run(LONG_SHELF_CATEGORY);
-      const copy = db.prepare(
-        `INSERT OR IGNORE INTO contents (id, content_type, artist_id, category_id, language_id, title, description,
-         image, web_img, payment_type, full_content_coin, total_played, progress_status, created_at, updated_at)
-         SELECT ?, content_type, artist_id, ?, language_id, ? || title, description, image, web_img, payment_type,
-         full_content_coin, total_played, progress_status, created_at, updated_at FROM contents WHERE id = ?`,
-      );
-      for (let i = 0; i < 100; i++) copy.run(8_001 + i, LONG_SHELF_CATEGORY, `${i + 1}. `, (i % 24) + 1);
-      db.prepare(
-        `INSERT INTO sections (tab, section_type, content_type, title, short_title, category_id, screen_layout,
-         no_of_content, view_all, sort_order) VALUES ('home', 1, 1, 'The long shelf', 'Long', ?, 'square', 100, 1, -1)`,
-      ).run(LONG_SHELF_CATEGORY);
-    })();
+    const moved = db
+      .prepare("UPDATE sections SET sort_order = -1 WHERE tab = 'home' AND title = ?")
+      .run(LONG_SHELF).changes;
+    if (moved !== 1) throw new Error(`the seed has no Home section "${LONG_SHELF}"`);
   } finally {
     db.close();
   }
@@ -713,11 +699,19 @@ async function runTv(browser, base, rate) {
 function addLongHistory(dataDir) {
   const db = new Database(join(dataDir, 'sonareel.db'));
   try {
+    const works = db
+      .prepare(
+        `SELECT c.id FROM contents c JOIN sections s ON s.category_id = c.category_id
+         WHERE s.tab = 'home' AND s.title = ? ORDER BY c.id`,
+      )
+      .pluck()
+      .all(LONG_SHELF);
+    if (works.length !== 100) throw new Error(`the long shelf holds ${works.length} works, not 100`);
     const add = db.prepare(
       'INSERT INTO history (user_id, content_id, content_episode_id, seq, updated_at) VALUES (1, ?, 0, ?, ?)',
     );
     db.transaction(() => {
-      for (let i = 0; i < 100; i++) add.run(8_001 + i, 1_000 + i, new Date().toISOString());
+      works.forEach((id, i) => add.run(id, 1_000 + i, new Date().toISOString()));
     })();
   } finally {
     db.close();
@@ -955,9 +949,9 @@ async function main() {
         if (rate === 4 && ONLY.has('threads')) add(await runThreads(browser, base, rate));
       }
     }
-    // The large-screen row, at 4x only and after the phone blocks: its section is first on the Home feed.
+    // The large-screen row, at 4x only and after the phone blocks, which leave it last on the Home feed.
     if (RATES.includes(4) && ONLY.has('tv')) {
-      addLongShelf(dataDir);
+      putLongShelfFirst(dataDir);
       for (let i = 0; i < RUNS; i++) {
         process.stderr.write(`bench: large-screen row run ${i + 1}/${RUNS}\n`);
         for (const [k, v] of Object.entries(await runTv(browser, base, 4))) (results[4][k] ??= []).push(v);
