@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { now, type DB } from './db.ts';
-import { badgeSvg, coverSvg, wideArtSvg } from './media/pictures.ts';
+import { badgeSvg, wideArtSvg } from './media/pictures.ts';
+import { numberCoverPng } from './media/raster.ts';
 import { freeTune } from './seed.ts';
 
 /*
@@ -28,7 +29,7 @@ const made = (minutes: number) => now(new Date(MADE + minutes * 60_000));
 
 const longTitle = (n: number) => `Long Shelf ${n}`;
 const shortTitle = (n: number) => `Short Story ${n}`;
-const cover = (kind: 'long' | 'short', n: number) => `media/shelves/${kind}-${n}.svg`;
+const cover = (kind: 'long' | 'short', n: number) => `media/shelves/${kind}-${n}.png`;
 const wide = (kind: 'long' | 'short', n: number) => `media/shelves/${kind}-${n}-wide.svg`;
 
 const LINES = [
@@ -41,15 +42,12 @@ const LINES = [
 
 /** The pictures of the shelves' works and their author, made where the media folder lacks them. */
 export function ensureShelfMedia(uploadsDir: string): void {
-  const files: [string, () => string][] = [[AUTHOR.image, () => badgeSvg(AUTHOR.full_name, 10)]];
+  const files: [string, () => Buffer | string][] = [[AUTHOR.image, () => badgeSvg(AUTHOR.full_name, 10)]];
   for (let n = 1; n <= LONG_SHELF.works; n++)
-    files.push(
-      [cover('long', n), () => coverSvg(longTitle(n), n, 'audio')],
-      [wide('long', n), () => wideArtSvg(n)],
-    );
+    files.push([cover('long', n), () => numberCoverPng(n, n)], [wide('long', n), () => wideArtSvg(n)]);
   for (let n = 1; n <= SHORT_STORIES.works; n++)
     files.push(
-      [cover('short', n), () => coverSvg(shortTitle(n), n + 5, 'audio')],
+      [cover('short', n), () => numberCoverPng(n, n + 5)],
       [wide('short', n), () => wideArtSvg(n + 5)],
     );
   for (const [file, build] of files) {

@@ -107,7 +107,7 @@ describe('the long lists of the demo catalogue', () => {
     expect(related.items.filter((w) => own.has(w.id))).toEqual([]);
   });
 
-  it('are free audiobooks with a cover of their own and a free episode each', async () => {
+  it('are free audiobooks with a raster cover of their own and a free episode each', async () => {
     const home = await feed(s, 'get_home_section');
     const [stories, shelf] = home.slice(-2);
     for (const work of [shelf!.data[99]!, stories!.data[0]!]) {
@@ -117,7 +117,9 @@ describe('the long lists of the demo catalogue', () => {
       expect(detail.payment_type).toBe(0);
       const cover = await s.app.inject({ method: 'GET', url: new URL(work.image).pathname });
       expect(cover.statusCode, work.image).toBe(200);
-      expect(cover.payload).toContain(work.title);
+      // A raster cover: a row of a hundred distinct SVG pictures stalls the browser's scrolling.
+      expect(cover.headers['content-type']).toBe('image/png');
+      expect(cover.rawPayload.subarray(1, 4).toString()).toBe('PNG');
       const episodes = (
         await s.call('get_episode_by_content', {
           user_id: 0,
