@@ -185,6 +185,55 @@ describe.each([
     await context.close();
   }, 120_000);
 
+  it('a plan: the coupon field, its button and the gateways are reached; paid, the TV goes home', async () => {
+    const who = await newAccount(0);
+    db((d) => d.prepare("UPDATE users SET mobile_number = '5550100' WHERE id = ?").run(who.id));
+    const { context, page, errors } = await signedInTv(kind, who);
+    await go(page, '/subscription');
+    await page.getByTestId('plan-card').first().waitFor({ timeout: 20_000 });
+    await pressUntil(page, 'ArrowDown', 'button:plan-card');
+    for (let i = 0; i < 4 && (await page.locator('[data-plan="2"]:focus').count()) === 0; i++)
+      await page.keyboard.press('ArrowRight');
+    expect(await page.locator('[data-plan="2"]:focus').count()).toBe(1);
+    await page.keyboard.press('Enter');
+    await pressUntil(page, 'ArrowDown', 'button:subscribe');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('gateways').waitFor({ timeout: 20_000 });
+
+    // The coupon box comes with the settings: the focus may start on it or on the first gateway below.
+    await page.getByTestId('coupon-field').waitFor({ timeout: 10_000 });
+    await expect.poll(async () => (await focused(page)).ring).toBe(true);
+    await pressUntil(page, 'ArrowUp', 'button:tv-page-back');
+    await pressUntil(page, 'ArrowDown', 'input:coupon-field');
+    await page.keyboard.type('save20');
+    await pressUntil(page, 'ArrowRight', 'button:coupon-apply', 10);
+    await page.keyboard.press('Enter');
+    await page.locator('[data-i18n="coupon_applied"]').waitFor();
+    expect(await page.getByTestId('price-bar').locator('.pay-final').innerText()).toBe('$9.6');
+    await expect.poll(async () => (await focused(page)).ring).toBe(true);
+    await pressUntil(page, 'ArrowDown', 'button:gateway-stripe', 12);
+    await page.screenshot({ path: `${shots}checkout-plan-${size}.png` });
+    await pressUntil(page, 'ArrowUp', 'button:coupon-remove', 12);
+
+    await pressUntil(page, 'ArrowDown', 'button:gateway-stripe', 12);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('paygate-frame').waitFor();
+    const frame = await payFrame(page);
+    await expect.poll(async () => (await focusedIn(frame)).id).toBe('button:paygate-pay');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.userpremium')), {
+        timeout: 15_000,
+      })
+      .toBe('1');
+    // The large-screen home, not the phone's shell.
+    await expect.poll(() => page.evaluate(() => location.pathname), { timeout: 10_000 }).toBe('/');
+    await page.locator('[data-testid="home-tile"]').first().waitFor({ timeout: 20_000 });
+    expect(await page.getByTestId('bottom-bar').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
   it('a cancelled payment comes back to the cancel page, which leaves for the coin store; its back goes home', async () => {
     const who = await newAccount(0);
     const { context, page, errors } = await signedInTv(kind, who);
