@@ -234,6 +234,41 @@ describe.each([
     await context.close();
   }, 120_000);
 
+  it('opened by its path, the checkout shows the listed price, not one from the address', async () => {
+    const who = await newAccount(0);
+    const { context, page, errors } = await signedInTv(kind, who);
+    const listed = db(
+      (d) =>
+        d.prepare('SELECT id, price FROM coin_packages ORDER BY id LIMIT 1').get() as {
+          id: number;
+          price: number;
+        },
+    );
+    await page.evaluate(
+      (id) =>
+        (globalThis as unknown as { __sonareelTv: { go(p: string, extra: unknown): void } }).__sonareelTv.go(
+          '/payment',
+          {
+            newpage: 'coinsstore',
+            paydetails: { payType: 'Coins', itemId: String(id), itemTitle: 'Coins', price: '0.01' },
+          },
+        ),
+      listed.id,
+    );
+    await page.getByTestId('gateways').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => page.getByTestId('price-bar').locator('.pay-final').innerText())
+      .toBe(`$${listed.price}`);
+    await expect.poll(async () => (await focused(page)).ring).toBe(true);
+    await pressUntil(page, 'ArrowDown', 'button:gateway-stripe');
+    await pressUntil(page, 'ArrowUp', 'button:tv-page-back', 12);
+    await page.screenshot({ path: `${shots}checkout-path-${size}.png` });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/');
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 120_000);
+
   it('a cancelled payment comes back to the cancel page, which leaves for the coin store; its back goes home', async () => {
     const who = await newAccount(0);
     const { context, page, errors } = await signedInTv(kind, who);

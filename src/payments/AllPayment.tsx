@@ -20,6 +20,7 @@ import { MyImage } from '../widget/MyImage';
 import { MyText } from '../widget/MyText';
 import { NoData } from '../widget/NoData';
 import { leavePage, toMainPage } from './leavePayment';
+import { listedPrice } from './listedPrice';
 import { asBuyer, getUserData, type StoredBuyer } from './buyerData';
 import { Checkout, couponApplied, gatewayRecord } from './checkout';
 import { CouponBox } from './CouponBox';
@@ -57,7 +58,9 @@ export function AllPayment({ paydetails }: PageProps['AllPayment']) {
   const codeRef = useRef('');
   codeRef.current = code;
   const isPlan = paydetails.payType === 'Package';
-  const applied = isPlan && couponApplied(code, holder.finalAmount, paydetails.price);
+  // The item's price: as the opener gave it, or (opened by its path) as the back end lists it.
+  const [listPrice, setListPrice] = useState(paydetails.price);
+  const applied = isPlan && couponApplied(code, holder.finalAmount, listPrice);
   const appliedRef = useRef(false);
   appliedRef.current = applied;
 
@@ -123,7 +126,12 @@ export function AllPayment({ paydetails }: PageProps['AllPayment']) {
     const getData = async () => {
       void getCurrencySymbol();
       if (holder.paymentId === undefined) {
-        holder.setFinalAmount(paydetails.price);
+        let price = paydetails.price;
+        if ((price ?? '') === '') {
+          price = await listedPrice(paydetails);
+          if (live) setListPrice(price);
+        }
+        holder.setFinalAmount(price);
         await holder.setCurrentPayParams({
           payType: paydetails.payType ?? '',
           itemId: paydetails.itemId ?? '',
@@ -192,7 +200,7 @@ export function AllPayment({ paydetails }: PageProps['AllPayment']) {
   };
 
   const removeCoupon = () => {
-    holder.setFinalAmount(paydetails.price);
+    holder.setFinalAmount(listPrice);
     setCode('');
     if (ctx.mounted()) showToast(tr('coupon_removed'));
   };
@@ -309,7 +317,7 @@ export function AllPayment({ paydetails }: PageProps['AllPayment']) {
             />
             {applied && (
               <MyText
-                text={`${Constant.currencySymbol}${paydetails.price ?? ''}`}
+                text={`${Constant.currencySymbol}${listPrice ?? ''}`}
                 color={colors.grey}
                 {...textSizes.body}
                 style={{ textDecoration: 'line-through' }}
