@@ -1,6 +1,6 @@
 import { setPlatform } from '../platform/platform';
 import { fireEvent, render, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../platform/Files';
 import { MyFileImage } from './MyFileImage';
 import { MyNetworkImage, MyUserNetworkImage } from './MyNetworkImage';
@@ -8,7 +8,7 @@ import { MyNetworkImage, MyUserNetworkImage } from './MyNetworkImage';
 // The stylesheet hides a loaded frame's placeholder and a failed frame's picture (no styles here).
 const hidden = (e: Element) =>
   e.closest(
-    ".sr-netimg[data-state='loaded'] > .sr-netimg-ph, .sr-netimg[data-state='failed'] > .sr-netimg-pic",
+    ".sr-netimg[data-state='loaded'] > .sr-netimg-ph, .sr-netimg[data-state='held'] > .sr-netimg-ph, .sr-netimg[data-state='failed'] > .sr-netimg-pic",
   ) !== null;
 const assetsShown = (c: HTMLElement) =>
   Array.from(c.querySelectorAll('[data-asset]'))
@@ -46,6 +46,24 @@ describe('MyNetworkImage', () => {
     fireEvent.error(broken.container.querySelector('img[src="https://cdn.example/gone.jpg"]')!);
     expect(requested(broken.container)).toEqual([]);
     expect(assetsShown(broken.container)).toEqual(['no_image_port.png']);
+  });
+
+  it('shows a picture the browser already holds in its first paint; its late load event writes nothing', () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const natural = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(120);
+    try {
+      const url = 'https://cdn.example/held.jpg';
+      const { container } = render(<MyNetworkImage imageUrl={url} width={90} height={160} />);
+      const frame = container.querySelector('.sr-netimg')!;
+      expect(frame).toHaveAttribute('data-state', 'held');
+      expect(assetsShown(container)).toEqual([]);
+      const writes = vi.spyOn(frame, 'setAttribute');
+      fireEvent.load(container.querySelector(`img[src="${url}"]`)!);
+      expect(writes).not.toHaveBeenCalled();
+    } finally {
+      complete.mockRestore();
+      natural.mockRestore();
+    }
   });
 });
 

@@ -32,9 +32,24 @@ export interface MyNetworkImageProps {
 // Network pictures go through the browser's HTTP cache (keyed by URL); lazy loading keeps long lists from
 // fetching covers that are not on screen yet. Loaded and failed are marks on the frame that the stylesheet
 // reads, not view state: a screen of covers arriving one by one would otherwise re-render each, and every
-// such update interrupts the page's deferred renders, which then start over.
+// such update interrupts the page's deferred renders, which then start over. A mark is written only when it
+// changes: each write restyles the frame, and each restyle costs a frame of its own.
+function mark(frame: Element | null | undefined, state: 'loaded' | 'failed' | 'held') {
+  const now = frame?.getAttribute('data-state');
+  // A picture already shown at once stays so when its load event follows.
+  if (!frame || now === state || (now === 'held' && state === 'loaded')) return;
+  frame.setAttribute('data-state', state);
+}
+
 function markFrame(e: SyntheticEvent<HTMLImageElement>, state: 'loaded' | 'failed') {
-  e.currentTarget.closest('.sr-netimg')?.setAttribute('data-state', state);
+  mark(e.currentTarget.closest('.sr-netimg'), state);
+}
+
+// A picture the browser already holds (a list scrolled back, a row of the same covers) is complete as soon
+// as it is in the document: it shows in that very paint, with no placeholder and no fade.
+function showIfHeld(frame: HTMLSpanElement | null) {
+  const img = frame?.querySelector<HTMLImageElement>('img.sr-netimg-pic');
+  if (img?.complete && img.naturalWidth > 0) mark(frame, 'held');
 }
 
 function CachedImage({
@@ -56,7 +71,12 @@ function CachedImage({
   // address yet (or none at all): the placeholder alone, no picture that would ask for the page itself.
   const none = url.trim() === '';
   return (
-    <span className="sr-netimg" style={{ width, height, ...style }} data-state={none ? 'failed' : undefined}>
+    <span
+      ref={showIfHeld}
+      className="sr-netimg"
+      style={{ width, height, ...style }}
+      data-state={none ? 'failed' : undefined}
+    >
       <span className="sr-netimg-ph">{fallback}</span>
       {!none && (
         <FitImg

@@ -377,6 +377,7 @@ function Row({
         padding={layout.before}
         itemKey={(i) => `${items[i].id}-${items[i].contentType}-${i}`}
         renderItem={tile}
+        pictureOf={(i) => items[i]?.image}
       />
     </LeftRightScrollOnHover>
   );

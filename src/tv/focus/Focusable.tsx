@@ -1,7 +1,17 @@
 // The remote's building blocks: a control that takes the focus and shows the ring (`Focusable`), and a
 // long horizontal row of them that mounts only the tiles near the view (`FocusRow`).
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  startTransition,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { isRtl } from '../../core/i18n';
+import { warmImage } from '../../widget/warmImages';
 
 export interface FocusableProps {
   onSelect?: () => void;
@@ -74,6 +84,8 @@ export interface FocusRowProps {
   testId?: string;
   /** Tiles mounted beyond each end of the view; the next tile must be there when the remote moves. */
   overscan?: number;
+  /** The picture address of a tile: those of the next tiles past each end are fetched ahead. */
+  pictureOf?: (index: number) => string | undefined;
 }
 
 // A scroll of the row redraws the row, not the tiles it keeps.
@@ -120,6 +132,10 @@ export function rowRange(
 // the next tiles, instead of every step mounting one and redrawing the row.
 const mountBatch = 4;
 
+// Pictures fetched ahead past each end of the mounted tiles: two batches, so a tile mounts with its cover
+// already held and shows it in its first paint.
+const warmAhead = 2 * mountBatch;
+
 /**
  * A row of tiles that left and right walk along: only the tiles in and near the view are mounted, so a
  * section of 100 works mounts about two dozen. Right-to-left languages lay it out mirrored.
@@ -137,7 +153,8 @@ export function FocusRow({
   itemKey,
   scrollRef,
   testId,
-  overscan = 8,
+  overscan = 4,
+  pictureOf,
 }: FocusRowProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const rtl = isRtl();
@@ -145,11 +162,14 @@ export function FocusRow({
   const width = useRef(typeof window === 'undefined' ? 1920 : window.innerWidth);
   const offset = useRef(0);
   // Kept current for the listeners, which are set up once per scroll box.
-  const layout = useRef({ count, step, padding, overscan });
-  layout.current = { count, step, padding, overscan };
+  const layout = useRef({ count, step, padding, overscan, pictureOf });
+  layout.current = { count, step, padding, overscan, pictureOf };
   const [first, last] = rowRange(offset.current, width.current, count, step, padding, overscan, mountBatch);
   // The mounted range as last drawn: a scroll that keeps it draws nothing.
   const [, setDrawn] = useState<Range>([first, last]);
+  // What the last render mounted, for the scroll listener to tell a due redraw from an urgent one.
+  const mounted = useRef<Range>([first, last]);
+  mounted.current = [first, last];
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -166,7 +186,23 @@ export function FocusRow({
         l.overscan,
         mountBatch,
       );
-      setDrawn((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+      if (l.pictureOf) {
+        const picture = l.pictureOf;
+        for (let k = 1; k <= warmAhead; k++) {
+          if (next[1] + k < l.count) warmImage(picture(next[1] + k));
+          if (next[0] - k >= 0) warmImage(picture(next[0] - k));
+        }
+      }
+      const redraw = () => setDrawn((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+      // The tiles in view and one past each side must be there for the remote's next step: when they are,
+      // the new range is drawn in slices between frames, so a step's paint never waits for the next
+      // tiles; when a held key has outrun those slices, at the first chance. The browser runs input before
+      // a queued render, so a key held down may pause at the last mounted tile until the row catches up,
+      // rather than queue up presses that run on long after it is let go.
+      const [from, to] = mounted.current;
+      const [needFrom, needTo] = rowRange(offset.current, width.current, l.count, l.step, l.padding, 1);
+      if (needFrom < from || needTo > to) redraw();
+      else startTransition(redraw);
     };
     width.current = el.clientWidth || width.current;
     update();
