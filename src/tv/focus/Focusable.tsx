@@ -1,15 +1,6 @@
 // The remote's building blocks: a control that takes the focus and shows the ring (`Focusable`), and a
 // long horizontal row of them that mounts only the tiles near the view (`FocusRow`).
-import {
-  memo,
-  startTransition,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { isRtl } from '../../core/i18n';
 import { warmImage } from '../../widget/warmImages';
 
@@ -167,9 +158,6 @@ export function FocusRow({
   const [first, last] = rowRange(offset.current, width.current, count, step, padding, overscan, mountBatch);
   // The mounted range as last drawn: a scroll that keeps it draws nothing.
   const [, setDrawn] = useState<Range>([first, last]);
-  // What the last render mounted, for the scroll listener to tell a due redraw from an urgent one.
-  const mounted = useRef<Range>([first, last]);
-  mounted.current = [first, last];
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -193,16 +181,7 @@ export function FocusRow({
           if (next[0] - k >= 0) warmImage(picture(next[0] - k));
         }
       }
-      const redraw = () => setDrawn((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
-      // The tiles in view and one past each side must be there for the remote's next step: when they are,
-      // the new range is drawn in slices between frames, so a step's paint never waits for the next
-      // tiles; when a held key has outrun those slices, at the first chance. The browser runs input before
-      // a queued render, so a key held down may pause at the last mounted tile until the row catches up,
-      // rather than queue up presses that run on long after it is let go.
-      const [from, to] = mounted.current;
-      const [needFrom, needTo] = rowRange(offset.current, width.current, l.count, l.step, l.padding, 1);
-      if (needFrom < from || needTo > to) redraw();
-      else startTransition(redraw);
+      setDrawn((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
     };
     width.current = el.clientWidth || width.current;
     update();
