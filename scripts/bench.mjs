@@ -682,13 +682,21 @@ async function runTv(browser, base, rate) {
       mounted: b.mounted,
       focused: Number(focused ?? -1),
       longest: Math.max(0, ...b.longTasks.filter((t) => t.start >= from).map((t) => t.duration)),
+      // The browser's own measure of each press: from the key to the paint that follows its work.
+      timed: b.events.filter((e) => e.name === 'keydown' && e.start >= from).map((e) => e.duration),
     };
   }, started);
   await context.close();
   const sorted = [...seen.paints].sort((a, b) => a - b);
+  // Presses under the observer's 16 ms floor leave no entry: they count as 16.
+  const timed = [...seen.timed, ...Array(Math.max(0, seen.paints.length - seen.timed.length)).fill(16)].sort(
+    (a, b) => a - b,
+  );
   return {
     'tv: ArrowRight → paint, median of 100 ms': sorted[Math.floor(sorted.length / 2)],
     'tv: ArrowRight → paint, slowest of 100 ms': sorted[sorted.length - 1],
+    'tv: ArrowRight → next paint (Event Timing), median ms': timed[Math.floor(timed.length / 2)],
+    'tv: ArrowRight → next paint (Event Timing), slowest ms': timed[timed.length - 1],
     'tv: tiles mounted in the 100-work row (most)': seen.mounted,
     'tv: tile focused after 100 ArrowRights': seen.focused,
     'tv: longest task while moving ms': seen.longest,
