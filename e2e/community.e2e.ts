@@ -330,6 +330,24 @@ describe('the composer', () => {
     await expect.poll(() => page.locator('[data-entry-type="2"]').count(), { timeout: 30_000 }).toBe(2);
     expect(pieces[4]).toMatchObject({ index: '0', directory: '' });
 
+    // The gallery offers only the videos the back end takes; an AVI picked past the filter is refused
+    // with the form's message before anything is sent.
+    const sentBefore = pieces.length;
+    await page.getByTestId('media-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('pick-picvideofromgallary').click();
+    expect(await (await chooser).element().getAttribute('accept')).toBe('.mp4,.mkv,.mov,.webm,.3gp');
+    const avi = Buffer.concat([Buffer.from('RIFF\0\0\x10\0AVI LIST', 'latin1'), Buffer.alloc(4096, 1)]);
+    await (await chooser).setFiles({ name: 'Holiday.avi', mimeType: 'video/x-msvideo', buffer: avi });
+    await byKey(page, 'video_kind_not_taken').waitFor();
+    expect(await page.getByTestId('upload-notice').innerText()).toContain(
+      'This kind of video cannot be posted',
+    );
+    expect(await page.getByTestId('upload-retry').count()).toBe(0);
+    expect(pieces.length).toBe(sentBefore);
+    expect(await page.locator('[data-entry-type="2"]').count()).toBe(2);
+    await shot(page, 'composer-avi-refused');
+
     await page.getByTestId('media-continue').click();
     await shot(page, 'composer');
     await page.getByTestId('composer-post').click();

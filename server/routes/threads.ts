@@ -10,7 +10,7 @@ import {
   storeWhole,
   type UploadPolicy,
 } from '../uploads/pieceStore.ts';
-import { IMAGE_KINDS, VIDEO_KINDS } from '../uploads/signatures.ts';
+import { IMAGE_KINDS, MATROSKA, VIDEO_KINDS } from '../uploads/signatures.ts';
 
 /*
  * Community posts ("threads"), their likes and comments, and the media a post is composed of. Media go
@@ -27,7 +27,8 @@ export const THREAD_IMAGE: UploadPolicy = {
 export const THREAD_VIDEO: UploadPolicy = {
   kind: 'thread-video',
   folder: 'threads',
-  accepts: VIDEO_KINDS,
+  // The same video files as an episode's: the post form offers the episode form's list, Matroska too.
+  accepts: [...VIDEO_KINDS, MATROSKA],
   maxBytes: 200 * PIECE_BYTES,
   maxPieces: 200,
   noun: 'The video',

@@ -7,6 +7,7 @@ import type { DB } from '../db.ts';
 import { DEMO_USERS } from '../seed.ts';
 import { SEED_POSTS } from '../seedThreads.ts';
 import { PIECE_BYTES } from '../uploads/pieceStore.ts';
+import { VIDEO_EXTENSIONS } from '../../src/utils/videoFiles.ts';
 
 let s: TestServer;
 let db: DB;
@@ -254,6 +255,41 @@ describe('posting with media', () => {
     expect((await post(reader, entries)).body.status).toBe(400);
   });
 
+  // The head of each video file the post form offers, by the extension it offers it under.
+  const iso = (brand: string) => Buffer.from(`\0\0\0\x18ftyp${brand}\0\0\0\0`, 'latin1');
+  const ebml = (docType: string) =>
+    Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x82, 0x80 | docType.length, ...Buffer.from(docType)]);
+  const heads: Record<string, Buffer> = {
+    mp4: iso('isom'),
+    mkv: ebml('matroska'),
+    mov: iso('qt  '),
+    webm: ebml('webm'),
+    '3gp': iso('3gp4'),
+  };
+
+  it('takes every video file the post form offers and posts it; an AVI is refused at its first piece', async () => {
+    for (const ext of VIDEO_EXTENSIONS) {
+      const head = heads[ext];
+      expect(head, ext).toBeDefined();
+      const replies = await sendVideo(reader, Buffer.concat([head!, Buffer.alloc(PIECE_BYTES + 500, 1)]));
+      expect([ext, ...replies.map((r) => r.status)]).toEqual([ext, 206, 200]);
+      const stored = replies[1].result.file_path as string;
+      const final = await upload(reader, { content_type: '2', video: stored }, [
+        filePart('image', TINY_PNG, 'thumb.png'),
+      ]);
+      expect([ext, final.body.status]).toEqual([ext, 200]);
+      const entries = [{ content_type: '2', video: stored, image: final.body.result.image }];
+      expect([ext, (await post(reader, entries)).body.status]).toEqual([ext, 200]);
+    }
+    const avi = Buffer.concat([
+      Buffer.from('RIFF\0\0\x10\0AVI LIST', 'latin1'),
+      Buffer.alloc(2 * PIECE_BYTES),
+    ]);
+    const [refused] = await sendVideo(reader, avi);
+    expect(refused).toMatchObject({ status: 400 });
+    expect(refused.message).toBe('The video must be an MP4, WebM, QuickTime or Matroska file');
+  });
+
   it.each([
     ['no media', () => [], 'Please add a picture or a video'],
     [
@@ -318,7 +354,7 @@ describe('posting with media', () => {
       'a video that is not one',
       { content_type: '2', chunk_index: '0', total_chunks: '1', directory: '' },
       [filePart('file', Buffer.from('MZ\x90\0 not a video'))],
-      'MP4, WebM or QuickTime',
+      'MP4, WebM, QuickTime or Matroska',
     ],
     [
       '201 pieces',

@@ -6,6 +6,7 @@ import { showSheet } from '../core/overlays';
 import { useNotifier } from '../core/Registry';
 import { colors } from '../utils/colors';
 import { windowHeight } from '../utils/Dimens';
+import { VIDEO_ACCEPT } from '../utils/videoFiles';
 import { tapReset } from '../widget/BackButton';
 import { MyText } from '../widget/MyText';
 import { NoData } from '../widget/NoData';
@@ -31,7 +32,9 @@ function pickFile(row: PickRow): Promise<File | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = row.type === '1' ? 'image/*' : 'video/*';
+    // The gallery offers only the video files the back end takes; the camera needs a video type to open
+    // as a video camera, and what it records is checked like any pick.
+    input.accept = row.type === '1' ? 'image/*' : row.camera ? 'video/*' : VIDEO_ACCEPT;
     if (row.camera) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     input.dataset.testid = 'media-picker';

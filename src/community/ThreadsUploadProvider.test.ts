@@ -141,6 +141,18 @@ describe('ThreadsUploadProvider', () => {
       key: 'video_too_large',
     },
     { name: 'a picture picked as a video', file: image(), type: '2' as const, key: 'file_not_video' },
+    {
+      name: 'a kind of video the back end does not take',
+      file: new File([new Uint8Array(10)], 'Holiday.avi', { type: 'video/x-msvideo' }),
+      type: '2' as const,
+      key: 'video_kind_not_taken',
+    },
+    {
+      name: 'a video without an extension',
+      file: video(10, 'clip'),
+      type: '2' as const,
+      key: 'video_kind_not_taken',
+    },
   ])('refuses $name before sending anything', async ({ file, type, key }) => {
     const sent = uploads(() => ({ status: 200 }));
     const holder = new ThreadsUploadProvider();

@@ -6,6 +6,7 @@ import { log } from '../core/log';
 import type { ChunkUploadModel } from '../model/ChunkUploadModel';
 import { platform } from '../platform/platform';
 import { ChunkUpload, PIECE_SIZE, type ChunkOutcome } from '../utils/chunkUpload';
+import { fileExtension, VIDEO_EXTENSIONS } from '../utils/videoFiles';
 import { CustomThumbnail } from './CustomThumbnail';
 
 /** "1" an image, "2" a video. */
@@ -74,6 +75,9 @@ export function checkPicked(file: File, type: UploadType): string | undefined {
   const kind = file.type.split('/')[0];
   if (type === '1' && kind !== '' && kind !== 'image') return 'file_not_image';
   if (type === '2' && kind !== '' && kind !== 'video') return 'file_not_video';
+  // A file picked past the chooser's filter, such as an AVI: the back end would refuse it mid-upload.
+  if (type === '2' && !(VIDEO_EXTENSIONS as readonly string[]).includes(fileExtension(file.name)))
+    return 'video_kind_not_taken';
   if (type === '2' && file.size > VIDEO_MAX_BYTES) return 'video_too_large';
   return undefined;
 }

@@ -12,6 +12,7 @@ import { useDimens } from '../../utils/Dimens';
 import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import { showSnackbar, showToast } from '../../utils/messageUtils';
 import { exitPage } from '../../utils/navUtils';
+import { VIDEO_ACCEPT } from '../../utils/videoFiles';
 import { AudioTrackIcon, VideoCamIcon } from '../../widget/icons';
 import { MyText } from '../../widget/MyText';
 import type { APEditEpisodeProvider } from './APEditEpisodeProvider';
@@ -28,8 +29,6 @@ import { FormPage } from './FormPage';
 import type { SaveEnd } from './ItemFormHolder';
 import { itemPickTexts, pickPicture, pickSourceSheet } from './imagePick';
 import type { UploadSlot } from './UploadSlot';
-
-const VIDEO_ACCEPT = VIDEO_EXTENSIONS.map((e) => `.${e}`).join(',');
 
 export interface EpisodeFormSpec {
   holder: EpisodeFormHolder;

@@ -8,16 +8,8 @@ export const TITLE_MAX = 200;
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
 export const AUDIO_EXTENSIONS = ['mp3', 'wav', 'm4a', 'aac', 'ogg', 'flac', '3gp'] as const;
-// No AVI: no player of the app can play one, so the back end does not take it.
-export const VIDEO_EXTENSIONS = ['mp4', 'mkv', 'mov', 'webm', '3gp'] as const;
+export { fileExtension, VIDEO_EXTENSIONS } from '../../utils/videoFiles';
 export const BOOK_EXTENSIONS = ['pdf', 'epub'] as const;
-
-/** The text after the last "." of a file name's last segment, in lower case; "" without one. */
-export function fileExtension(name: string): string {
-  const last = name.slice(name.lastIndexOf('/') + 1);
-  const dot = last.lastIndexOf('.');
-  return dot < 0 ? '' : last.slice(dot + 1).toLowerCase();
-}
 
 /** The book code a picked book file posts as: its own kind, whatever the selector showed. */
 export function bookTypeOf(extension: string): 1 | 2 | undefined {
