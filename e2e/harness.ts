@@ -117,3 +117,16 @@ export async function signInAgain(account: TestAccount): Promise<TestAccount> {
   const r = await api('login', { type: '4', email: account.email, password: 'test12345' });
   return { ...account, token: String(r.json?.session_token) };
 }
+
+/** Goes to a path of the large-screen page set, as a link would, without waiting for the page it opens. */
+export function tvGo(page: Page, path: string, extra?: unknown) {
+  return page.evaluate(
+    ([p, e]) => {
+      (globalThis as unknown as { __sonareelTv: { go(p: string, e?: unknown): void } }).__sonareelTv.go(
+        p as string,
+        e,
+      );
+    },
+    [path, extra] as const,
+  );
+}

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, newAccount, open, type TestAccount } from './harness';
+import { closeBrowser, tvGo, newAccount, open, type TestAccount } from './harness';
 
 afterAll(closeBrowser);
 
@@ -71,10 +71,7 @@ async function signedInTv(kind: 'tv' | 'tvSmall', who: TestAccount) {
   return opened;
 }
 
-const go = (page: Page, path: string) =>
-  page.evaluate((p) => {
-    (globalThis as unknown as { __sonareelTv: { go(p: string): void } }).__sonareelTv.go(p);
-  }, path);
+const go = tvGo;
 
 describe.each([
   ['tv', '1920x1080'],

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
-import { api, closeBrowser, open } from './harness';
+import { api, closeBrowser, tvGo, open } from './harness';
 
 afterAll(closeBrowser);
 
@@ -149,9 +149,7 @@ it('typing on the home page searches nothing; Enter goes to the search path with
 it('"/player" and "/nope" show the error page; its "Go to Home" takes the focus and goes home', async () => {
   const { context, page } = await tvHome('tv');
   for (const path of ['/player', '/nope']) {
-    await page.evaluate((p) => {
-      (globalThis as unknown as { __sonareelTv: { go(p: string): void } }).__sonareelTv.go(p);
-    }, path);
+    await tvGo(page, path);
     await page.getByText('404 Page Not Found!').waitFor({ timeout: 10_000 });
     await expect.poll(async () => (await focused(page)).id).toBe('go-home');
     await page.keyboard.press('Enter');

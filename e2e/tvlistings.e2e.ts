@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
-import { api, byKey, closeBrowser, newAccount, open } from './harness';
+import { api, byKey, closeBrowser, tvGo, newAccount, open } from './harness';
 
 afterAll(closeBrowser);
 
@@ -28,13 +28,7 @@ async function tvAt(kind: 'tv' | 'tvSmall' = 'tv', signedIn = false) {
   return opened;
 }
 
-const go = (page: Page, path: string, extra?: unknown) =>
-  page.evaluate(
-    ([p, e]) => {
-      (globalThis as unknown as { __sonareelTv: { go(p: string, e?: unknown): void } }).__sonareelTv.go(p, e);
-    },
-    [path, extra] as const,
-  );
+const go = tvGo;
 
 const body = (route: Route) => JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
 

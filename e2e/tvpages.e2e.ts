@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
-import { api, closeBrowser, newAccount, open } from './harness';
+import { api, closeBrowser, tvGo, newAccount, open } from './harness';
 
 afterAll(closeBrowser);
 
@@ -52,10 +52,7 @@ async function signedInTv(kind: 'tv' | 'tvSmall', email?: string) {
   return opened;
 }
 
-const go = (page: Page, path: string) =>
-  page.evaluate((p) => {
-    (globalThis as unknown as { __sonareelTv: { go(p: string): void } }).__sonareelTv.go(p);
-  }, path);
+const go = tvGo;
 
 describe.each([
   ['tv', '1920x1080'],
