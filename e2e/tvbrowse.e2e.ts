@@ -61,14 +61,18 @@ describe.each([
   it('starts on the first tile; rows by layout; the strip holds still under the focus and Enter opens it', async () => {
     const { context, page, errors } = await tvAt(kind);
     await expect.poll(async () => (await focused(page)).id, { timeout: 10_000 }).toBe('home-tile');
-    // Sections mount as they near the view: the first screens hold these three layouts.
+    expect(await page.locator('[data-testid="home-banner"]').count()).toBe(3);
+    await page.screenshot({ path: `${shots}home-${size}.png` });
+    // Sections mount as the focus nears them: walking down the first screens meets these three layouts.
     const layouts = () =>
       page
         .locator('[data-testid="home-section"]')
         .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.layout));
+    for (let i = 0; i < 6 && !(await layouts()).includes('category'); i++) {
+      await page.keyboard.press('ArrowDown');
+      await page.waitForTimeout(150);
+    }
     for (const l of ['square', 'index', 'category']) await expect.poll(layouts).toContain(l);
-    expect(await page.locator('[data-testid="home-banner"]').count()).toBe(3);
-    await page.screenshot({ path: `${shots}home-${size}.png` });
     // Up from the first row reaches the middle banner of the strip.
     await moveTo(page, 'ArrowUp', 'home-banner');
     const current = () =>

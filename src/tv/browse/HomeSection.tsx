@@ -15,6 +15,7 @@ import { tvNavigation } from '../../utils/pageRegistry';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
 import { Focusable, FocusRow } from '../focus/Focusable';
+import { TvCover, TvTileTitle } from './TvCover';
 import { LeftRightScrollOnHover } from '../LeftRightScrollOnHover';
 
 /** A row's design and size: tile width, gap, the free space at its ends, its height (big / other). */
@@ -133,18 +134,8 @@ const tileRadius = (big: boolean) => (big ? 8 : 5);
 function SquareTile({ item, size, big }: { item: SectionsModelDatum; size: number; big: boolean }) {
   return (
     <span style={{ display: 'block', width: size }}>
-      <span style={{ display: 'block', borderRadius: tileRadius(big), overflow: 'hidden' }}>
-        <MyNetworkImage imageUrl={item.image ?? ''} width={size} height={size} fit="cover" />
-      </span>
-      <MyText
-        text={item.title ?? ''}
-        color={colors.white}
-        fontSize={12}
-        fontSizeWeb={15}
-        maxLines={1}
-        overflow="ellipsis"
-        style={{ marginTop: 5 }}
-      />
+      <TvCover url={item.image} size={size} radius={tileRadius(big)} />
+      <TvTileTitle text={item.title ?? ''} size={big ? 15 : 12} />
     </span>
   );
 }
@@ -215,7 +206,17 @@ function CategoryTile({ item, min, big }: { item: SectionsModelDatum; min: numbe
   );
 }
 
-function CircleTile({ item, size, ring }: { item: SectionsModelDatum; size: number; ring: boolean }) {
+function CircleTile({
+  item,
+  size,
+  ring,
+  big,
+}: {
+  item: SectionsModelDatum;
+  size: number;
+  ring: boolean;
+  big: boolean;
+}) {
   return (
     <span style={{ display: 'block', width: size }}>
       <span
@@ -229,20 +230,9 @@ function CircleTile({ item, size, ring }: { item: SectionsModelDatum; size: numb
           border: ring ? `2px solid ${colors.white}` : undefined,
         }}
       >
-        <MyNetworkImage imageUrl={item.image ?? ''} width={size} height={size} fit="cover" />
+        <TvCover url={item.image} size={size} radius="50%" />
       </span>
-      {ring && (
-        <MyText
-          text={item.title ?? ''}
-          color={colors.white}
-          fontSize={12}
-          fontSizeWeb={14}
-          maxLines={1}
-          overflow="ellipsis"
-          textAlign="center"
-          style={{ marginTop: 3 }}
-        />
-      )}
+      {ring && <TvTileTitle text={item.title ?? ''} size={big ? 14 : 12} gap={3} center />}
     </span>
   );
 }
@@ -340,8 +330,9 @@ function Row({
     };
     let body: ReactNode;
     if (layout.kind === 'category') body = <CategoryTile item={item} min={layout.tile} big={big} />;
-    else if (layout.kind === 'language') body = <CircleTile item={item} size={layout.tile} ring={false} />;
-    else if (layout.kind === 'author') body = <CircleTile item={item} size={layout.tile} ring />;
+    else if (layout.kind === 'language')
+      body = <CircleTile item={item} size={layout.tile} ring={false} big={big} />;
+    else if (layout.kind === 'author') body = <CircleTile item={item} size={layout.tile} ring big={big} />;
     else body = <SquareTile item={item} size={layout.tile} big={big} />;
     return (
       <Focusable

@@ -37,9 +37,9 @@ function SectionShimmer() {
   );
 }
 
-// How far below the view a section mounts: a screen and a half, so the next rows are there when the
-// focus moves down.
-const NEAR = '150% 0px';
+// How far below the view a section mounts: the next row or two, so they are there when the focus moves
+// down. Not more: every mounted row is drawn again in each frame of a remote step, even off the screen.
+const NEAR = '40% 0px';
 
 /** A section that mounts once it nears the view and then stays; before that, its room only. */
 function NearSection({

@@ -1,0 +1,77 @@
+// A work's cover and title on a large-screen row tile, kept as light as a tile can be: the remote
+// mounts a few of these at a time while it walks a row, and every element and component mounted then
+// is paid for in that very step.
+//
+// The cover is one <img> whose own background is the placeholder: it shows while the picture loads,
+// under a picture with transparent parts, and in place of one that fails, with no load mark, no second
+// element and no redraw when the picture arrives.
+import type { SyntheticEvent } from 'react';
+import { fontFamily } from '../../utils/colors';
+import { assetUrl, placeholderPortrait } from '../../widget/assets';
+import { noImageMark } from '../../widget/MyNetworkImage';
+import { boundText, charCap } from '../../widget/textBound';
+
+const placeholder = assetUrl(placeholderPortrait) ?? '';
+
+/** The address a tile asks for: undefined for none, a blank one or the back end's "no picture" mark. */
+export function coverAddress(url: string | undefined): string | undefined {
+  if (!url || url.trim() === '' || url.includes(noImageMark)) return undefined;
+  return url;
+}
+
+// A picture that fails is replaced by the placeholder once: never the browser's broken-picture mark.
+function fallBack(e: SyntheticEvent<HTMLImageElement>) {
+  const img = e.currentTarget;
+  if (img.dataset.state === 'failed' || !placeholder) return;
+  img.dataset.state = 'failed';
+  img.src = placeholder;
+}
+
+export function TvCover({
+  url,
+  size,
+  radius,
+}: {
+  url: string | undefined;
+  size: number;
+  /** Corner radius; '50%' for a round picture. */
+  radius: number | string;
+}) {
+  const src = coverAddress(url) ?? placeholder;
+  return (
+    <img
+      className="tv-cover"
+      src={src}
+      alt=""
+      width={size}
+      height={size}
+      decoding="async"
+      draggable={false}
+      onError={fallBack}
+      style={{ borderRadius: radius, backgroundImage: placeholder ? `url("${placeholder}")` : undefined }}
+    />
+  );
+}
+
+/** One line of title under a cover, cut with "…" (and before layout, for a very long one). */
+export function TvTileTitle({
+  text,
+  size,
+  gap = 5,
+  center,
+}: {
+  text: string;
+  size: number;
+  /** Room above the title. */
+  gap?: number;
+  center?: boolean;
+}) {
+  return (
+    <span
+      className="tv-tile-title"
+      style={{ fontFamily, fontSize: size, marginTop: gap, textAlign: center ? 'center' : undefined }}
+    >
+      {boundText(text, charCap(1, size, 1920))}
+    </span>
+  );
+}
