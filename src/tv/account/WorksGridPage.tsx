@@ -12,8 +12,8 @@ import { useDimens } from '../../utils/Dimens';
 import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import { isSignedIn, openDetails, openLogin } from '../../utils/navUtils';
 import { openShareDialog } from '../../utils/shareUtils';
-import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
+import { TvCover } from '../TvCover';
 import { NoData } from '../../widget/NoData';
 import { Focusable } from '../focus/Focusable';
 import { WebComman } from '../WebComman';
@@ -213,9 +213,7 @@ const Cover = memo(function Cover({
   const info = big ? 36 : 25;
   return (
     <div data-testid="tv-work" data-id={work.id} className="tv-work" style={{ height }}>
-      <div style={{ position: 'absolute', inset: 0, borderRadius: 5, overflow: 'hidden' }}>
-        <MyNetworkImage imageUrl={work.image ?? ''} width="100%" height={height} fit="cover" />
-      </div>
+      <TvCover url={work.image} width="100%" height={height} radius={5} />
       <Focusable
         testId="tv-work-cover"
         className="tv-work-cover"

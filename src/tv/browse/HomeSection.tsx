@@ -15,7 +15,7 @@ import { tvNavigation } from '../../utils/pageRegistry';
 import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
 import { Focusable, FocusRow } from '../focus/Focusable';
-import { TvCover, TvTileTitle } from './TvCover';
+import { TvCover, TvTileTitle } from '../TvCover';
 import { LeftRightScrollOnHover } from '../LeftRightScrollOnHover';
 
 /** A row's design and size: tile width, gap, the free space at its ends, its height (big / other). */
@@ -134,7 +134,7 @@ const tileRadius = (big: boolean) => (big ? 8 : 5);
 function SquareTile({ item, size, big }: { item: SectionsModelDatum; size: number; big: boolean }) {
   return (
     <span style={{ display: 'block', width: size }}>
-      <TvCover url={item.image} size={size} radius={tileRadius(big)} />
+      <TvCover url={item.image} width={size} height={size} radius={tileRadius(big)} />
       <TvTileTitle text={item.title ?? ''} size={big ? 15 : 12} />
     </span>
   );
@@ -230,7 +230,7 @@ function CircleTile({
           border: ring ? `2px solid ${colors.white}` : undefined,
         }}
       >
-        <TvCover url={item.image} size={size} radius="50%" />
+        <TvCover url={item.image} width={size} height={size} radius="50%" />
       </span>
       {ring && <TvTileTitle text={item.title ?? ''} size={big ? 14 : 12} gap={3} center />}
     </span>

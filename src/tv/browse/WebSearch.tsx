@@ -11,10 +11,10 @@ import { useDimens } from '../../utils/Dimens';
 import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import { openDetails } from '../../utils/navUtils';
 import type { PageProps } from '../../utils/pageRegistry';
-import { MyText } from '../../widget/MyText';
 import { NoData } from '../../widget/NoData';
 import { WebComman } from '../WebComman';
 import { CoverTile, FrameGrid, ListingFailed } from './listingViews';
+import { TvTileTitle } from '../TvCover';
 import { detailIdsOf } from './listingRoutes';
 
 /** The text standing in the frame's search field now (the user may have typed since the page opened). */
@@ -94,16 +94,7 @@ export function WebSearch({ text }: PageProps['WebSearch']) {
               radius={big ? 8 : 5}
               onSelect={() => void openDetails(ctx, detailIdsOf(list[i]), 'search')}
             >
-              <div style={{ height: 5 }} />
-              <MyText
-                text={list[i].title ?? ''}
-                color={colors.white}
-                fontSize={14}
-                fontSizeWeb={16}
-                maxLines={1}
-                overflow="ellipsis"
-                isShadowText
-              />
+              <TvTileTitle text={list[i].title ?? ''} size={big ? 16 : 14} shadow />
             </CoverTile>
           )}
         />

@@ -5,10 +5,10 @@ import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { responsiveColumns } from '../../shimmer/ResponsiveGrid';
 import { useDimens } from '../../utils/Dimens';
 import { colors } from '../../utils/colors';
-import { MyNetworkImage } from '../../widget/MyNetworkImage';
 import { MyText } from '../../widget/MyText';
 import { Focusable } from '../focus/Focusable';
 import { LoadFailed } from './LoadFailed';
+import { TvCover } from '../TvCover';
 
 /** The page's title: given as it stands (or as a locale key), one line, centred, in the accent. */
 export function ListingTitle({ text, big, translate }: { text: string; big: boolean; translate?: boolean }) {
@@ -56,9 +56,7 @@ export function CoverTile({
       onSelect={onSelect}
       style={{ width: '100%', borderRadius: radius }}
     >
-      <div style={{ width: '100%', height, borderRadius: radius, overflow: 'hidden' }}>
-        <MyNetworkImage imageUrl={image ?? ''} width="100%" height={height} fit="cover" />
-      </div>
+      <TvCover url={image} width="100%" height={height} radius={radius} />
       {children}
     </Focusable>
   );

@@ -6,10 +6,11 @@
 // under a picture with transparent parts, and in place of one that fails, with no load mark, no second
 // element and no redraw when the picture arrives.
 import type { SyntheticEvent } from 'react';
-import { fontFamily } from '../../utils/colors';
-import { assetUrl, placeholderPortrait } from '../../widget/assets';
-import { noImageMark } from '../../widget/MyNetworkImage';
-import { boundText, charCap } from '../../widget/textBound';
+import type { Size } from '../widget/fit';
+import { fontFamily } from '../utils/colors';
+import { assetUrl, placeholderPortrait } from '../widget/assets';
+import { noImageMark } from '../widget/MyNetworkImage';
+import { boundText, charCap } from '../widget/textBound';
 
 const placeholder = assetUrl(placeholderPortrait) ?? '';
 
@@ -29,11 +30,13 @@ function fallBack(e: SyntheticEvent<HTMLImageElement>) {
 
 export function TvCover({
   url,
-  size,
+  width,
+  height,
   radius,
 }: {
   url: string | undefined;
-  size: number;
+  width: Size;
+  height: Size;
   /** Corner radius; '50%' for a round picture. */
   radius: number | string;
 }) {
@@ -43,12 +46,15 @@ export function TvCover({
       className="tv-cover"
       src={src}
       alt=""
-      width={size}
-      height={size}
       decoding="async"
       draggable={false}
       onError={fallBack}
-      style={{ borderRadius: radius, backgroundImage: placeholder ? `url("${placeholder}")` : undefined }}
+      style={{
+        width,
+        height,
+        borderRadius: radius,
+        backgroundImage: placeholder ? `url("${placeholder}")` : undefined,
+      }}
     />
   );
 }
@@ -59,17 +65,26 @@ export function TvTileTitle({
   size,
   gap = 5,
   center,
+  shadow,
 }: {
   text: string;
   size: number;
   /** Room above the title. */
   gap?: number;
   center?: boolean;
+  /** A dark shadow under the glyphs, for a title that may lie over a picture. */
+  shadow?: boolean;
 }) {
   return (
     <span
       className="tv-tile-title"
-      style={{ fontFamily, fontSize: size, marginTop: gap, textAlign: center ? 'center' : undefined }}
+      style={{
+        fontFamily,
+        fontSize: size,
+        marginTop: gap,
+        textAlign: center ? 'center' : undefined,
+        textShadow: shadow ? '0.5px 0.5px 2px #000' : undefined,
+      }}
     >
       {boundText(text, charCap(1, size, 1920))}
     </span>

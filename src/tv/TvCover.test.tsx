@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { assetUrl, placeholderPortrait } from '../../widget/assets';
+import { assetUrl, placeholderPortrait } from '../widget/assets';
 import { TvCover, TvTileTitle } from './TvCover';
 
 const placeholder = assetUrl(placeholderPortrait);
@@ -11,13 +11,13 @@ describe('TvCover', () => {
     ['a blank address', '  '],
     ['no address', undefined],
   ])('asks nothing for %s: the placeholder is the picture', (_, url) => {
-    const { container } = render(<TvCover url={url} size={200} radius={8} />);
+    const { container } = render(<TvCover url={url} width={200} height={200} radius={8} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe(placeholder);
   });
 
   it('shows the placeholder under a loading cover and in place of a failed one, once', () => {
     const url = 'https://cdn.example/cover.jpg';
-    const { container } = render(<TvCover url={url} size={200} radius={8} />);
+    const { container } = render(<TvCover url={url} width={200} height={200} radius={8} />);
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe(url);
     expect(img.style.backgroundImage).toContain(placeholder);
