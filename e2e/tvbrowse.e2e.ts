@@ -119,6 +119,12 @@ it('a long row: ArrowRight walks all 100 tiles to the end with only a few mounte
   expect(mounted).toBeLessThan(40);
   await page.keyboard.press('ArrowRight');
   expect((await focused(page)).index).toBe(99);
+  // And back to the start, the tiles behind mounting again on the way.
+  for (let i = 0; i < 99; i++) {
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForTimeout(30);
+  }
+  await expect.poll(async () => (await focused(page)).index).toBe(0);
   await context.close();
 }, 120_000);
 

@@ -119,13 +119,41 @@ export function rowRange(
   return [Math.max(0, block - overscan), Math.min(count - 1, block + batch - 1 + last - first + overscan)];
 }
 
-// Tiles mount and unmount four at a time: a remote step then mostly scrolls only, and one in four draws
-// the next tiles, instead of every step mounting one and redrawing the row.
+/** The tiles in view and the next one past each end: these must be mounted at every step. */
+function visibleRange(offset: number, width: number, count: number, step: number, padding: number): Range {
+  return rowRange(offset, width, count, step, padding, 1);
+}
+
+// The mounted range moves four tiles at a time, so most remote steps only scroll; the tiles it gains
+// mount one by one after the steps' paints (see afterPaint), unless a step outruns them.
 const mountBatch = 4;
 
 // Pictures fetched ahead past each end of the mounted tiles: two batches, so a tile mounts with its cover
 // already held and shows it in its first paint.
 const warmAhead = 2 * mountBatch;
+
+/** Whether the range holds every tile of the other. */
+export function covers(outer: Range, inner: Range): boolean {
+  return inner[1] < inner[0] || (outer[0] <= inner[0] && outer[1] >= inner[1]);
+}
+
+// A range change that can wait (the tiles in view and the next one each way are mounted) is drawn just
+// after the paint of the step that caused it, one tile in and one out at a time: a remote step paints
+// its scroll first, and no moment holds a whole batch's work.
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /**
  * A row of tiles that left and right walk along: only the tiles in and near the view are mounted, so a
@@ -155,33 +183,67 @@ export function FocusRow({
   // Kept current for the listeners, which are set up once per scroll box.
   const layout = useRef({ count, step, padding, overscan, pictureOf });
   layout.current = { count, step, padding, overscan, pictureOf };
-  const [first, last] = rowRange(offset.current, width.current, count, step, padding, overscan, mountBatch);
   // The mounted range as last drawn: a scroll that keeps it draws nothing.
-  const [, setDrawn] = useState<Range>([first, last]);
+  const [drawn, setDrawn] = useState<Range>(() =>
+    rowRange(offset.current, width.current, count, step, padding, overscan, mountBatch),
+  );
+  const shown = useRef(drawn);
+  shown.current = drawn;
+  // The range last asked for, which the next draw may not have shown yet.
+  const asked = useRef(drawn);
+  // A row that changed under the range (fewer items, another width) is drawn at once from its offset.
+  const wanted = rowRange(offset.current, width.current, count, step, padding, overscan, mountBatch);
+  const [first, last] = covers(drawn, visibleRange(offset.current, width.current, count, step, padding))
+    ? [drawn[0], Math.min(drawn[1], count - 1)]
+    : wanted;
 
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
+    let pending: (() => void) | undefined;
+    const target = () => {
+      const l = layout.current;
+      return rowRange(offset.current, width.current, l.count, l.step, l.padding, l.overscan, mountBatch);
+    };
+    const draw = (next: Range) => {
+      asked.current = next;
+      setDrawn((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+    };
+    // Each picture asked for costs the main thread a few milliseconds: asked between steps, not in one.
+    let warming: (() => void) | undefined;
+    const warm = () => {
+      warming = undefined;
+      const { pictureOf: picture, count: n } = layout.current;
+      if (!picture) return;
+      const [a, b] = target();
+      for (let k = 1; k <= warmAhead; k++) {
+        if (b + k < n) warmImage(picture(b + k));
+        if (a - k >= 0) warmImage(picture(a - k));
+      }
+    };
     const update = () => {
       const l = layout.current;
       offset.current = el.scrollLeft;
-      const next = rowRange(
-        offset.current,
-        width.current,
-        l.count,
-        l.step,
-        l.padding,
-        l.overscan,
-        mountBatch,
-      );
-      if (l.pictureOf) {
-        const picture = l.pictureOf;
-        for (let k = 1; k <= warmAhead; k++) {
-          if (next[1] + k < l.count) warmImage(picture(next[1] + k));
-          if (next[0] - k >= 0) warmImage(picture(next[0] - k));
-        }
+      const next = target();
+      if (l.pictureOf) warming ??= afterPaint(warm);
+      const now = asked.current;
+      if (now[0] === next[0] && now[1] === next[1]) return;
+      if (!covers(shown.current, visibleRange(offset.current, width.current, l.count, l.step, l.padding))) {
+        pending?.();
+        pending = undefined;
+        draw(next);
+        return;
       }
-      setDrawn((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+      pending ??= afterPaint(settle);
+    };
+    const settle = () => {
+      pending = undefined;
+      const goal = target();
+      const now = asked.current;
+      const toward = (from: number, to: number) => (from < to ? from + 1 : from > to ? from - 1 : from);
+      const next: Range = [toward(now[0], goal[0]), toward(now[1], goal[1])];
+      draw(next);
+      if (next[0] !== goal[0] || next[1] !== goal[1]) pending = afterPaint(settle);
     };
     width.current = el.clientWidth || width.current;
     update();
@@ -200,6 +262,8 @@ export function FocusRow({
     return () => {
       el.removeEventListener('scroll', update);
       seen?.disconnect();
+      pending?.();
+      warming?.();
     };
   }, []);
 
