@@ -9,16 +9,11 @@ import type { SyntheticEvent } from 'react';
 import type { Size } from '../widget/fit';
 import { fontFamily } from '../utils/colors';
 import { assetUrl, placeholderPortrait } from '../widget/assets';
-import { noImageMark } from '../widget/MyNetworkImage';
+import { pictureAddress } from '../widget/MyNetworkImage';
+import { textShadow } from '../widget/MyText';
 import { boundText, charCap } from '../widget/textBound';
 
 const placeholder = assetUrl(placeholderPortrait) ?? '';
-
-/** The address a tile asks for: undefined for none, a blank one or the back end's "no picture" mark. */
-export function coverAddress(url: string | undefined): string | undefined {
-  if (!url || url.trim() === '' || url.includes(noImageMark)) return undefined;
-  return url;
-}
 
 // A picture that fails is replaced by the placeholder once: never the browser's broken-picture mark.
 function fallBack(e: SyntheticEvent<HTMLImageElement>) {
@@ -40,7 +35,7 @@ export function TvCover({
   /** Corner radius; '50%' for a round picture. */
   radius: number | string;
 }) {
-  const src = coverAddress(url) ?? placeholder;
+  const src = pictureAddress(url) ?? placeholder;
   return (
     <img
       className="tv-cover"
@@ -83,7 +78,7 @@ export function TvTileTitle({
         fontSize: size,
         marginTop: gap,
         textAlign: center ? 'center' : undefined,
-        textShadow: shadow ? '0.5px 0.5px 2px #000' : undefined,
+        textShadow: shadow ? textShadow : undefined,
       }}
     >
       {boundText(text, charCap(1, size, 1920))}

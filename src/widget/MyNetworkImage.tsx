@@ -21,6 +21,12 @@ export function Placeholder({ width, height, name }: { width?: Size; height?: Si
 /** The back end's mark for a work or user without a picture: such URLs are never requested. */
 export const noImageMark = 'no_img';
 
+/** The address worth asking for: undefined for none, a blank one or one with the "no picture" mark. */
+export function pictureAddress(url: string | undefined): string | undefined {
+  if (!url || url.trim() === '' || url.includes(noImageMark)) return undefined;
+  return url;
+}
+
 export interface MyNetworkImageProps {
   imageUrl: string;
   width?: Size;

@@ -30,7 +30,8 @@ export interface MyTextProps {
   as?: 'span' | 'div' | 'p' | 'h1' | 'h2' | 'h3' | 'label';
 }
 
-const shadow = '0.5px 0.5px 2px #000';
+/** The shadow of shadowed text, for views that draw their own text. */
+export const textShadow = '0.5px 0.5px 2px #000';
 // A drop shadow's blur is a deviation, half a text shadow's radius.
 const shadowDrop = '0.5px 0.5px 1px #000';
 
@@ -87,7 +88,7 @@ function TextSpan({ props, text, i18nKey }: { props: MyTextProps; text: string; 
     textAlign: props.textAlign,
     lineHeight,
     margin: 0,
-    textShadow: props.isShadowText && !props.withShaderMask ? shadow : undefined,
+    textShadow: props.isShadowText && !props.withShaderMask ? textShadow : undefined,
     // Glyphs filled through a clip show a text shadow through them; a drop shadow stays beneath.
     filter: props.isShadowText && props.withShaderMask ? `drop-shadow(${shadowDrop})` : undefined,
     ...lineLimit(props.maxLines, props.overflow),

@@ -1,14 +1,15 @@
 // Pictures fetched ahead of the view (the next tiles of a row the remote walks): once the browser holds
 // one, a cover mounted for it shows in the same paint, with no placeholder frame and no load event to
 // redraw for. The elements are kept so the browser keeps the decoded pictures; the oldest go first.
-import { noImageMark } from './MyNetworkImage';
+import { pictureAddress } from './MyNetworkImage';
 
 const MAX_HELD = 300;
 const held = new Map<string, HTMLImageElement>();
 
 /** Starts fetching the picture at the address, once; blank and "no_img" addresses are never asked. */
-export function warmImage(url: string | undefined): void {
-  if (!url || url.trim() === '' || url.includes(noImageMark) || typeof Image === 'undefined') return;
+export function warmImage(address: string | undefined): void {
+  const url = pictureAddress(address);
+  if (!url || typeof Image === 'undefined') return;
   const known = held.get(url);
   if (known) {
     // Used again: it moves to the young end.

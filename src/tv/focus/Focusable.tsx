@@ -133,7 +133,7 @@ const mountBatch = 4;
 const warmAhead = 2 * mountBatch;
 
 /** Whether the range holds every tile of the other. */
-export function covers(outer: Range, inner: Range): boolean {
+function covers(outer: Range, inner: Range): boolean {
   return inner[1] < inner[0] || (outer[0] <= inner[0] && outer[1] >= inner[1]);
 }
 
@@ -192,10 +192,9 @@ export function FocusRow({
   // The range last asked for, which the next draw may not have shown yet.
   const asked = useRef(drawn);
   // A row that changed under the range (fewer items, another width) is drawn at once from its offset.
-  const wanted = rowRange(offset.current, width.current, count, step, padding, overscan, mountBatch);
   const [first, last] = covers(drawn, visibleRange(offset.current, width.current, count, step, padding))
     ? [drawn[0], Math.min(drawn[1], count - 1)]
-    : wanted;
+    : rowRange(offset.current, width.current, count, step, padding, overscan, mountBatch);
 
   useLayoutEffect(() => {
     const el = box.current;
