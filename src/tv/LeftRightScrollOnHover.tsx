@@ -64,17 +64,11 @@ export function LeftRightScrollOnHover({
   useEffect(() => {
     const row = scrollRef?.current;
     if (!row) return;
-    let latest = getVisibleIndexes(row, count, itemWidth);
-    setVisible(latest);
-    // Kept at every scroll without a redraw: the arrows follow at the next one (the pointer entering).
-    const onScroll = () => (latest = getVisibleIndexes(row, count, itemWidth));
-    row.addEventListener('scroll', onScroll, { passive: true });
-    const sync = () => setVisible(latest);
+    setVisible(getVisibleIndexes(row, count, itemWidth));
+    // Read when the pointer comes in, not at each scroll: a remote step's frame never waits for it.
+    const sync = () => setVisible(getVisibleIndexes(row, count, itemWidth));
     row.addEventListener('pointerenter', sync);
-    return () => {
-      row.removeEventListener('scroll', onScroll);
-      row.removeEventListener('pointerenter', sync);
-    };
+    return () => row.removeEventListener('pointerenter', sync);
   }, [count, itemWidth, scrollRef]);
   return (
     <div

@@ -27,6 +27,23 @@ describe('TvCover', () => {
     fireEvent.error(img);
     expect(img.getAttribute('src')).toBe(placeholder);
   });
+
+  it('falls back again when the same element shows another work whose picture fails too', () => {
+    const { container, rerender } = render(
+      <TvCover url="https://cdn.example/a.jpg" width={200} height={200} radius={8} />,
+    );
+    const img = container.querySelector('img')!;
+    fireEvent.error(img);
+    rerender(<TvCover url="https://cdn.example/b.jpg" width={200} height={200} radius={8} />);
+    expect(container.querySelector('img')).toBe(img);
+    expect(img.getAttribute('src')).toBe('https://cdn.example/b.jpg');
+    fireEvent.error(img);
+    expect(img.getAttribute('src')).toBe(placeholder);
+    expect(img.dataset.state).toBe('failed');
+    rerender(<TvCover url="https://cdn.example/c.jpg" width={200} height={200} radius={8} />);
+    fireEvent.load(img);
+    expect(img.dataset.state).toBeUndefined();
+  });
 });
 
 describe('TvTileTitle', () => {

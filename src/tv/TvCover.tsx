@@ -16,11 +16,17 @@ import { boundText, charCap } from '../widget/textBound';
 const placeholder = assetUrl(placeholderPortrait) ?? '';
 
 // A picture that fails is replaced by the placeholder once: never the browser's broken-picture mark.
+// A row hands a tile's elements to the next work, so the mark is cleared when another picture loads.
 function fallBack(e: SyntheticEvent<HTMLImageElement>) {
   const img = e.currentTarget;
-  if (img.dataset.state === 'failed' || !placeholder) return;
+  if (!placeholder || img.getAttribute('src') === placeholder) return;
   img.dataset.state = 'failed';
   img.src = placeholder;
+}
+
+function loaded(e: SyntheticEvent<HTMLImageElement>) {
+  const img = e.currentTarget;
+  if (img.dataset.state && img.getAttribute('src') !== placeholder) delete img.dataset.state;
 }
 
 export function TvCover({
@@ -44,6 +50,7 @@ export function TvCover({
       decoding="async"
       draggable={false}
       onError={fallBack}
+      onLoad={loaded}
       style={{
         width,
         height,

@@ -366,7 +366,6 @@ function Row({
         height={layout.height}
         gap={layout.gap}
         padding={layout.before}
-        itemKey={(i) => `${items[i].id}-${items[i].contentType}-${i}`}
         renderItem={tile}
         pictureOf={(i) => items[i]?.image}
       />

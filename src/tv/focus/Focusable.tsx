@@ -1,6 +1,7 @@
 // The remote's building blocks: a control that takes the focus and shows the ring (`Focusable`), and a
 // long horizontal row of them that mounts only the tiles near the view (`FocusRow`).
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { flushSync } from 'react-dom';
 import { isRtl } from '../../core/i18n';
 import { warmImage } from '../../widget/warmImages';
 
@@ -68,8 +69,6 @@ export interface FocusRowProps {
   /** Free space before the first and after the last tile. */
   padding?: number;
   renderItem: (index: number) => ReactNode;
-  /** Key of the tile at an index (default: the index). */
-  itemKey?: (index: number) => string | number;
   /** The row's scroll box, for arrows that scroll it (`LeftRightScrollOnHover`). */
   scrollRef?: Ref<HTMLDivElement>;
   testId?: string;
@@ -98,8 +97,7 @@ type Range = readonly [number, number];
 
 /**
  * The tiles in a view of `width` at scroll offset `offset` (its size, right-to-left offsets are negative),
- * widened by `overscan` on each side: the ones whose box meets the view. With a `batch`, the ends are
- * widened by up to `batch` − 1 more, so the range changes once every `batch` tiles scrolled, not at each.
+ * widened by `overscan` on each side: the ones whose box meets the view.
  */
 export function rowRange(
   offset: number,
@@ -108,38 +106,36 @@ export function rowRange(
   step: number,
   padding: number,
   overscan: number,
-  batch = 1,
 ): Range {
   if (count <= 0) return [0, -1];
   const from = Math.abs(offset) - padding;
   const first = Math.min(count - 1, Math.max(0, Math.floor(from / step)));
   const last = Math.min(count - 1, Math.max(first, Math.ceil((from + width) / step) - 1));
-  // Both ends follow the batch the first tile in view is in, so they move together.
-  const block = Math.floor(first / batch) * batch;
-  return [Math.max(0, block - overscan), Math.min(count - 1, block + batch - 1 + last - first + overscan)];
+  return [Math.max(0, first - overscan), Math.min(count - 1, last + overscan)];
 }
 
-/** The tiles in view and the next one past each end: these must be mounted at every step. */
-function visibleRange(offset: number, width: number, count: number, step: number, padding: number): Range {
-  return rowRange(offset, width, count, step, padding, 1);
+/**
+ * The tile index each slot shows (−1: none) once the range is `[first, last]`: a tile still in the range
+ * keeps its slot, and a tile entering takes a slot another has left. A step of the remote then hands one
+ * slot's elements to the next tile instead of building a tile and removing another.
+ */
+export function assignSlots(slots: readonly number[], first: number, last: number): number[] {
+  const next = slots.map((i) => (i >= first && i <= last ? i : -1));
+  const held = new Set(next);
+  let free = 0;
+  for (let i = first; i <= last; i++) {
+    if (held.has(i)) continue;
+    while (free < next.length && next[free] !== -1) free++;
+    if (free < next.length) next[free] = i;
+    else next.push(i);
+  }
+  return next;
 }
 
-// The mounted range moves four tiles at a time, so most remote steps only scroll; the tiles it gains
-// mount one by one after the steps' paints (see afterPaint), unless a step outruns them.
-const mountBatch = 4;
+// Pictures fetched ahead past each end of the mounted tiles, so a tile comes in with its cover held.
+const warmAhead = 8;
 
-// Pictures fetched ahead past each end of the mounted tiles: two batches, so a tile mounts with its cover
-// already held and shows it in its first paint.
-const warmAhead = 2 * mountBatch;
-
-/** Whether the range holds every tile of the other. */
-function covers(outer: Range, inner: Range): boolean {
-  return inner[1] < inner[0] || (outer[0] <= inner[0] && outer[1] >= inner[1]);
-}
-
-// A range change that can wait (the tiles in view and the next one each way are mounted) is drawn just
-// after the paint of the step that caused it, one tile in and one out at a time: a remote step paints
-// its scroll first, and no moment holds a whole batch's work.
+// Fetching pictures ahead waits for the paint of the step that asked for them.
 function afterPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame !== 'function') {
@@ -160,7 +156,8 @@ function afterPaint(run: () => void): () => void {
  * section of 100 works mounts about two dozen. Right-to-left languages lay it out mirrored.
  *
  * The row redraws only when the mounted range changes, never for a scroll within it, and its scroll box
- * scrolls on its own layer: a step of the remote then repaints two tiles, not the whole row.
+ * scrolls on its own layer. A scroll that moves the range redraws within that scroll's own frame, and the
+ * tiles keep their elements: the one that leaves one end shows the one that enters the other.
  */
 export function FocusRow({
   count,
@@ -169,7 +166,6 @@ export function FocusRow({
   gap = 20,
   padding = 20,
   renderItem,
-  itemKey,
   scrollRef,
   testId,
   overscan = 4,
@@ -183,33 +179,23 @@ export function FocusRow({
   // Kept current for the listeners, which are set up once per scroll box.
   const layout = useRef({ count, step, padding, overscan, pictureOf });
   layout.current = { count, step, padding, overscan, pictureOf };
-  // The mounted range as last drawn: a scroll that keeps it draws nothing.
-  const [drawn, setDrawn] = useState<Range>(() =>
-    rowRange(offset.current, width.current, count, step, padding, overscan, mountBatch),
+  // The mounted range as last drawn: a scroll that keeps it draws nothing, one that moves it redraws.
+  const [, setDrawn] = useState<Range>(() =>
+    rowRange(offset.current, width.current, count, step, padding, overscan),
   );
-  const shown = useRef(drawn);
-  shown.current = drawn;
-  // The range last asked for, which the next draw may not have shown yet.
-  const asked = useRef(drawn);
-  // A row that changed under the range (fewer items, another width) is drawn at once from its offset.
-  const [first, last] = covers(drawn, visibleRange(offset.current, width.current, count, step, padding))
-    ? [drawn[0], Math.min(drawn[1], count - 1)]
-    : rowRange(offset.current, width.current, count, step, padding, overscan, mountBatch);
+  // A row that changed under the range (fewer items, another step) is drawn from its offset.
+  const [first, last] = rowRange(offset.current, width.current, count, step, padding, overscan);
+  const slots = useRef<number[]>([]);
+  slots.current = assignSlots(slots.current, first, last);
 
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    let pending: (() => void) | undefined;
+    let warming: (() => void) | undefined;
     const target = () => {
       const l = layout.current;
-      return rowRange(offset.current, width.current, l.count, l.step, l.padding, l.overscan, mountBatch);
+      return rowRange(offset.current, width.current, l.count, l.step, l.padding, l.overscan);
     };
-    const draw = (next: Range) => {
-      asked.current = next;
-      setDrawn((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
-    };
-    // Each picture asked for costs the main thread a few milliseconds: asked between steps, not in one.
-    let warming: (() => void) | undefined;
     const warm = () => {
       warming = undefined;
       const { pictureOf: picture, count: n } = layout.current;
@@ -220,33 +206,19 @@ export function FocusRow({
         if (a - k >= 0) warmImage(picture(a - k));
       }
     };
-    const update = () => {
-      const l = layout.current;
+    const update = (now: boolean) => {
       offset.current = el.scrollLeft;
+      if (layout.current.pictureOf) warming ??= afterPaint(warm);
       const next = target();
-      if (l.pictureOf) warming ??= afterPaint(warm);
-      const now = asked.current;
-      if (now[0] === next[0] && now[1] === next[1]) return;
-      if (!covers(shown.current, visibleRange(offset.current, width.current, l.count, l.step, l.padding))) {
-        pending?.();
-        pending = undefined;
-        draw(next);
-        return;
-      }
-      pending ??= afterPaint(settle);
+      const apply = () => setDrawn((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+      // Scroll events come in the frame that paints the scroll: the tiles it brings are drawn in it too.
+      if (now) flushSync(apply);
+      else apply();
     };
-    const settle = () => {
-      pending = undefined;
-      const goal = target();
-      const now = asked.current;
-      const toward = (from: number, to: number) => (from < to ? from + 1 : from > to ? from - 1 : from);
-      const next: Range = [toward(now[0], goal[0]), toward(now[1], goal[1])];
-      draw(next);
-      if (next[0] !== goal[0] || next[1] !== goal[1]) pending = afterPaint(settle);
-    };
+    const onScroll = () => update(true);
     width.current = el.clientWidth || width.current;
-    update();
-    el.addEventListener('scroll', update, { passive: true });
+    update(false);
+    el.addEventListener('scroll', onScroll, { passive: true });
     const seen =
       typeof ResizeObserver === 'undefined'
         ? undefined
@@ -254,14 +226,13 @@ export function FocusRow({
             const w = entries[entries.length - 1]?.contentRect.width;
             if (w && w !== width.current) {
               width.current = w;
-              update();
+              update(false);
             }
           });
     seen?.observe(el);
     return () => {
-      el.removeEventListener('scroll', update);
+      el.removeEventListener('scroll', onScroll);
       seen?.disconnect();
-      pending?.();
       warming?.();
     };
   }, []);
@@ -271,11 +242,13 @@ export function FocusRow({
     if (typeof scrollRef === 'function') scrollRef(el);
     else if (scrollRef) (scrollRef as { current: HTMLDivElement | null }).current = el;
   };
+  // In slot order, so a step moves no element; the tiles are placed by their index, not by their order.
   const cells: ReactNode[] = [];
-  for (let i = first; i <= last; i++) {
+  slots.current.forEach((i, slot) => {
+    if (i < 0) return;
     cells.push(
       <div
-        key={itemKey ? itemKey(i) : i}
+        key={slot}
         data-index={i}
         style={{
           position: 'absolute',
@@ -288,7 +261,7 @@ export function FocusRow({
         <Cell index={i} renderItem={renderItem} />
       </div>,
     );
-  }
+  });
   const total = Math.max(0, count) * step + 2 * padding - gap;
   return (
     <div

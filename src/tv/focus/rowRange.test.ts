@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowRange } from './Focusable';
+import { assignSlots, rowRange } from './Focusable';
 
 // A home row at 1920 wide: 200-wide tiles with a 20 gap (step 220) after 35 of free space, 8 kept each side.
 describe('rowRange', () => {
@@ -22,26 +22,30 @@ describe('rowRange', () => {
   it('keeps at least the first tile in view when the view is narrower than a tile', () => {
     expect(rowRange(35 + 220 * 5 + 10, 50, 100, 220, 35, 0)).toEqual([5, 5]);
   });
+});
 
-  it('in batches of four: keeps every tile the plain range keeps, a few more at most, and changes a quarter as often', () => {
-    let changes = 0;
-    let prev: readonly [number, number] | undefined;
-    for (let k = 0; k <= 90; k++) {
-      const offset = k * 220;
-      const [a, b] = rowRange(offset, 1920, 100, 220, 35, 8);
-      const [c, d] = rowRange(offset, 1920, 100, 220, 35, 8, 4);
-      expect(c).toBeLessThanOrEqual(a);
-      expect(d).toBeGreaterThanOrEqual(b);
-      expect(d - c - (b - a)).toBeLessThanOrEqual(3);
-      if (prev && (prev[0] !== c || prev[1] !== d)) changes++;
-      prev = [c, d];
+describe('assignSlots', () => {
+  it('keeps each tile in its slot and hands the slot a tile leaves to the tile that enters', () => {
+    let slots = assignSlots([], 0, 20);
+    expect(slots).toEqual(Array.from({ length: 21 }, (_, i) => i));
+    for (let step = 1; step <= 60; step++) {
+      const before = slots;
+      slots = assignSlots(before, step, step + 20);
+      // One slot changes per step, and it is the one the tile leaving held.
+      expect(slots.length).toBe(21);
+      expect(slots.filter((i, s) => i !== before[s])).toEqual([step + 20]);
+      expect(before.indexOf(step - 1)).toBe(slots.indexOf(step + 20));
     }
-    // The plain range changes at almost every one of the 90 steps.
-    expect(changes).toBeLessThanOrEqual(24);
   });
 
-  it('in batches: the last tile ends the range, and the first batch starts at the first tile', () => {
-    expect(rowRange(4000, 1920, 30, 220, 35, 8, 4)).toEqual([8, 29]);
-    expect(rowRange(0, 1920, 100, 220, 35, 8, 4)).toEqual([0, 19]);
+  it.each([
+    ['a jump far along the row', [0, 20], [70, 90]],
+    ['a range that grows (a wider view)', [10, 20], [5, 30]],
+    ['a range that shrinks', [0, 20], [3, 8]],
+    ['no tiles', [0, 20], [0, -1]],
+  ] as const)('holds each tile of the range exactly once after %s', (_, [a, b], [c, d]) => {
+    const slots = assignSlots(assignSlots([], a, b), c, d);
+    const shown = slots.filter((i) => i >= 0).sort((x, y) => x - y);
+    expect(shown).toEqual(Array.from({ length: Math.max(0, d - c + 1) }, (_, i) => c + i));
   });
 });
