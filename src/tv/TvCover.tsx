@@ -2,10 +2,10 @@
 // mounts a few of these at a time while it walks a row, and every element and component mounted then
 // is paid for in that very step.
 //
-// The cover is one <img> whose own background is the placeholder: it shows while the picture loads,
-// under a picture with transparent parts, and in place of one that fails, with no load mark, no second
-// element and no redraw when the picture arrives.
-import type { SyntheticEvent } from 'react';
+// The cover is one box with two background layers, the picture over the placeholder: the placeholder
+// shows while the picture loads, under transparent parts and in place of a picture that fails, with no
+// load mark, no script and never the browser's broken-picture mark. A background's round corners need no
+// clip of their own either, which keeps every frame of a row walk cheaper to composite.
 import type { Size } from '../widget/fit';
 import { fontFamily } from '../utils/colors';
 import { assetUrl, placeholderPortrait } from '../widget/assets';
@@ -13,20 +13,17 @@ import { pictureAddress } from '../widget/MyNetworkImage';
 import { textShadow } from '../widget/MyText';
 import { boundText, charCap } from '../widget/textBound';
 
-const placeholder = assetUrl(placeholderPortrait) ?? '';
+const placeholder = assetUrl(placeholderPortrait);
 
-// A picture that fails is replaced by the placeholder once: never the browser's broken-picture mark.
-// A row hands a tile's elements to the next work, so the mark is cleared when another picture loads.
-function fallBack(e: SyntheticEvent<HTMLImageElement>) {
-  const img = e.currentTarget;
-  if (!placeholder || img.getAttribute('src') === placeholder) return;
-  img.dataset.state = 'failed';
-  img.src = placeholder;
+/** A CSS url() for an address: quotes, backslashes and line breaks cannot end it early. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => encodeURIComponent(c))}")`;
 }
 
-function loaded(e: SyntheticEvent<HTMLImageElement>) {
-  const img = e.currentTarget;
-  if (img.dataset.state && img.getAttribute('src') !== placeholder) delete img.dataset.state;
+/** The background layers of a cover: the picture (when worth asking for) over the placeholder. */
+export function coverLayers(url: string | undefined): string | undefined {
+  const layers = [pictureAddress(url), placeholder].filter((a): a is string => !!a).map(cssUrl);
+  return layers.length > 0 ? layers.join(', ') : undefined;
 }
 
 export function TvCover({
@@ -41,22 +38,11 @@ export function TvCover({
   /** Corner radius; '50%' for a round picture. */
   radius: number | string;
 }) {
-  const src = pictureAddress(url) ?? placeholder;
   return (
-    <img
+    <span
       className="tv-cover"
-      src={src}
-      alt=""
-      decoding="async"
-      draggable={false}
-      onError={fallBack}
-      onLoad={loaded}
-      style={{
-        width,
-        height,
-        borderRadius: radius,
-        backgroundImage: placeholder ? `url("${placeholder}")` : undefined,
-      }}
+      aria-hidden="true"
+      style={{ width, height, borderRadius: radius, backgroundImage: coverLayers(url) }}
     />
   );
 }

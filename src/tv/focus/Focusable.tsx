@@ -132,10 +132,20 @@ export function assignSlots(slots: readonly number[], first: number, last: numbe
   return next;
 }
 
+/** The tiles in view and the next one past each end: these must be mounted at every step. */
+function visibleRange(offset: number, width: number, count: number, step: number, padding: number): Range {
+  return rowRange(offset, width, count, step, padding, 1);
+}
+
+/** Whether the range holds every tile of the other. */
+function covers(outer: Range, inner: Range): boolean {
+  return inner[1] < inner[0] || (outer[0] <= inner[0] && outer[1] >= inner[1]);
+}
+
 // Pictures fetched ahead past each end of the mounted tiles, so a tile comes in with its cover held.
 const warmAhead = 8;
 
-// Fetching pictures ahead waits for the paint of the step that asked for them.
+// Work a remote step brings that can wait (the next covers, a slot handed over) comes just after its paint.
 function afterPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame !== 'function') {
@@ -156,8 +166,8 @@ function afterPaint(run: () => void): () => void {
  * section of 100 works mounts about two dozen. Right-to-left languages lay it out mirrored.
  *
  * The row redraws only when the mounted range changes, never for a scroll within it, and its scroll box
- * scrolls on its own layer. A scroll that moves the range redraws within that scroll's own frame, and the
- * tiles keep their elements: the one that leaves one end shows the one that enters the other.
+ * scrolls on its own layer. The tiles keep their elements as the range moves: the one that leaves one end
+ * shows the one that enters the other, drawn just after the paint of the step that moved it.
  */
 export function FocusRow({
   count,
@@ -179,12 +189,16 @@ export function FocusRow({
   // Kept current for the listeners, which are set up once per scroll box.
   const layout = useRef({ count, step, padding, overscan, pictureOf });
   layout.current = { count, step, padding, overscan, pictureOf };
-  // The mounted range as last drawn: a scroll that keeps it draws nothing, one that moves it redraws.
-  const [, setDrawn] = useState<Range>(() =>
+  // The mounted range as last drawn: a scroll that keeps it draws nothing.
+  const [drawn, setDrawn] = useState<Range>(() =>
     rowRange(offset.current, width.current, count, step, padding, overscan),
   );
-  // A row that changed under the range (fewer items, another step) is drawn from its offset.
-  const [first, last] = rowRange(offset.current, width.current, count, step, padding, overscan);
+  const shown = useRef(drawn);
+  // A row that changed under the range (fewer items, another width) is drawn at once from its offset.
+  const [first, last] = covers(drawn, visibleRange(offset.current, width.current, count, step, padding))
+    ? [drawn[0], Math.min(drawn[1], count - 1)]
+    : rowRange(offset.current, width.current, count, step, padding, overscan);
+  shown.current = [first, last];
   const slots = useRef<number[]>([]);
   slots.current = assignSlots(slots.current, first, last);
 
@@ -206,14 +220,31 @@ export function FocusRow({
         if (a - k >= 0) warmImage(picture(a - k));
       }
     };
-    const update = (now: boolean) => {
-      offset.current = el.scrollLeft;
-      if (layout.current.pictureOf) warming ??= afterPaint(warm);
+    let pending: (() => void) | undefined;
+    const draw = () => {
+      pending = undefined;
       const next = target();
-      const apply = () => setDrawn((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
-      // Scroll events come in the frame that paints the scroll: the tiles it brings are drawn in it too.
-      if (now) flushSync(apply);
-      else apply();
+      setDrawn((prev) => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
+    };
+    const update = (scrolled: boolean) => {
+      const l = layout.current;
+      offset.current = el.scrollLeft;
+      if (l.pictureOf) warming ??= afterPaint(warm);
+      const next = target();
+      const now = shown.current;
+      if (now[0] === next[0] && now[1] === next[1]) return;
+      if (!scrolled) {
+        draw();
+        return;
+      }
+      // While the tiles in view and the next one each way are there, the slot handed over is drawn just
+      // after the scroll's paint; a scroll that outran them (a held key) draws them in its own frame.
+      if (covers(now, visibleRange(offset.current, width.current, l.count, l.step, l.padding))) {
+        pending ??= afterPaint(() => flushSync(draw));
+        return;
+      }
+      pending?.();
+      flushSync(draw);
     };
     const onScroll = () => update(true);
     width.current = el.clientWidth || width.current;
@@ -233,6 +264,7 @@ export function FocusRow({
     return () => {
       el.removeEventListener('scroll', onScroll);
       seen?.disconnect();
+      pending?.();
       warming?.();
     };
   }, []);
