@@ -85,6 +85,12 @@ describe.each([
     await page.keyboard.press('ArrowRight');
     await expect.poll(current).not.toBe(first);
     expect((await focused(page)).id).toBe('home-banner');
+    // Left turns it back; the banner focused is still the one in the middle.
+    const middleFocused = () =>
+      page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.current === '1');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(current).toBe(first);
+    await expect.poll(middleFocused).toBe(true);
     await page.keyboard.press('Enter');
     await expect.poll(() => page.evaluate(() => location.pathname)).toMatch(/^\/details\/[12]\/\d+$/);
     expect(errors).toEqual([]);

@@ -128,7 +128,12 @@ function WideStrip({ banners }: { banners: BannerModelResult[] }) {
   const focusInside = () => !!box.current?.contains(document.activeElement);
   const release = () => requestAnimationFrame(() => setHeld(focusInside()));
 
-  const slots = [-1, 0, 1].map((offset) => ({ offset, index: mod(current + offset, n) }));
+  // Keyed by banner, so a turn moves the banners already drawn instead of drawing all three again: only
+  // the one coming in is new. Fewer than three banners repeat in the slots, which are keyed by place then.
+  const slots = [-1, 0, 1].map((offset) => {
+    const index = mod(current + offset, n);
+    return { offset, index, key: n >= 3 ? `b${index}` : `s${offset}` };
+  });
   return (
     <div style={{ paddingTop: 80, paddingBottom: 25 }} data-testid="banner-strip">
       <div
@@ -140,11 +145,11 @@ function WideStrip({ banners }: { banners: BannerModelResult[] }) {
         onMouseLeave={release}
         style={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', width: '100%' }}
       >
-        {slots.map(({ offset, index }) => {
+        {slots.map(({ offset, index, key }) => {
           const banner = banners[index];
           return (
             <div
-              key={`${offset}`}
+              key={key}
               className={turn ? `tv-banner-turn-${turn}` : undefined}
               style={{ width: slot, flexShrink: 0, padding: '0 10px', boxSizing: 'border-box' }}
               onAnimationEnd={() => setTurn(undefined)}

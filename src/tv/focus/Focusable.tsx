@@ -97,7 +97,8 @@ type Range = readonly [number, number];
 
 /**
  * The tiles in a view of `width` at scroll offset `offset` (its size, right-to-left offsets are negative),
- * widened by `overscan` on each side: the ones whose box meets the view.
+ * widened by `overscan` on each side: the ones whose box meets the view. At an end, the other side takes
+ * the overscan that end has no room for.
  */
 export function rowRange(
   offset: number,
@@ -111,7 +112,13 @@ export function rowRange(
   const from = Math.abs(offset) - padding;
   const first = Math.min(count - 1, Math.max(0, Math.floor(from / step)));
   const last = Math.min(count - 1, Math.max(first, Math.ceil((from + width) / step) - 1));
-  return [Math.max(0, first - overscan), Math.min(count - 1, last + overscan)];
+  // At an end of the row the room the overscan cannot take there goes to the other side, so the range
+  // keeps one size along the whole row and a walk never adds a slot (see assignSlots).
+  let lo = first - overscan;
+  let hi = last + overscan;
+  if (lo < 0) hi -= lo;
+  if (hi > count - 1) lo -= hi - (count - 1);
+  return [Math.max(0, lo), Math.min(count - 1, hi)];
 }
 
 /**

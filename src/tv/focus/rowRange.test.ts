@@ -4,15 +4,27 @@ import { assignSlots, rowRange } from './Focusable';
 // A home row at 1920 wide: 200-wide tiles with a 20 gap (step 220) after 35 of free space, 8 kept each side.
 describe('rowRange', () => {
   it.each([
-    ['at the start', 0, 100, [0, 16]],
+    ['at the start: the overscan the start has no room for goes ahead', 0, 100, [0, 24]],
     ['scrolled by ten tiles', 2200, 100, [1, 26]],
     ['scrolled right to left (negative offset)', -2200, 100, [1, 26]],
-    ['near the end, clamped to the last tile', 4000, 30, [10, 29]],
-    ['a tile that starts where the view ends is not in view', 220 * 12 + 35 - 1920, 100, [0, 19]],
+    ['near the end: clamped to the last tile, the rest goes behind', 4000, 30, [5, 29]],
     ['a single tile', 0, 1, [0, 0]],
     ['no tiles', 0, 0, [0, -1]],
   ] as const)('%s', (_, offset, count, range) => {
     expect(rowRange(offset, 1920, count, 220, 35, 8)).toEqual(range);
+  });
+
+  it('leaves out a tile that starts where the view ends', () => {
+    expect(rowRange(220 * 12 + 35 - 1920, 1920, 100, 220, 35, 0)).toEqual([3, 11]);
+  });
+
+  it('keeps its size from one end of the row to the other (a tile more while two are cut at the edges)', () => {
+    const sizes = new Set<number>();
+    for (let offset = 0; offset <= 220 * 91; offset += 55) {
+      const [a, b] = rowRange(offset, 1920, 100, 220, 35, 8);
+      sizes.add(b - a + 1);
+    }
+    expect([...sizes].sort()).toEqual([25, 26]);
   });
 
   it('leaves out a tile (with its gap) that ends where the view starts', () => {
