@@ -227,6 +227,7 @@ describe.each(sizes)('every phone page and dialog fits $width x $height', (size)
       await page
         .locator('[data-feed="home"] [data-testid="feed-scroll"]')
         .evaluate((el) => el.scrollTo(0, 0));
+      await page.locator('[data-testid="bottom-bar"][aria-hidden="false"]').waitFor({ timeout: 5_000 });
       await page.waitForTimeout(600);
       await walkPages(
         page,

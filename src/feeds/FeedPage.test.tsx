@@ -543,6 +543,43 @@ describe('the bottom bar while scrolling', () => {
       expect(bar.showAppbar).toBe(true);
     },
   );
+
+  it('scrolling up while the bar slides away brings it back, but the view clamped at its end does not', async () => {
+    stubApi({
+      get_home_banner: banners(1),
+      get_home_section: sections([1, 2, 3, 4], { more_page: false }),
+    });
+    let view = 764;
+    const content = 3000;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('data-testid') === 'feed-scroll' ? view : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('data-testid') === 'feed-scroll' ? content : 0;
+    });
+    const { registry } = mount(Home);
+    await settle(30);
+    const bar = registry.get(BottombarProvider);
+    const scroller = screen.getByTestId('feed-scroll');
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    scrollTo(0);
+    scrollTo(400);
+    expect(bar.showAppbar).toBe(false);
+    // The bar is mid-slide: each scroll sees a taller view than the last.
+    view = 790;
+    scrollTo(200);
+    expect(bar.showAppbar).toBe(true);
+
+    // At the end, the view growing as the bar leaves clamps the offset upward: that is no scroll up.
+    scrollTo(content - view);
+    expect(bar.showAppbar).toBe(false);
+    view = 829;
+    scrollTo(content - view);
+    expect(bar.showAppbar).toBe(false);
+  });
 });
 
 describe('app bar', () => {

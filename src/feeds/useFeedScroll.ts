@@ -170,7 +170,11 @@ export function useFeedScroll({ feed, bottombar, scrollRef, endEl, shown, onScro
       last.current = measure(el);
     }
     if (landed || atEnd(now)) loadNext(true);
-    if (resized) return;
+    // Only the view's own height changing (the bar sliding) leaves the offset where the user put it,
+    // unless it was clamped at the end: that scroll still tells its direction. New content may have
+    // moved the offset by itself, so it tells nothing.
+    const userMoved = !resized || (now.scrollHeight === prev.scrollHeight && !landed && !atEnd(now));
+    if (!userMoved) return;
     const active = document.activeElement;
     if (active instanceof HTMLElement && active !== document.body) active.blur();
     if (now.top > prev.top) {
