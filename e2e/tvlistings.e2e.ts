@@ -270,6 +270,44 @@ describe('category listing', () => {
     }
     expect(await listingCount(page)).toBe(500);
     expect(await page.getByTestId('tv-listing-tile').count()).toBeLessThan(100);
+    // Walking down from the top, the rows scrolled out lend their elements to the rows scrolled in: no
+    // tile is built, and each row shows its own works.
+    await page.getByTestId('web-page-area').evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    await page.getByTestId('tv-listing-tile').first().focus();
+    const columns = Number(await page.getByTestId('tv-listing-grid').getAttribute('data-columns'));
+    await page.getByTestId('tv-listing-grid').evaluate((grid) => {
+      const w = window as unknown as { built: number };
+      w.built = 0;
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          c.addedNodes.forEach((n) => {
+            if (n instanceof Element && n.querySelector('[data-testid="tv-listing-tile"]')) w.built++;
+          });
+      }).observe(grid, { childList: true, subtree: true });
+    });
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('ArrowDown');
+      await page.waitForTimeout(150);
+    }
+    expect(await page.evaluate(() => (window as unknown as { built: number }).built)).toBe(0);
+    const title = (i: number) => (works[i] as { title?: string }).title;
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      title(8 * columns),
+    );
+    const rows = await page.locator('[data-row]').evaluateAll((els) =>
+      els
+        .map((r) => ({
+          row: Number(r.getAttribute('data-row')),
+          labels: Array.from(r.querySelectorAll('[data-testid="tv-listing-tile"]'), (t) =>
+            t.getAttribute('aria-label'),
+          ),
+        }))
+        .sort((a, b) => a.row - b.row),
+    );
+    expect(rows[0].row).toBeGreaterThan(0);
+    for (const { row, labels } of rows)
+      expect(labels).toEqual(labels.map((_, c) => title(row * columns + c)));
     // The remote still walks down to the last row.
     await page.getByTestId('tv-listing-tile').last().focus();
     await page.keyboard.press('ArrowDown');

@@ -703,18 +703,24 @@ async function runTv(browser, base, rate) {
   };
 }
 
+/** The ids of the long shelf's 100 works. */
+function longShelfWorks(db) {
+  const works = db
+    .prepare(
+      `SELECT c.id FROM contents c JOIN sections s ON s.category_id = c.category_id
+       WHERE s.tab = 'home' AND s.title = ? ORDER BY c.id`,
+    )
+    .pluck()
+    .all(LONG_SHELF);
+  if (works.length !== 100) throw new Error(`the long shelf holds ${works.length} works, not 100`);
+  return works;
+}
+
 /** The reader's history holds the 100 works of the long shelf, so the large-screen history grid is full. */
 function addLongHistory(dataDir) {
   const db = new Database(join(dataDir, 'sonareel.db'));
   try {
-    const works = db
-      .prepare(
-        `SELECT c.id FROM contents c JOIN sections s ON s.category_id = c.category_id
-         WHERE s.tab = 'home' AND s.title = ? ORDER BY c.id`,
-      )
-      .pluck()
-      .all(LONG_SHELF);
-    if (works.length !== 100) throw new Error(`the long shelf holds ${works.length} works, not 100`);
+    const works = longShelfWorks(db);
     const add = db.prepare(
       'INSERT INTO history (user_id, content_id, content_episode_id, seq, updated_at) VALUES (1, ?, 0, ?, ?)',
     );
@@ -727,12 +733,15 @@ function addLongHistory(dataDir) {
 }
 
 // The large-screen listing of 500 works: copies under a hidden category of their own, titled so that one
-// search finds exactly them. The search page is reached as a user does: the bar's field and Enter.
+// search finds exactly them. The search page is reached as a user does: the bar's field and Enter. They
+// are copies of the long shelf's works, whose covers are raster pictures as a back end serves them (the
+// rest of the seed draws its covers as SVG, which a browser paints on the page's own thread).
 const BIG_LISTING_CATEGORY = 9_002;
 
 function addBigListing(dataDir) {
   const db = new Database(join(dataDir, 'sonareel.db'));
   try {
+    const works = longShelfWorks(db);
     db.transaction(() => {
       db.prepare(
         `INSERT OR IGNORE INTO categories (id, name, status, created_at, updated_at)
@@ -745,7 +754,7 @@ function addBigListing(dataDir) {
          full_content_coin, total_played, progress_status, created_at, updated_at FROM contents WHERE id = ?`,
       );
       for (let i = 0; i < 500; i++)
-        copy.run(20_001 + i, BIG_LISTING_CATEGORY, `Zephyr ${i + 1}: `, (i % 24) + 1);
+        copy.run(20_001 + i, BIG_LISTING_CATEGORY, `Zephyr ${i + 1}: `, works[i % works.length]);
     })();
   } finally {
     db.close();

@@ -24,6 +24,8 @@ export function WebArrowKeyScroll({
         overflowY: 'scroll',
         overflowX: 'hidden',
         scrollbarWidth: 'none',
+        // Its own layer: a step down a grid moves the page without repainting every cover in view.
+        willChange: 'scroll-position',
       }}
     >
       {children}

@@ -199,15 +199,26 @@ export function useEndOfScrollPaging(
         if (asked && mounted()) requestAnimationFrame(() => requestAnimationFrame(check));
       });
     };
-    el.addEventListener('scroll', check, { passive: true });
+    // Scroll events and resize callbacks come inside a frame (a remote step's own): the check, and the
+    // redraw its request starts, wait until that frame is drawn.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const soon = () => {
+      if (timer === undefined)
+        timer = setTimeout(() => {
+          timer = undefined;
+          check();
+        }, 0);
+    };
+    el.addEventListener('scroll', soon, { passive: true });
     // The page's own first page may fit the screen: no scroll ever comes, but the content grows.
     const content = el.firstElementChild;
     // (Not in every test environment.)
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => check());
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(soon);
     if (content) resize?.observe(content);
     return () => {
-      el.removeEventListener('scroll', check);
+      el.removeEventListener('scroll', soon);
       resize?.disconnect();
+      clearTimeout(timer);
     };
   }, [box, mounted, pageName, registry, reqText, searchText]);
 }

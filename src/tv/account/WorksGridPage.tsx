@@ -1,11 +1,10 @@
 // The history and library pages' common body: a titled grid of covers, each opening its work and carrying
 // an information button whose small menu changes the entry, shares the work or opens it.
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { usePageContext, type PageContext } from '../../core/Navigator';
 import { showDialog } from '../../core/overlays';
 import { log } from '../../core/log';
 import { ShareModel } from '../../model/ShareModel';
-import { ResponsiveGrid } from '../../shimmer/ResponsiveGrid';
 import { ResponsiveGridShimmer } from '../../shimmer/GridSkeletons';
 import { colors } from '../../utils/colors';
 import { useDimens } from '../../utils/Dimens';
@@ -14,6 +13,7 @@ import { isSignedIn, openDetails, openLogin } from '../../utils/navUtils';
 import { openShareDialog } from '../../utils/shareUtils';
 import { MyText } from '../../widget/MyText';
 import { TvCover } from '../TvCover';
+import { FrameGrid } from '../FrameGrid';
 import { NoData } from '../../widget/NoData';
 import { Focusable } from '../focus/Focusable';
 import { WebComman } from '../WebComman';
@@ -311,19 +311,26 @@ export function WorksGridPage({
     [holder],
   );
 
-  const reload = () => ctx.mounted() && setRun((n) => n + 1);
-  const onOpen = (work: ListedWork) => void openDetails(ctx, detailIds(work), pageName).then(reload);
-  const onInfo = (work: ListedWork) => {
-    const first = firstEntry(work);
-    openWorkMenu(ctx, work, first, big, () => {
-      if (!isSignedIn()) {
-        void openLogin(ctx, '').then(reload);
-        return;
-      }
-      const position = positionOf(holder.items, work);
-      if (position >= 0) first.run(position);
-    });
-  };
+  // Kept from draw to draw, so a page arriving redraws only the covers it adds.
+  const reload = useCallback(() => ctx.mounted() && setRun((n) => n + 1), [ctx]);
+  const onOpen = useCallback(
+    (work: ListedWork) => void openDetails(ctx, detailIds(work), pageName).then(reload),
+    [ctx, pageName, reload],
+  );
+  const onInfo = useCallback(
+    (work: ListedWork) => {
+      const first = firstEntry(work);
+      openWorkMenu(ctx, work, first, big, () => {
+        if (!isSignedIn()) {
+          void openLogin(ctx, '').then(reload);
+          return;
+        }
+        const position = positionOf(holder.items, work);
+        if (position >= 0) first.run(position);
+      });
+    },
+    [big, ctx, firstEntry, holder, reload],
+  );
 
   const [w, h] = big ? [224, 320] : [125, 175];
   let content: ReactNode;
@@ -335,16 +342,16 @@ export function WorksGridPage({
     const items = holder.items;
     content = (
       <div data-testid="tv-works-grid">
-        <ResponsiveGrid
+        <FrameGrid
           count={items.length}
-          itemWidth={w}
-          itemHeight={h}
+          minTileWidth={w}
+          tileHeight={h}
           minPerRow={2}
           maxPerRow={15}
-          rowSpacing={5}
-          itemSpacing={5}
-          paddingX={20}
-          item={(i) => (
+          spacingX={5}
+          spacingY={5}
+          padding={{ left: 20, right: 20, top: 0, bottom: 0 }}
+          tile={(i) => (
             <Cover work={items[i]} height={h} big={big} wideScreen={isWeb} onOpen={onOpen} onInfo={onInfo} />
           )}
         />

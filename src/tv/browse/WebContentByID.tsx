@@ -12,7 +12,8 @@ import { openDetails } from '../../utils/navUtils';
 import type { PageProps } from '../../utils/pageRegistry';
 import { NoData } from '../../widget/NoData';
 import { WebComman } from '../WebComman';
-import { CoverTile, FrameGrid, ListingFailed, ListingTitle } from './listingViews';
+import { CoverTile, ListingFailed, ListingTitle } from './listingViews';
+import { FrameGrid } from '../FrameGrid';
 import { detailIdsOf, layoutOfPage } from './listingRoutes';
 
 const emptyTexts: Record<ListingType, [string, string]> = {

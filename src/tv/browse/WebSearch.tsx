@@ -13,7 +13,8 @@ import { openDetails } from '../../utils/navUtils';
 import type { PageProps } from '../../utils/pageRegistry';
 import { NoData } from '../../widget/NoData';
 import { WebComman } from '../WebComman';
-import { CoverTile, FrameGrid, ListingFailed } from './listingViews';
+import { CoverTile, ListingFailed } from './listingViews';
+import { FrameGrid } from '../FrameGrid';
 import { TvTileTitle } from '../TvCover';
 import { detailIdsOf } from './listingRoutes';
 

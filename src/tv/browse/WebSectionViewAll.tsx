@@ -25,7 +25,8 @@ import { NoData } from '../../widget/NoData';
 import { Focusable } from '../focus/Focusable';
 import { registerPagingRow } from '../framePaging';
 import { WebComman } from '../WebComman';
-import { CoverTile, FrameGrid, ListingFailed, ListingTitle } from './listingViews';
+import { CoverTile, ListingFailed, ListingTitle } from './listingViews';
+import { FrameGrid } from '../FrameGrid';
 import { detailIdsOf, listingTarget } from './listingRoutes';
 
 export const STEP_MS = 400;

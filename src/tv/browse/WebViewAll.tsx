@@ -14,7 +14,8 @@ import type { PageProps, RouteValue } from '../../utils/pageRegistry';
 import { NoData } from '../../widget/NoData';
 import { registerPagingRow } from '../framePaging';
 import { WebComman } from '../WebComman';
-import { CoverTile, FrameGrid, ListingFailed, ListingTitle } from './listingViews';
+import { CoverTile, ListingFailed, ListingTitle } from './listingViews';
+import { FrameGrid } from '../FrameGrid';
 import { detailIdsOf } from './listingRoutes';
 import { ViewAllProvider } from './ViewAllProvider';
 
