@@ -514,27 +514,26 @@ describe('taps that open other pages', () => {
 });
 
 describe('the bottom bar while scrolling', () => {
+  /** The home mounted on the sections, its bar holder and a scroll of its feed to an offset. */
+  async function homeFeed(ids: number[]) {
+    stubApi({ get_home_banner: banners(1), get_home_section: sections(ids, { more_page: false }) });
+    const { registry } = mount(Home);
+    await settle(30);
+    const scroller = screen.getByTestId('feed-scroll');
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    return { bar: registry.get(BottombarProvider), scrollTo };
+  }
+
   it.each([
     [2, true],
     [3, false],
   ])(
     'with %i sections, scrolling down leaves the bar shown: %s; scrolling up shows it',
     async (n, staysShown) => {
-      stubApi({
-        get_home_banner: banners(1),
-        get_home_section: sections(
-          Array.from({ length: n }, (_, i) => i + 1),
-          { more_page: false },
-        ),
-      });
-      const { registry } = mount(Home);
-      await settle(30);
-      const bar = registry.get(BottombarProvider);
-      const scroller = screen.getByTestId('feed-scroll');
-      const scrollTo = (top: number) => {
-        scroller.scrollTop = top;
-        fireEvent.scroll(scroller);
-      };
+      const { bar, scrollTo } = await homeFeed(Array.from({ length: n }, (_, i) => i + 1));
       scrollTo(0);
       scrollTo(40);
       scrollTo(120);
@@ -545,10 +544,6 @@ describe('the bottom bar while scrolling', () => {
   );
 
   it('scrolling up while the bar slides away brings it back, but the view clamped at its end does not', async () => {
-    stubApi({
-      get_home_banner: banners(1),
-      get_home_section: sections([1, 2, 3, 4], { more_page: false }),
-    });
     let view = 764;
     const content = 3000;
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
@@ -557,14 +552,7 @@ describe('the bottom bar while scrolling', () => {
     vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.getAttribute('data-testid') === 'feed-scroll' ? content : 0;
     });
-    const { registry } = mount(Home);
-    await settle(30);
-    const bar = registry.get(BottombarProvider);
-    const scroller = screen.getByTestId('feed-scroll');
-    const scrollTo = (top: number) => {
-      scroller.scrollTop = top;
-      fireEvent.scroll(scroller);
-    };
+    const { bar, scrollTo } = await homeFeed([1, 2, 3, 4]);
     scrollTo(0);
     scrollTo(400);
     expect(bar.showAppbar).toBe(false);
