@@ -137,6 +137,7 @@ export function FrameGrid({
             <div
               key={slot}
               data-row={index}
+              data-tv-band=""
               style={{
                 position: 'absolute',
                 top: top(index),

@@ -307,6 +307,7 @@ export function FocusRow({
       ref={setBox}
       className="tv-row"
       data-tv-row=""
+      data-tv-band=""
       data-testid={testId}
       style={{ overflowX: 'auto', overflowY: 'hidden', width: '100%', padding: `${ringRoom}px 0` }}
     >

@@ -5,10 +5,12 @@
 // Focus scopes, innermost first: an open dialog or menu (a modal root), an element marked
 // `data-tv-scope` (a drop-down), else the top page. Inside a scope, `data-tv-region` marks a part whose
 // controls are tried first (the bar, the page area), and `data-tv-row` a row that left and right never
-// leave. `data-tv-initial` marks the region whose first control takes the focus when a page opens, and
-// `data-tv-keys="leftright"` on a page hands left and right to the page (a reader turning pages).
+// leave, and `data-tv-band` a part whose controls all lie between its top and bottom (a row of tiles),
+// so that a move measures only the bands that can hold its answer. `data-tv-initial` marks the region
+// whose first control takes the focus when a page opens, and `data-tv-keys="leftright"` on a page hands
+// left and right to the page (a reader turning pages).
 import { dispatchBack } from '../../core/back';
-import { nearestInDirection, type Box } from './spatial';
+import { nearestAmong, type Band, type Box } from './spatial';
 import { fieldKeepsArrow, isTextEntry, remoteAction, type Direction } from './remoteKeys';
 
 const FOCUSABLE = [
@@ -176,26 +178,61 @@ function box(el: Element): Box {
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
 }
 
+const BAND = '[data-tv-band]';
+// A band's controls may reach a little past it (a title's last line): its bounds are taken this much wider.
+const bandSlack = 8;
+
+const precedes = (a: Node, b: Node) =>
+  (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+
+/**
+ * The control of `within` that a move from `from` reaches, leaving out those of `tried` (a part already
+ * found to have none that way). Controls in bands are measured band by band, nearest first, and only
+ * while a band can still hold a better one.
+ */
+function nearestWithin(
+  within: Element,
+  from: HTMLElement,
+  origin: Box,
+  dir: Direction,
+  tried: Element | null,
+): HTMLElement | undefined {
+  const loose: HTMLElement[] = [];
+  const byBand = new Map<Element, HTMLElement[]>();
+  for (const el of within.querySelectorAll<HTMLElement>(FOCUSABLE)) {
+    if (el === from || tried?.contains(el)) continue;
+    const band = el.closest(BAND);
+    if (band && band !== within && within.contains(band)) {
+      const items = byBand.get(band);
+      if (items) items.push(el);
+      else byBand.set(band, [el]);
+    } else loose.push(el);
+  }
+  const bands: Band<HTMLElement>[] = [];
+  for (const [band, items] of byBand) {
+    const r = band.getBoundingClientRect();
+    bands.push({ top: r.top - bandSlack, bottom: r.bottom + bandSlack, items });
+  }
+  return nearestAmong(origin, loose, bands, dir, (el) => reachableBox(el, true), precedes);
+}
+
 /**
  * The control an arrow press from `from` reaches: first within its innermost region, then each region
  * outwards to the scope; left and right never leave a row.
  */
 export function nextControl(from: HTMLElement, dir: Direction, scope: Element): HTMLElement | undefined {
   const origin = box(from);
-  const nearest = (within: Element) => {
-    // Only the controls of the region at hand are measured: a row's two dozen, not the page's hundreds.
-    const { els, boxes } = measuredCandidates(within, from);
-    const i = nearestInDirection(origin, boxes, dir);
-    return i >= 0 ? els[i] : undefined;
-  };
+  // Each part is searched once: a region that had nothing that way is left out of the next one out.
+  let tried: Element | null = null;
   let region: Element | null = from.closest('[data-tv-region],[data-tv-row]');
   while (region && scope.contains(region) && region !== scope) {
-    const next = nearest(region);
+    const next = nearestWithin(region, from, origin, dir, tried);
     if (next) return next;
     if (region.hasAttribute('data-tv-row') && (dir === 'left' || dir === 'right')) return undefined;
+    tried = region;
     region = region.parentElement?.closest('[data-tv-region],[data-tv-row]') ?? null;
   }
-  return nearest(scope);
+  return nearestWithin(scope, from, origin, dir, tried);
 }
 
 // Enter on these does what a tap does without help: a click, a submit, a caret.

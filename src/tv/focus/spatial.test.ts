@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nearestInDirection, type Box } from './spatial';
+import { nearestAmong, nearestInDirection, type Box } from './spatial';
 import { fieldKeepsArrow, remoteAction } from './remoteKeys';
 
 const at = (left: number, top: number, w = 100, h = 100): Box => ({
@@ -76,5 +76,76 @@ describe('the remote keys', () => {
     expect(fieldKeepsArrow(input, 'right')).toBe(false);
     input.setSelectionRange(0, 0);
     expect(fieldKeepsArrow(input, 'left')).toBe(false);
+  });
+});
+
+describe('nearestAmong', () => {
+  // A small deterministic generator, so a failing layout can be replayed.
+  const random = (seed: number) => () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const dirs = ['up', 'down', 'left', 'right'] as const;
+
+  // Rows of tiles of uneven sizes and offsets (bands), with loose buttons around them; some tiles reach
+  // past the row's edges sideways, as a scrolled row's do.
+  function layout(rand: () => number) {
+    const loose = Array.from({ length: Math.floor(rand() * 4) }, () =>
+      at(rand() * 1800, rand() * 1000, 20 + rand() * 200, 20 + rand() * 60),
+    );
+    const bands = Array.from({ length: 1 + Math.floor(rand() * 8) }, (_, row) => {
+      const top = 100 + row * 210 + rand() * 40;
+      const items = Array.from({ length: 1 + Math.floor(rand() * 12) }, (_, i) =>
+        at(-300 + i * (100 + rand() * 80), top + rand() * 20, 60 + rand() * 120, 100 + rand() * 60),
+      );
+      return { top, bottom: top + 180, items };
+    });
+    return { loose, bands, all: [...loose, ...bands.flatMap((b) => b.items)] };
+  }
+
+  it('answers what a search over every box answers, on 400 random layouts', () => {
+    const rand = random(7);
+    for (let n = 0; n < 400; n++) {
+      const { loose, bands, all } = layout(rand);
+      const from = all[Math.floor(rand() * all.length)];
+      const others = all.filter((b) => b !== from);
+      const order = new Map(others.map((b, i) => [b, i]));
+      for (const dir of dirs) {
+        const want = nearestInDirection(from, others, dir);
+        const got = nearestAmong(
+          from,
+          loose.filter((b) => b !== from),
+          bands.map((b) => ({ ...b, items: b.items.filter((x) => x !== from) })),
+          dir,
+          (b) => b,
+          (a, b) => order.get(a)! < order.get(b)!,
+        );
+        expect(got === undefined ? -1 : others.indexOf(got), `layout ${n}, ${dir}`).toBe(want);
+      }
+    }
+  });
+
+  it('measures only the bands that can hold the answer', () => {
+    // Ten rows of eight tiles: a move down from row 4 measures row 5 alone.
+    const bands = Array.from({ length: 10 }, (_, row) => ({
+      top: row * 120,
+      bottom: row * 120 + 100,
+      items: Array.from({ length: 8 }, (_, i) => at(i * 120, row * 120)),
+    }));
+    const from = bands[4].items[3];
+    let measured = 0;
+    const got = nearestAmong(
+      from,
+      [],
+      bands,
+      'down',
+      (b) => {
+        measured++;
+        return b;
+      },
+      () => false,
+    );
+    expect(got).toBe(bands[5].items[3]);
+    expect(measured).toBe(8);
   });
 });

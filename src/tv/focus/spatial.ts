@@ -50,30 +50,112 @@ function along(from: Box, to: Box, dir: Direction): number {
 
 const horizontal = (dir: Direction) => dir === 'left' || dir === 'right';
 
+interface Score {
+  inBeam: boolean;
+  score: number;
+}
+
+/** How well a move from `from` reaches `to` (lower is better, in the beam first); undefined when not past. */
+function moveScore(from: Box, to: Box, dir: Direction): Score | undefined {
+  if (!past(from, to, dir)) return undefined;
+  const side = horizontal(dir)
+    ? gap(from.top, from.bottom, to.top, to.bottom)
+    : gap(from.left, from.right, to.left, to.right);
+  const inBeam = side === 0;
+  // Within the beam, the one nearest along the move, then the one most in line with the focused box.
+  const score = inBeam
+    ? along(from, to, dir) * 1000 -
+      (horizontal(dir)
+        ? overlap(from.top, from.bottom, to.top, to.bottom)
+        : overlap(from.left, from.right, to.left, to.right))
+    : along(from, to, dir) + 2 * side;
+  return { inBeam, score };
+}
+
+function beats(a: Score, b: Score | undefined): boolean {
+  return !b || (a.inBeam && !b.inBeam) || (a.inBeam === b.inBeam && a.score < b.score);
+}
+
 /** The index of the box that a move from `from` reaches, or -1 when none lies that way. */
 export function nearestInDirection(from: Box, boxes: readonly Box[], dir: Direction): number {
   let best = -1;
-  let bestInBeam = false;
-  let bestScore = Infinity;
+  let bestScore: Score | undefined;
   for (let i = 0; i < boxes.length; i++) {
-    const to = boxes[i];
-    if (!past(from, to, dir)) continue;
-    const side = horizontal(dir)
-      ? gap(from.top, from.bottom, to.top, to.bottom)
-      : gap(from.left, from.right, to.left, to.right);
-    const inBeam = side === 0;
-    // Within the beam, the one nearest along the move, then the one most in line with the focused box.
-    const score = inBeam
-      ? along(from, to, dir) * 1000 -
-        (horizontal(dir)
-          ? overlap(from.top, from.bottom, to.top, to.bottom)
-          : overlap(from.left, from.right, to.left, to.right))
-      : along(from, to, dir) + 2 * side;
-    if ((inBeam && !bestInBeam) || (inBeam === bestInBeam && score < bestScore)) {
+    const s = moveScore(from, boxes[i], dir);
+    if (s && beats(s, bestScore)) {
       best = i;
-      bestInBeam = inBeam;
-      bestScore = score;
+      bestScore = s;
     }
+  }
+  return best;
+}
+
+/**
+ * A band of controls: every control in it lies between its top and bottom (a row of tiles), however far
+ * it reaches sideways. A whole band that cannot beat the best control found so far is never measured.
+ */
+export interface Band<T> {
+  top: number;
+  bottom: number;
+  items: readonly T[];
+}
+
+/**
+ * The best score any control of a band could have, or undefined when none of them can lie past `from`.
+ * Sideways a band has no bounds, so only its top and bottom count.
+ */
+function bandBound(from: Box, band: { top: number; bottom: number }, dir: Direction): Score | undefined {
+  switch (dir) {
+    case 'down':
+      if (band.bottom <= from.bottom) return undefined;
+      return { inBeam: true, score: Math.max(0, band.top - from.bottom) * 1000 - (from.right - from.left) };
+    case 'up':
+      if (band.top >= from.top) return undefined;
+      return { inBeam: true, score: Math.max(0, from.top - band.bottom) * 1000 - (from.right - from.left) };
+    default: {
+      const side = gap(from.top, from.bottom, band.top, band.bottom);
+      return side === 0
+        ? { inBeam: true, score: -(from.bottom - from.top) }
+        : { inBeam: false, score: 2 * side };
+    }
+  }
+}
+
+/**
+ * The control a move from `from` reaches among the loose controls and those of the bands, measuring
+ * as few as it can: loose ones first, then the bands nearest first, up to the first band whose best
+ * possible score loses to the best found. The answer is the one `nearestInDirection` gives over all of
+ * them; on equal scores the one first in document order (`precedes`) wins, as it does there.
+ */
+export function nearestAmong<T>(
+  from: Box,
+  loose: readonly T[],
+  bands: readonly Band<T>[],
+  dir: Direction,
+  measure: (item: T) => Box | undefined,
+  precedes: (a: T, b: T) => boolean,
+): T | undefined {
+  let best: T | undefined;
+  let bestScore: Score | undefined;
+  const consider = (item: T) => {
+    const b = measure(item);
+    const s = b && moveScore(from, b, dir);
+    if (!s) return;
+    const tie = bestScore && s.inBeam === bestScore.inBeam && s.score === bestScore.score;
+    if (beats(s, bestScore) || (tie && best !== undefined && precedes(item, best))) {
+      best = item;
+      bestScore = s;
+    }
+  };
+  loose.forEach(consider);
+  const ranked = bands
+    .map((band) => ({ band, bound: bandBound(from, band, dir) }))
+    .filter((r): r is { band: Band<T>; bound: Score } => r.bound !== undefined)
+    .sort((a, b) => (beats(a.bound, b.bound) ? -1 : beats(b.bound, a.bound) ? 1 : 0));
+  for (const { band, bound } of ranked) {
+    // A band that at best ties may still hold the first in document order: only a sure loss is skipped.
+    if (bestScore && beats(bestScore, bound)) break;
+    band.items.forEach(consider);
   }
   return best;
 }
