@@ -137,7 +137,7 @@ export function FrameGrid({
             <div
               key={slot}
               data-row={index}
-              data-tv-band=""
+              data-tv-band="box"
               style={{
                 position: 'absolute',
                 top: top(index),

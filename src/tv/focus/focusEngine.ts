@@ -5,8 +5,9 @@
 // Focus scopes, innermost first: an open dialog or menu (a modal root), an element marked
 // `data-tv-scope` (a drop-down), else the top page. Inside a scope, `data-tv-region` marks a part whose
 // controls are tried first (the bar, the page area), and `data-tv-row` a row that left and right never
-// leave, and `data-tv-band` a part whose controls all lie between its top and bottom (a row of tiles),
-// so that a move measures only the bands that can hold its answer. `data-tv-initial` marks the region
+// leave, and `data-tv-band` a part whose controls all lie between its top and bottom (a row of tiles;
+// `data-tv-band="box"`: and between its sides), so that a move measures only the bands that can hold
+// its answer. `data-tv-initial` marks the region
 // whose first control takes the focus when a page opens, and `data-tv-keys="leftright"` on a page hands
 // left and right to the page (a reader turning pages).
 import { dispatchBack } from '../../core/back';
@@ -179,7 +180,8 @@ function box(el: Element): Box {
 }
 
 const BAND = '[data-tv-band]';
-// A band's controls may reach a little past it (a title's last line): its bounds are taken this much wider.
+// A band's controls may reach a little past its top or bottom (a title's last line): those are taken
+// this much wider.
 const bandSlack = 8;
 
 const precedes = (a: Node, b: Node) =>
@@ -211,7 +213,9 @@ function nearestWithin(
   const bands: Band<HTMLElement>[] = [];
   for (const [band, items] of byBand) {
     const r = band.getBoundingClientRect();
-    bands.push({ top: r.top - bandSlack, bottom: r.bottom + bandSlack, items });
+    // A band marked "box" holds its controls sideways too, exactly: a grid's row, whose cells share it.
+    const sides = band.getAttribute('data-tv-band') === 'box' ? { left: r.left, right: r.right } : {};
+    bands.push({ top: r.top - bandSlack, bottom: r.bottom + bandSlack, ...sides, items });
   }
   return nearestAmong(origin, loose, bands, dir, (el) => reachableBox(el, true), precedes);
 }

@@ -87,8 +87,8 @@ describe('nearestAmong', () => {
   };
   const dirs = ['up', 'down', 'left', 'right'] as const;
 
-  // Rows of tiles of uneven sizes and offsets (bands), with loose buttons around them; some tiles reach
-  // past the row's edges sideways, as a scrolled row's do.
+  // Rows of tiles of uneven sizes and offsets (bands), with loose buttons around them; in the bands
+  // without sides some tiles reach past the screen's edges, as a scrolled row's do.
   function layout(rand: () => number) {
     const loose = Array.from({ length: Math.floor(rand() * 4) }, () =>
       at(rand() * 1800, rand() * 1000, 20 + rand() * 200, 20 + rand() * 60),
@@ -98,7 +98,11 @@ describe('nearestAmong', () => {
       const items = Array.from({ length: 1 + Math.floor(rand() * 12) }, (_, i) =>
         at(-300 + i * (100 + rand() * 80), top + rand() * 20, 60 + rand() * 120, 100 + rand() * 60),
       );
-      return { top, bottom: top + 180, items };
+      // Every other band holds its tiles sideways too, as a grid's row does.
+      if (row % 2 === 0) return { top, bottom: top + 180, items };
+      const left = Math.min(...items.map((b) => b.left)) - rand() * 20;
+      const right = Math.max(...items.map((b) => b.right)) + rand() * 20;
+      return { top, bottom: top + 180, left, right, items };
     });
     return { loose, bands, all: [...loose, ...bands.flatMap((b) => b.items)] };
   }
@@ -147,5 +151,20 @@ describe('nearestAmong', () => {
     );
     expect(got).toBe(bands[5].items[3]);
     expect(measured).toBe(8);
+    // At a row's end a press right finds nothing, and rows held within their sides are not even measured.
+    measured = 0;
+    const boxed = bands.map((b) => ({ ...b, left: 0, right: 940 }));
+    const end = boxed[4].items[7];
+    expect(
+      nearestAmong(
+        end,
+        [],
+        boxed,
+        'right',
+        (b) => (measured++, b),
+        () => false,
+      ),
+    ).toBeUndefined();
+    expect(measured).toBe(0);
   });
 });

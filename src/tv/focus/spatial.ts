@@ -91,34 +91,44 @@ export function nearestInDirection(from: Box, boxes: readonly Box[], dir: Direct
 }
 
 /**
- * A band of controls: every control in it lies between its top and bottom (a row of tiles), however far
- * it reaches sideways. A whole band that cannot beat the best control found so far is never measured.
+ * A band of controls: every control in it lies between its top and bottom (a row of tiles), and between
+ * its left and right when it has them (a grid's row; a scrolled row's tiles reach past its sides). A whole
+ * band that cannot beat the best control found so far is never measured.
  */
 export interface Band<T> {
   top: number;
   bottom: number;
+  left?: number;
+  right?: number;
   items: readonly T[];
 }
 
 /**
  * The best score any control of a band could have, or undefined when none of them can lie past `from`.
- * Sideways a band has no bounds, so only its top and bottom count.
+ * A band with no left and right reaches without end sideways.
  */
-function bandBound(from: Box, band: { top: number; bottom: number }, dir: Direction): Score | undefined {
-  switch (dir) {
-    case 'down':
-      if (band.bottom <= from.bottom) return undefined;
-      return { inBeam: true, score: Math.max(0, band.top - from.bottom) * 1000 - (from.right - from.left) };
-    case 'up':
-      if (band.top >= from.top) return undefined;
-      return { inBeam: true, score: Math.max(0, from.top - band.bottom) * 1000 - (from.right - from.left) };
-    default: {
-      const side = gap(from.top, from.bottom, band.top, band.bottom);
-      return side === 0
-        ? { inBeam: true, score: -(from.bottom - from.top) }
-        : { inBeam: false, score: 2 * side };
-    }
-  }
+function bandBound(from: Box, band: Band<unknown>, dir: Direction): Score | undefined {
+  const left = band.left ?? -Infinity;
+  const right = band.right ?? Infinity;
+  const to = { left, right, top: band.top, bottom: band.bottom };
+  const reaches =
+    dir === 'down'
+      ? band.bottom > from.bottom
+      : dir === 'up'
+        ? band.top < from.top
+        : dir === 'right'
+          ? right > from.right
+          : left < from.left;
+  if (!reaches) return undefined;
+  // The nearest a control of the band can be along the move and sideways, and the most it can overlap.
+  const ahead = along(from, to, dir);
+  const side = horizontal(dir)
+    ? gap(from.top, from.bottom, band.top, band.bottom)
+    : gap(from.left, from.right, left, right);
+  const most = horizontal(dir) ? from.bottom - from.top : from.right - from.left;
+  return side === 0
+    ? { inBeam: true, score: ahead * 1000 - most }
+    : { inBeam: false, score: ahead + 2 * side };
 }
 
 /**
