@@ -92,8 +92,8 @@ export function nearestInDirection(from: Box, boxes: readonly Box[], dir: Direct
 
 /**
  * A band of controls: every control in it lies between its top and bottom (a row of tiles), and between
- * its left and right when it has them (a grid's row; a scrolled row's tiles reach past its sides). A whole
- * band that cannot beat the best control found so far is never measured.
+ * its left and right when it has them (a grid's row does; a scrolled row's tiles reach past its sides, so
+ * it has none). A whole band that cannot beat the best control found so far is never measured.
  */
 export interface Band<T> {
   top: number;
