@@ -1,20 +1,10 @@
-import type { ReactNode, RefObject } from 'react';
-import { responsiveColumns } from '../shimmer/ResponsiveGrid';
+import type { RefObject } from 'react';
+import { responsiveColumns, type TileGridLayout } from '../shimmer/ResponsiveGrid';
 import { useDimens } from '../utils/Dimens';
 import { VirtualRows, useWidth } from './VirtualRows';
 
-export interface TileGridProps {
+export interface TileGridProps extends TileGridLayout {
   scrollRef: RefObject<HTMLElement | null>;
-  count: number;
-  minTileWidth: number;
-  minPerRow: number;
-  maxPerRow: number;
-  /** Height of one tile. */
-  tileHeight: number;
-  spacingX: number;
-  spacingY: number;
-  padding: { left: number; right: number; top: number; bottom: number };
-  tile: (index: number) => ReactNode;
 }
 
 /**

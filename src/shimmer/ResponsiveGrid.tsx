@@ -30,6 +30,20 @@ function useContentWidth(guess: number) {
   return [ref, width ?? guess] as const;
 }
 
+/** The layout of a responsive grid of tiles, laid out by `responsiveColumns` (the phone's and the TV's). */
+export interface TileGridLayout {
+  count: number;
+  minTileWidth: number;
+  minPerRow: number;
+  maxPerRow: number;
+  /** Height of one tile. */
+  tileHeight: number;
+  spacingX: number;
+  spacingY: number;
+  padding: { left: number; right: number; top: number; bottom: number };
+  tile: (index: number) => ReactNode;
+}
+
 export interface ResponsiveGridProps {
   count: number;
   itemWidth: number;

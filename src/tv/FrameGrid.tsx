@@ -2,23 +2,14 @@
 // and a row scrolled out hands its elements to the row scrolling in.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { responsiveColumns } from '../shimmer/ResponsiveGrid';
+import { responsiveColumns, type TileGridLayout } from '../shimmer/ResponsiveGrid';
 import { useDimens } from '../utils/Dimens';
 import { assignSlots } from './focus/Focusable';
 
 const FRAME_SCROLL = '[data-testid="web-page-area"]';
 
-export interface FrameGridProps {
-  count: number;
-  minTileWidth: number;
-  minPerRow: number;
-  maxPerRow: number;
-  tileHeight: number;
-  spacingX: number;
-  spacingY: number;
-  padding: { left: number; right: number; top: number; bottom: number };
-  tile: (index: number) => ReactNode;
-}
+/** The frame's grid has no scroll box of its own to be given: it finds the frame's. */
+export type FrameGridProps = TileGridLayout;
 
 // A scroll redraws the grid, not the rows it keeps.
 const RowTiles = memo(function RowTiles({
