@@ -21,6 +21,17 @@ function failedCode(page: Page): string[] {
   return failed;
 }
 
+/**
+ * The start's own later look at payments left from an earlier run brings the payment code a few seconds
+ * after the page opens; going offline before it came would fail that fetch, which no offline path needs.
+ */
+function paymentCodeCame(page: Page): Promise<unknown> {
+  return page.waitForEvent('requestfinished', {
+    predicate: (r) => new URL(r.url()).pathname.startsWith('/assets/StandInGateway'),
+    timeout: 30_000,
+  });
+}
+
 const back = async (page: Page, times: number) => {
   for (let i = 0; i < times; i++) {
     await page
@@ -38,9 +49,11 @@ it('a new user downloads, goes offline at once, and plays and reads from the no-
   await d.page.goto(`${baseURL()}/details/1/${NIGHT}`);
   await card(d.page, 0).waitFor({ timeout: 30_000 });
   await download(d, 0);
+  const started = paymentCodeCame(d.page);
   await d.page.goto(`${baseURL()}/details/2/${NOVEL}`);
   await card(d.page, 0).waitFor({ timeout: 30_000 });
   for (const i of [0, 1, 2]) await download(d, i);
+  await started;
 
   // Nothing of the downloads pages, the players or the readers was ever opened. The detail page came
   // from its address, above the shell, which shows the no-internet page below it.
@@ -87,10 +100,10 @@ it('a new user downloads, goes offline at once, and plays and reads from the no-
 it('without downloads, a page whose code never came says so offline, and opens once online again', async () => {
   const reader = await newAccount(0, 'dl-none-offline');
   const d = await device(reader);
+  const started = paymentCodeCame(d.page);
   await d.page.goto(baseURL());
   await d.page.locator('[data-tab="0"]').waitFor(slow);
-  // The start's own later work (payments left from an earlier run) has its code by then.
-  await d.page.waitForTimeout(4000);
+  await started;
   await d.context.setOffline(true);
   await d.page.getByTestId('no-internet-downloads').click({ timeout: 15_000 });
   await d.page.getByTestId('page-load-failed').waitFor(slow);
