@@ -10,10 +10,8 @@ import {
   getShowSavedDir,
   getURLExtension,
   getVideoDuration,
-  getVisibleIndexes,
   prepareShowSaveDir,
   saveImageInStorage,
-  scrollContentView,
 } from './mediaUtils';
 
 afterEach(() => {
@@ -179,49 +177,5 @@ describe('deleteCacheDir', () => {
     vi.spyOn(files, 'exists').mockResolvedValue(true);
     vi.spyOn(files, 'deleteDir').mockRejectedValue(new Error('refused'));
     await expect(deleteCacheDir()).rejects.toThrow('refused');
-  });
-});
-
-describe('getVisibleIndexes', () => {
-  const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
-  it.each([
-    [0, 10, range(0, 5)],
-    [150, 10, range(0, 6)],
-    [2000, 10, [9]],
-    [0, 4, range(0, 3)],
-    [0, 0, []],
-  ])('offset %d with %d items of 180 in a 1000 viewport', (offset, count, indexes) => {
-    expect(getVisibleIndexes({ scrollLeft: offset, clientWidth: 1000 }, count, 180)).toEqual(indexes);
-  });
-});
-
-describe('scrollContentView', () => {
-  it('moves a row half a screen over 800 ms, unclamped; a second tap takes over from the first', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance', 'Date'] });
-    try {
-      window.innerWidth = 412;
-      const row = { scrollLeft: 0, isConnected: true };
-      scrollContentView(undefined, false, row);
-      vi.advanceTimersByTime(850);
-      expect(row.scrollLeft).toBe(-206);
-
-      row.scrollLeft = 100;
-      scrollContentView(undefined, true, row);
-      vi.advanceTimersByTime(400);
-      const midway = row.scrollLeft;
-      expect(midway).toBeGreaterThan(100);
-      expect(midway).toBeLessThan(306);
-      scrollContentView(undefined, true, row);
-      vi.advanceTimersByTime(850);
-      expect(row.scrollLeft).toBeCloseTo(midway + 206);
-
-      const gone = { scrollLeft: 5, isConnected: false };
-      scrollContentView(undefined, true, gone);
-      scrollContentView(undefined, true, null);
-      vi.advanceTimersByTime(850);
-      expect(gone.scrollLeft).toBe(5);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

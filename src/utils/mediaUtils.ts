@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-// Picked images, media lengths, the device's folders, URL extensions and the large-screen rows' scrolling.
+// Picked images, media lengths, the device's folders and URL extensions.
 import { log } from '../core/log';
 import { baseName, type LocalFile } from '../platform/Files';
 import { type ImageFormat } from '../platform/ImageCompressor';
@@ -167,50 +167,4 @@ export async function prepareShowSaveDir(name: string): Promise<string> {
   const path = await getShowSavedDir(name);
   if (!(await platform.files.exists(path))) await platform.files.mkdirs(path);
   return path;
-}
-
-/** A horizontal row's scroll state, as an element reports it. */
-export interface RowScroller {
-  scrollLeft: number;
-  clientWidth: number;
-}
-
-/**
- * The items a horizontal row shows, by its scroll offset: slots are the item width plus the 20 between items;
- * the end is rounded up, so the list reaches one past the last item the viewport touches. No items, none.
- */
-export function getVisibleIndexes(scroller: RowScroller, itemCount: number, itemWidth: number): number[] {
-  if (itemCount <= 0) return [];
-  const slot = itemWidth + 20;
-  const offset = Math.abs(scroller.scrollLeft);
-  const clamp = (i: number) => Math.min(itemCount - 1, Math.max(0, i));
-  const first = clamp(Math.floor(offset / slot));
-  const last = clamp(Math.ceil((offset + scroller.clientWidth) / slot));
-  const out: number[] = [];
-  for (let i = first; i <= last; i++) out.push(i);
-  return out;
-}
-
-export interface ScrollableRow {
-  scrollLeft: number;
-  isConnected?: boolean;
-}
-
-/** Scrolls a row by half the screen's width over 800 ms; the target is not clamped (the row stops at its ends). */
-export function scrollContentView(
-  _context: unknown,
-  forward: boolean,
-  row: ScrollableRow | null | undefined,
-): void {
-  if (!row || row.isConnected === false) return;
-  const from = row.scrollLeft;
-  const to = from + (forward ? 1 : -1) * (window.innerWidth / 2);
-  const start = performance.now();
-  const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / 800);
-    row.scrollLeft = from + (to - from) * easeInOut(t);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
 }
