@@ -2,6 +2,7 @@
 // long horizontal row of them that mounts only the tiles near the view (`FocusRow`).
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { flushSync } from 'react-dom';
+import { whenPainted } from '../../core/afterPaint';
 import { isRtl } from '../../core/i18n';
 import { warmImage } from '../../widget/warmImages';
 
@@ -152,22 +153,6 @@ function covers(outer: Range, inner: Range): boolean {
 // Pictures fetched ahead past each end of the mounted tiles, so a tile comes in with its cover held.
 const warmAhead = 8;
 
-// Work a remote step brings that can wait (the next covers, a slot handed over) comes just after its paint.
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(run, 16);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * A row of tiles that left and right walk along: only the tiles in and near the view are mounted, so a
  * section of 100 works mounts about two dozen. Right-to-left languages lay it out mirrored.
@@ -236,7 +221,8 @@ export function FocusRow({
     const update = (scrolled: boolean) => {
       const l = layout.current;
       offset.current = el.scrollLeft;
-      if (l.pictureOf) warming ??= afterPaint(warm);
+      // The next covers are fetched just after the step's paint, which they must not hold up.
+      if (l.pictureOf) warming ??= whenPainted(warm);
       const next = target();
       const now = shown.current;
       if (now[0] === next[0] && now[1] === next[1]) return;
@@ -247,7 +233,7 @@ export function FocusRow({
       // While the tiles in view and the next one each way are there, the slot handed over is drawn just
       // after the scroll's paint; a scroll that outran them (a held key) draws them in its own frame.
       if (covers(now, visibleRange(offset.current, width.current, l.count, l.step, l.padding))) {
-        pending ??= afterPaint(() => flushSync(draw));
+        pending ??= whenPainted(() => flushSync(draw));
         return;
       }
       pending?.();
