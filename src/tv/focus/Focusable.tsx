@@ -2,7 +2,7 @@
 // long horizontal row of them that mounts only the tiles near the view (`FocusRow`).
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { flushSync } from 'react-dom';
-import { whenPainted } from '../../core/afterPaint';
+import { renderWhenPainted, whenPainted } from '../../core/afterPaint';
 import { isRtl } from '../../core/i18n';
 import { warmImage } from '../../widget/warmImages';
 
@@ -233,7 +233,7 @@ export function FocusRow({
       // While the tiles in view and the next one each way are there, the slot handed over is drawn just
       // after the scroll's paint; a scroll that outran them (a held key) draws them in its own frame.
       if (covers(now, visibleRange(offset.current, width.current, l.count, l.step, l.padding))) {
-        pending ??= whenPainted(() => flushSync(draw));
+        pending ??= renderWhenPainted(draw);
         return;
       }
       pending?.();
