@@ -7,9 +7,8 @@
 // controls are tried first (the bar, the page area), and `data-tv-row` a row that left and right never
 // leave, and `data-tv-band` a part whose controls all lie between its top and bottom (a row of tiles;
 // `data-tv-band="box"`: and between its sides), so that a move measures only the bands that can hold
-// its answer. `data-tv-initial` marks the region
-// whose first control takes the focus when a page opens, and `data-tv-keys="leftright"` on a page hands
-// left and right to the page (a reader turning pages).
+// its answer. `data-tv-initial` marks the region whose first control takes the focus when a page opens,
+// and `data-tv-keys="leftright"` on a page hands left and right to the page (a reader turning pages).
 import { dispatchBack } from '../../core/back';
 import { nearestAmong, type Band, type Box } from './spatial';
 import { fieldKeepsArrow, isTextEntry, remoteAction, type Direction } from './remoteKeys';
@@ -90,23 +89,9 @@ export function currentScope(doc: Document = document): HTMLElement {
   return lastMatch(doc, MODAL) ?? lastMatch(doc, '[data-tv-scope]') ?? topPage(doc) ?? doc.body;
 }
 
-/** The reachable controls of a scope with their boxes, each measured once. */
-function measuredCandidates(scope: Element, except?: Element): { els: HTMLElement[]; boxes: Box[] } {
-  const els: HTMLElement[] = [];
-  const boxes: Box[] = [];
-  for (const el of scope.querySelectorAll(FOCUSABLE)) {
-    if (el === except) continue;
-    const b = reachableBox(el, true);
-    if (b) {
-      els.push(el as HTMLElement);
-      boxes.push(b);
-    }
-  }
-  return { els, boxes };
-}
-
-function candidates(scope: Element, except?: Element): HTMLElement[] {
-  return measuredCandidates(scope, except).els;
+/** The reachable controls of a scope, in document order. */
+function candidates(scope: Element): HTMLElement[] {
+  return [...scope.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => reachableBox(el, true));
 }
 
 // The control last focused in each scope: a page shown again, or a dialog closed, gets it back.
