@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { nearestAmong, nearestInDirection, type Box } from './spatial';
-import { fieldKeepsArrow, remoteAction } from './remoteKeys';
+import { nearestAmong, type Box } from './spatial';
+import { fieldKeepsArrow, remoteAction, type Direction } from './remoteKeys';
 
 const at = (left: number, top: number, w = 100, h = 100): Box => ({
   left,
@@ -9,7 +9,20 @@ const at = (left: number, top: number, w = 100, h = 100): Box => ({
   bottom: top + h,
 });
 
-describe('nearestInDirection', () => {
+/** The index of the box a move reaches, searching every box (no bands), or -1: the plain rule. */
+function nearestInDirection(from: Box, boxes: readonly Box[], dir: Direction): number {
+  const got = nearestAmong(
+    from,
+    boxes,
+    [],
+    dir,
+    (b) => b,
+    (a, b) => boxes.indexOf(a) < boxes.indexOf(b),
+  );
+  return got === undefined ? -1 : boxes.indexOf(got);
+}
+
+describe('the move rule, over every box', () => {
   // A bar of three small buttons above two rows of tiles.
   const boxes = [
     at(0, 0, 40, 40), // 0 bar, left

@@ -76,20 +76,6 @@ function beats(a: Score, b: Score | undefined): boolean {
   return !b || (a.inBeam && !b.inBeam) || (a.inBeam === b.inBeam && a.score < b.score);
 }
 
-/** The index of the box that a move from `from` reaches, or -1 when none lies that way. */
-export function nearestInDirection(from: Box, boxes: readonly Box[], dir: Direction): number {
-  let best = -1;
-  let bestScore: Score | undefined;
-  for (let i = 0; i < boxes.length; i++) {
-    const s = moveScore(from, boxes[i], dir);
-    if (s && beats(s, bestScore)) {
-      best = i;
-      bestScore = s;
-    }
-  }
-  return best;
-}
-
 /**
  * A band of controls: every control in it lies between its top and bottom (a row of tiles), and between
  * its left and right when it has them (a grid's row does; a scrolled row's tiles reach past its sides, so
@@ -134,8 +120,8 @@ function bandBound(from: Box, band: Band<unknown>, dir: Direction): Score | unde
 /**
  * The control a move from `from` reaches among the loose controls and those of the bands, measuring
  * as few as it can: loose ones first, then the bands nearest first, up to the first band whose best
- * possible score loses to the best found. The answer is the one `nearestInDirection` gives over all of
- * them; on equal scores the one first in document order (`precedes`) wins, as it does there.
+ * possible score loses to the best found. The answer is the one a search over all of them gives; on
+ * equal scores the one first in document order (`precedes`) wins.
  */
 export function nearestAmong<T>(
   from: Box,
