@@ -61,7 +61,10 @@ describe.each([
   it('starts on the first tile; rows by layout; the strip holds still under the focus and Enter opens it', async () => {
     const { context, page, errors } = await tvAt(kind);
     await expect.poll(async () => (await focused(page)).id, { timeout: 10_000 }).toBe('home-tile');
-    expect(await page.locator('[data-testid="home-banner"]').count()).toBe(3);
+    const shown = page.locator(
+      '[data-testid="banner-strip"] [data-testid="home-banner"]:not([data-tv-skip] *)',
+    );
+    expect(await shown.count()).toBe(3);
     await page.screenshot({ path: `${shots}home-${size}.png` });
     // Sections mount as the focus nears them: walking down the first screens meets these three layouts.
     const layouts = () =>

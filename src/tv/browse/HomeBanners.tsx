@@ -100,27 +100,35 @@ function Dots({ count, current, onPick }: { count: number; current: number; onPi
   );
 }
 
+/** Banners drawn each side of the middle one: the outer ones wait out of view, so a turn slides them in. */
+const REACH = 2;
+const TURN_EASE = '800ms cubic-bezier(0.77, 0, 0.175, 1)';
+
 function WideStrip({ banners }: { banners: BannerModelResult[] }) {
   const home = useWatch(HomeProvider);
   const { width } = useDimens();
   const open = useOpenBanner();
   const box = useRef<HTMLDivElement>(null);
-  const middle = useRef<HTMLButtonElement>(null);
   const [held, setHeld] = useState(false);
-  const [turn, setTurn] = useState<'left' | 'right' | undefined>();
   const n = banners.length;
   const current = mod(home.bannerIndex, n);
   const height = Dimens.getWebBannerRespHeight(70, width);
   const slot = 0.33 * width;
+  // The strip's place counted without wrapping, so each drawn banner keeps its key while the strip turns
+  // and only slides: the turn runs on the compositor, with no element drawn again. The holder keeps the
+  // wrapped index; a change from elsewhere (a dot, a new page) puts the place on it.
+  const place = useRef(current);
+  if (mod(place.current, n) !== current) place.current = current;
 
-  const moveTo = (index: number, dir: 'left' | 'right') => {
-    setTurn(dir);
-    home.setBannerIndex(mod(index, n));
+  const moveTo = (delta: number) => {
+    if (n < 2 || delta === 0) return;
+    place.current += delta;
+    home.setBannerIndex(mod(place.current, n));
   };
 
   useEffect(() => {
-    if (held || n === 0) return;
-    const timer = window.setInterval(() => moveTo(current + 1, 'right'), BANNER_TURN_MS);
+    if (held || n < 2) return;
+    const timer = window.setInterval(() => moveTo(1), BANNER_TURN_MS);
     return () => window.clearInterval(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [held, current, n]);
@@ -128,12 +136,8 @@ function WideStrip({ banners }: { banners: BannerModelResult[] }) {
   const focusInside = () => !!box.current?.contains(document.activeElement);
   const release = () => requestAnimationFrame(() => setHeld(focusInside()));
 
-  // Keyed by banner, so a turn moves the banners already drawn instead of drawing all three again: only
-  // the one coming in is new. Fewer than three banners repeat in the slots, which are keyed by place then.
-  const slots = [-1, 0, 1].map((offset) => {
-    const index = mod(current + offset, n);
-    return { offset, index, key: n >= 3 ? `b${index}` : `s${offset}` };
-  });
+  const slots: { offset: number; at: number }[] = [];
+  for (let offset = -REACH; offset <= REACH; offset++) slots.push({ offset, at: place.current + offset });
   return (
     <div style={{ paddingTop: 80, paddingBottom: 25 }} data-testid="banner-strip">
       <div
@@ -143,27 +147,41 @@ function WideStrip({ banners }: { banners: BannerModelResult[] }) {
         onBlur={release}
         onMouseEnter={() => setHeld(true)}
         onMouseLeave={release}
-        style={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', width: '100%' }}
+        // Clipped, not hidden: a banner half in view mid-turn must not scroll the strip when it takes the focus.
+        // Only the sides are: the ring of the middle banner shows whole above and below it.
+        style={{ position: 'relative', height, overflowX: 'clip', overflowY: 'visible', width: '100%' }}
       >
-        {slots.map(({ offset, index, key }) => {
+        {slots.map(({ offset, at }) => {
+          const index = mod(at, n);
           const banner = banners[index];
+          const shown = Math.abs(offset) <= 1;
           return (
             <div
-              key={key}
-              className={turn ? `tv-banner-turn-${turn}` : undefined}
-              style={{ width: slot, flexShrink: 0, padding: '0 10px', boxSizing: 'border-box' }}
-              onAnimationEnd={() => setTurn(undefined)}
+              key={at}
+              data-tv-skip={shown ? undefined : ''}
+              aria-hidden={shown ? undefined : true}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: (width - slot) / 2,
+                width: slot,
+                padding: '0 10px',
+                boxSizing: 'border-box',
+                transform: `translateX(${offset * slot}px)`,
+                transition: `transform ${TURN_EASE}`,
+              }}
             >
               <Focusable
-                ref={offset === 0 ? middle : undefined}
                 testId="home-banner"
                 label={banner.title ?? ''}
-                data={{ 'data-index': index, 'data-current': offset === 0 ? '1' : undefined }}
+                data={{
+                  'data-index': index,
+                  'data-offset': offset,
+                  'data-current': offset === 0 ? '1' : undefined,
+                }}
                 onFocus={() => {
-                  // A side banner reached by the remote turns the strip; the focus stays in the middle.
-                  if (offset === 0) return;
-                  moveTo(current + offset, offset > 0 ? 'right' : 'left');
-                  requestAnimationFrame(() => middle.current?.focus({ preventScroll: true }));
+                  // A side banner reached by the remote turns the strip, which brings it to the middle.
+                  if (offset !== 0) moveTo(offset);
                 }}
                 onSelect={() => open(banner, index)}
                 style={{ position: 'relative', width: '100%', height, borderRadius: 8, overflow: 'hidden' }}
@@ -179,7 +197,7 @@ function WideStrip({ banners }: { banners: BannerModelResult[] }) {
           );
         })}
       </div>
-      <Dots count={n} current={current} onPick={(i) => moveTo(i, i >= current ? 'right' : 'left')} />
+      <Dots count={n} current={current} onPick={(i) => moveTo(i - current)} />
     </div>
   );
 }
