@@ -1,7 +1,7 @@
 // The large-screen pages' grid of covers: its rows mount only near the view of the frame's scroll box,
 // and a row scrolled out hands its elements to the row scrolling in.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { responsiveColumns, type TileGridLayout } from '../shimmer/ResponsiveGrid';
 import { useDimens } from '../utils/Dimens';
 import { assignSlots } from './focus/Focusable';
@@ -57,7 +57,6 @@ const UNPLACED_ROWS = 6;
  * hundreds of works keeps a few dozen tiles in the document.
  */
 export function FrameGrid({
-  count,
   minTileWidth,
   minPerRow,
   maxPerRow,
@@ -65,8 +64,14 @@ export function FrameGrid({
   spacingX,
   spacingY,
   padding,
-  tile,
+  ...given
 }: FrameGridProps) {
+  // A page arriving is drawn in the background, a step at a time, so a remote key pressed meanwhile is
+  // not kept waiting behind it. The count and the tiles go together: the tiles of an older draw are only
+  // asked for the places that draw had.
+  const { count, tile } = useDeferredValue(
+    useMemo(() => ({ count: given.count, tile: given.tile }), [given.count, given.tile]),
+  );
   const { width: windowWidth } = useDimens();
   const anchor = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number | undefined>();
