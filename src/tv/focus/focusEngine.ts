@@ -164,7 +164,6 @@ function box(el: Element): Box {
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
 }
 
-const BAND = '[data-tv-band]';
 // A band's controls may reach a little past its top or bottom (a title's last line): those are taken
 // this much wider.
 const bandSlack = 8;
@@ -172,10 +171,14 @@ const bandSlack = 8;
 const precedes = (a: Node, b: Node) =>
   (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
 
+/** Whether the element is one of the controls the remote can stop on (before asking whether it is shown). */
+const isControl = (el: Element) => el.matches(FOCUSABLE);
+
 /**
  * The control of `within` that a move from `from` reaches, leaving out those of `tried` (a part already
  * found to have none that way). Controls in bands are measured band by band, nearest first, and only
- * while a band can still hold a better one.
+ * while a band can still hold a better one: the walk steps over each band, whose controls are looked up
+ * only when the band is measured.
  */
 function nearestWithin(
   within: Element,
@@ -185,24 +188,39 @@ function nearestWithin(
   tried: Element | null,
 ): HTMLElement | undefined {
   const loose: HTMLElement[] = [];
-  const byBand = new Map<Element, HTMLElement[]>();
-  for (const el of within.querySelectorAll<HTMLElement>(FOCUSABLE)) {
-    if (el === from || tried?.contains(el)) continue;
-    const band = el.closest(BAND);
-    if (band && band !== within && within.contains(band)) {
-      const items = byBand.get(band);
-      if (items) items.push(el);
-      else byBand.set(band, [el]);
-    } else loose.push(el);
-  }
   const bands: Band<HTMLElement>[] = [];
-  for (const [band, items] of byBand) {
-    const r = band.getBoundingClientRect();
-    // A band marked "box" holds its controls sideways too, exactly: a grid's row, whose cells share it.
-    const sides = band.getAttribute('data-tv-band') === 'box' ? { left: r.left, right: r.right } : {};
-    bands.push({ top: r.top - bandSlack, bottom: r.bottom + bandSlack, ...sides, items });
-  }
+  const walker = within.ownerDocument.createTreeWalker(within, NodeFilter.SHOW_ELEMENT, (node) => {
+    const el = node as HTMLElement;
+    if (el === tried) return NodeFilter.FILTER_REJECT;
+    if (el.hasAttribute('data-tv-band')) {
+      bands.push(bandOf(el, from, tried));
+      return NodeFilter.FILTER_REJECT;
+    }
+    if (el !== from && isControl(el)) loose.push(el);
+    return NodeFilter.FILTER_SKIP;
+  });
+  // The filter collects; the walk itself answers nothing.
+  walker.nextNode();
   return nearestAmong(origin, loose, bands, dir, (el) => reachableBox(el, true), precedes);
+}
+
+/** A band's box, with its controls found when first asked for. */
+function bandOf(band: HTMLElement, from: HTMLElement, tried: Element | null): Band<HTMLElement> {
+  const r = band.getBoundingClientRect();
+  // A band marked "box" holds its controls sideways too, exactly: a grid's row, whose cells share it.
+  const sides = band.getAttribute('data-tv-band') === 'box' ? { left: r.left, right: r.right } : {};
+  let items: HTMLElement[] | undefined;
+  return {
+    top: r.top - bandSlack,
+    bottom: r.bottom + bandSlack,
+    ...sides,
+    get items() {
+      items ??= [...band.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+        (el) => el !== from && !tried?.contains(el),
+      );
+      return items;
+    },
+  };
 }
 
 /**
