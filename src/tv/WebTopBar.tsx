@@ -278,9 +278,10 @@ function SearchField(props: Pick<WebTopBarProps, 'pageName' | 'search' | 'onSear
   return (
     <div
       style={{
-        width: Math.round(width * 0.3),
+        // On a narrow big screen the field gives up room before the buttons at the end do.
+        flex: `0 1000 ${Math.round(width * 0.3)}px`,
+        minWidth: 160,
         height: 45,
-        flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
         gap: 8,
@@ -359,7 +360,7 @@ function WebTopBarView({ pageName, search, onSearchText, actions }: WebTopBarPro
       <div
         className="tv-row"
         style={{
-          flex: 1,
+          flex: '1 1 auto',
           minWidth: 0,
           display: 'flex',
           overflowX: 'auto',
