@@ -869,6 +869,9 @@ async function runTvGrids(browser, base, rate) {
   await page.getByTestId('tv-row-history').click({ timeout: 60_000 });
   await page.locator('[data-testid="tv-work-cover"]').nth(15).waitFor({ timeout: 60_000 });
   await page.locator('[data-testid="tv-work-cover"]').first().focus();
+  // A TV has no pointer: the one that clicked the way here leaves the window, so no scroll makes the
+  // browser test what lies under it.
+  await page.mouse.move(-1, -1);
   await page.waitForTimeout(1000);
   const covers = await keyPaints(
     page,
@@ -879,6 +882,7 @@ async function runTvGrids(browser, base, rate) {
   await page.getByTestId('tv-profile-change').click({ timeout: 60_000 });
   await page.locator('[data-testid="tv-avatar"]').first().waitFor({ timeout: 60_000 });
   await page.locator('[data-testid="tv-avatar"]').first().focus();
+  await page.mouse.move(-1, -1);
   await page.waitForTimeout(1000);
   const avatars = await keyPaints(
     page,
