@@ -57,6 +57,7 @@ const UNPLACED_ROWS = 6;
  * hundreds of works keeps a few dozen tiles in the document.
  */
 export function FrameGrid({
+  count: givenCount,
   minTileWidth,
   minPerRow,
   maxPerRow,
@@ -64,13 +65,13 @@ export function FrameGrid({
   spacingX,
   spacingY,
   padding,
-  ...given
+  tile: givenTile,
 }: FrameGridProps) {
   // A page arriving is drawn in the background, a step at a time, so a remote key pressed meanwhile is
   // not kept waiting behind it. The count and the tiles go together: the tiles of an older draw are only
   // asked for the places that draw had.
   const { count, tile } = useDeferredValue(
-    useMemo(() => ({ count: given.count, tile: given.tile }), [given.count, given.tile]),
+    useMemo(() => ({ count: givenCount, tile: givenTile }), [givenCount, givenTile]),
   );
   const { width: windowWidth } = useDimens();
   const anchor = useRef<HTMLDivElement>(null);

@@ -174,11 +174,7 @@ function WideStrip({ banners }: { banners: BannerModelResult[] }) {
               <Focusable
                 testId="home-banner"
                 label={banner.title ?? ''}
-                data={{
-                  'data-index': index,
-                  'data-offset': offset,
-                  'data-current': offset === 0 ? '1' : undefined,
-                }}
+                data={{ 'data-index': index, 'data-current': offset === 0 ? '1' : undefined }}
                 onFocus={() => {
                   // A side banner reached by the remote turns the strip, which brings it to the middle.
                   if (offset !== 0) moveTo(offset);
